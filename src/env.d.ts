@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Address of the remote configuration document; same-origin "/remote-config" by default. */
+  readonly VITE_REMOTE_CONFIG_URL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+/** Build constants, set by the bundler from package.json. */
+declare const __APP_VERSION__: string;
+declare const __BUILD_NUMBER__: string;
+declare const __PACKAGE_NAME__: string;
