@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   /** Address of the remote configuration document; same-origin "/remote-config" by default. */
   readonly VITE_REMOTE_CONFIG_URL?: string;
+  /** The Android release the app reports (the web build has none of its own). */
+  readonly VITE_ANDROID_RELEASE?: string;
 }
 
 interface ImportMeta {

@@ -1,0 +1,33 @@
+import { registerCollectorRoutes } from "./collector_routes";
+import { registerControlRoutes } from "./control_routes";
+import { registerMonitorRoutes } from "./monitor_routes";
+import { registerRemoteConfigRoutes } from "./remote_config_routes";
+import type { Router } from "./router";
+import type { BackendContext } from "./state";
+
+/**
+ * Every interface the backend speaks, one module each. Later ones join here, each in a module of
+ * its own under its base path:
+ *   commerce_routes.ts  "/api/"      the commerce API (baskets, customers, orders, … kept in memory)
+ *   content_routes.ts   "/content/"  the content platform's pages
+ *   phrases_routes.ts   "/phrases/"  the front-end services' phrases
+ *   pages_routes.ts     "/pages/"    the web pages the app opens: sign-in, account, checkout
+ */
+export function registerRoutes(router: Router, backend: BackendContext): void {
+  registerRemoteConfigRoutes(router, backend);
+  registerMonitorRoutes(router, backend);
+  registerCollectorRoutes(router, backend);
+  registerControlRoutes(router, backend);
+}
+
+/** Paths the backend answers itself: unknown ones are a 404, never the app's index.html. */
+export const BACKEND_PREFIXES = [
+  "/remote-config",
+  "/monitor/",
+  "/collect/",
+  "/__control/",
+  "/api/",
+  "/content/",
+  "/phrases/",
+  "/pages/",
+];
