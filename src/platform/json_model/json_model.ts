@@ -1,0 +1,655 @@
+import type { Field, FieldKind, FieldOptions, FieldTable, Init, Members, ModelRef } from "./field";
+import type { JsonEnum } from "./json_enum";
+import { describeJsonValue, JsonFormatError, JsonTypeError } from "./json_errors";
+import {
+  boolHash,
+  identityHash,
+  jsonValueHash,
+  NO_VALUE_HASH,
+  numberHash,
+  stringHash,
+} from "./json_hash";
+import { formatJsonValue } from "./json_text";
+import { isIsoDateTime } from "./iso_date_time";
+
+export type JsonObject = Record<string, unknown>;
+
+type Presence = "default" | "optional" | "required";
+
+/** The rules one family of models shares. */
+interface Mode {
+  /** What an absent or null key gives a member whose field says nothing. */
+  readonly presence: Presence;
+  readonly nullMessage: (name: string) => string;
+  /** Flags read true only for the literal true, anything else false (no type error). */
+  readonly lenientFlags: boolean;
+  readonly emptyModelListAsNull: boolean;
+  /** Equality and hash by identity only. */
+  readonly identityEquality: boolean;
+  /** listFromJson and mapFromJson of nothing give an empty list or map. */
+  readonly nothingAsEmpty: boolean;
+}
+
+const COMMERCE: Mode = {
+  presence: "default",
+  nullMessage: (name) => `Null JSON provided to ${name}`,
+  lenientFlags: true,
+  emptyModelListAsNull: false,
+  identityEquality: false,
+  nothingAsEmpty: false,
+};
+
+const CONFIGURATION: Mode = {
+  presence: "required",
+  nullMessage: (name) => `null JSON provided to ${name}`,
+  lenientFlags: false,
+  emptyModelListAsNull: false,
+  identityEquality: false,
+  nothingAsEmpty: false,
+};
+
+const CONTENT_PLATFORM: Mode = {
+  presence: "optional",
+  nullMessage: (name) => `null JSON was provided to ${name}.`,
+  lenientFlags: false,
+  emptyModelListAsNull: true,
+  identityEquality: true,
+  nothingAsEmpty: true,
+};
+
+export interface ModelOptions<F extends FieldTable> {
+  /**
+   * The full message of the missing-object error, in place of the mode's wording; false for a
+   * class without the check (given nothing, it then fails with a type error).
+   */
+  readonly nullMessage?: string | false;
+  /** The order in which toJson writes the members, where it differs from the table's. */
+  readonly jsonOrder?: readonly (keyof F & string)[];
+}
+
+type AnyModelClass = abstract new (init: never) => JsonModel;
+
+/** The class a field table makes; extend it to add what is special about the model. */
+export interface ModelType<F extends FieldTable, ModeOptional extends boolean> {
+  new (init: Init<F, ModeOptional>): JsonModel & Members<F, ModeOptional>;
+  /** The class name used in error texts and text forms. */
+  readonly modelName: string;
+  // Called through a class, each static answers that class. Passed on as a value
+  // (`.map(X.fromJson)`), TypeScript types it by its last signature: the table's members.
+  /** Decodes one JSON object. Bound to its class, so it may be passed on alone. */
+  fromJson<C extends AnyModelClass>(this: C, json: unknown): InstanceType<C>;
+  fromJson(json: unknown): JsonModel & Members<F, ModeOptional>;
+  /** Decodes each element of a JSON array, in order. */
+  listFromJson<C extends AnyModelClass>(this: C, json: unknown): InstanceType<C>[];
+  listFromJson(json: unknown): (JsonModel & Members<F, ModeOptional>)[];
+  /** Decodes each value of a JSON object, under its key, in order. */
+  mapFromJson<C extends AnyModelClass>(this: C, json: unknown): Record<string, InstanceType<C>>;
+  mapFromJson(json: unknown): Record<string, JsonModel & Members<F, ModeOptional>>;
+}
+
+interface ModelCtor {
+  new (init: JsonObject): JsonModel;
+  readonly modelName: string;
+}
+
+interface Definition {
+  readonly mode: Mode;
+  readonly name: string;
+  readonly fields: FieldTable;
+  readonly options: ModelOptions<FieldTable>;
+  compiled?: Compiled;
+}
+
+/** A table made ready on first use, when every model it names is defined. */
+interface Compiled {
+  readonly name: string;
+  readonly mode: Mode;
+  readonly nullMessage: string | undefined;
+  readonly fields: CompiledField[];
+  jsonFields: CompiledField[];
+  readonly equalityFields: CompiledField[];
+  readonly textFields: CompiledField[];
+}
+
+interface CompiledField {
+  readonly owner: Compiled;
+  readonly member: string;
+  readonly key: string;
+  readonly fallbackKeys: readonly string[];
+  /** The key is also a name on Object.prototype ("constructor"), so reads check own keys. */
+  readonly ownKey: boolean;
+  readonly kind: Kind;
+  readonly presence: Presence;
+  readonly hasDefault: boolean;
+  readonly defaultValue: unknown;
+  readonly nested: ModelCtor | undefined;
+  readonly enumType: JsonEnum<string> | undefined;
+  readonly lenient: boolean;
+  readonly secret: boolean;
+}
+
+/** How one kind of member is read, written, compared, hashed and printed. */
+interface Kind {
+  readonly expected: string;
+  /** `value` is neither undefined nor null. */
+  read(f: CompiledField, value: unknown): unknown;
+  empty(f: CompiledField): unknown;
+  write(f: CompiledField, value: unknown): unknown;
+  same(a: unknown, b: unknown): boolean;
+  hash(value: unknown): number;
+  format(f: CompiledField, value: unknown): string;
+}
+
+const DEFINITION = Symbol("jsonModelDefinition");
+const RESERVED_MEMBERS = new Set([
+  "toJson",
+  "toJSON",
+  "equals",
+  "hashCode",
+  "toString",
+  "constructor",
+  "__proto__",
+]);
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Writes an entry even under the key "__proto__", which a plain assignment would swallow. */
+function setEntry(target: JsonObject, key: string, value: unknown): void {
+  if (key === "__proto__") {
+    Object.defineProperty(target, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    target[key] = value;
+  }
+}
+
+function typeFailure(f: CompiledField, value: unknown, where = ""): never {
+  throw new JsonTypeError(
+    `${f.owner.name}.${f.member}${where}: expected ${f.kind.expected}, got ${describeJsonValue(value)}`,
+  );
+}
+
+function compiledOf(type: unknown): Compiled {
+  const definition = (type as { [DEFINITION]?: Definition })[DEFINITION];
+  if (definition === undefined) throw new Error("Not a JSON model class");
+  return definition.compiled ?? compile(definition);
+}
+
+// ---- decoding -------------------------------------------------------------------------------
+
+// Set by decode just before it constructs; the constructor takes it before anything nested runs.
+// (So model subclasses add getters and methods, never constructors of their own.)
+let decoding: JsonObject | undefined;
+const DECODING: JsonObject = Object.freeze({});
+
+function decode(type: ModelCtor, json: unknown): JsonModel {
+  const c = compiledOf(type);
+  if (!isObject(json)) {
+    if ((json === undefined || json === null) && c.nullMessage !== undefined) {
+      throw new JsonFormatError(c.nullMessage);
+    }
+    throw new JsonTypeError(`${c.name}: expected a JSON object, got ${describeJsonValue(json)}`);
+  }
+  // The constructor reads the members straight from the JSON: no object in between.
+  decoding = json;
+  return new type(DECODING);
+}
+
+function decodeList(type: ModelCtor, json: unknown): JsonModel[] {
+  const c = compiledOf(type);
+  if ((json === undefined || json === null) && c.mode.nothingAsEmpty) return [];
+  if (!Array.isArray(json)) {
+    throw new JsonTypeError(`${c.name} list: expected an array, got ${describeJsonValue(json)}`);
+  }
+  const result: JsonModel[] = [];
+  for (const element of json) result.push(decode(type, element));
+  return result;
+}
+
+function decodeMap(type: ModelCtor, json: unknown): Record<string, JsonModel> {
+  const c = compiledOf(type);
+  if ((json === undefined || json === null) && c.mode.nothingAsEmpty) return {};
+  if (!isObject(json)) {
+    throw new JsonTypeError(
+      `${c.name} map: expected a JSON object, got ${describeJsonValue(json)}`,
+    );
+  }
+  const result: Record<string, JsonModel> = {};
+  for (const key of Object.keys(json)) setEntry(result, key, decode(type, json[key]));
+  return result;
+}
+
+function readKey(f: CompiledField, json: JsonObject, key: string): unknown {
+  return f.ownKey && !Object.hasOwn(json, key) ? undefined : json[key];
+}
+
+function readMember(f: CompiledField, json: JsonObject): unknown {
+  let value = readKey(f, json, f.key);
+  if (value === undefined || value === null) {
+    for (const key of f.fallbackKeys) {
+      value = readKey(f, json, key);
+      if (value !== undefined && value !== null) break;
+    }
+  }
+  return value === undefined || value === null ? absent(f) : f.kind.read(f, value);
+}
+
+function absent(f: CompiledField): unknown {
+  switch (f.presence) {
+    case "optional":
+      return undefined;
+    case "required":
+      // A required nested model fails with its own missing-object error.
+      return f.kind === KINDS.model ? decode(f.nested!, undefined) : typeFailure(f, undefined);
+    default:
+      return f.hasDefault ? f.defaultValue : f.kind.empty(f);
+  }
+}
+
+// ---- kinds ----------------------------------------------------------------------------------
+
+const same = (a: unknown, b: unknown): boolean => a === b;
+const asIs = (_f: CompiledField, value: unknown): unknown => (value === undefined ? null : value);
+const formatted = (_f: CompiledField, value: unknown): string => formatJsonValue(value);
+const byIdentity = (value: unknown): number =>
+  typeof value === "object" && value !== null ? identityHash(value) : NO_VALUE_HASH;
+
+function scalar(
+  expected: string,
+  accepts: (value: unknown) => boolean,
+  empty: unknown,
+  hash: (value: never) => number,
+): Kind {
+  return {
+    expected,
+    read: (f, value) => (accepts(value) ? value : typeFailure(f, value)),
+    empty: () => empty,
+    write: asIs,
+    same,
+    hash: (value) => (value === undefined ? NO_VALUE_HASH : hash(value as never)),
+    format: formatted,
+  };
+}
+
+const isText = (value: unknown): value is string => typeof value === "string";
+const isInt = (value: unknown): value is number =>
+  typeof value === "number" && Number.isInteger(value);
+
+/** Checks each entry of a JSON object and keeps the object itself. */
+function checkedMap(expected: string, accepts: (value: unknown) => boolean): Kind {
+  return {
+    expected: "a JSON object",
+    read(f, value) {
+      if (!isObject(value)) return typeFailure(f, value);
+      for (const key of Object.keys(value)) {
+        const entry = value[key];
+        if (!accepts(entry)) {
+          throw new JsonTypeError(
+            `${f.owner.name}.${f.member}[${JSON.stringify(key)}]: expected ${expected}, got ${describeJsonValue(entry)}`,
+          );
+        }
+      }
+      return value;
+    },
+    empty: () => ({}),
+    write: asIs,
+    same,
+    hash: byIdentity,
+    format: formatted,
+  };
+}
+
+const KINDS: Readonly<Record<FieldKind, Kind>> = {
+  text: scalar("a text", isText, "", stringHash),
+  int: scalar("a whole number", isInt, 0, numberHash),
+  real: scalar("a number", (value) => typeof value === "number", 0, numberHash),
+  bool: {
+    expected: "a flag",
+    read(f, value) {
+      if (f.owner.mode.lenientFlags) return value === true;
+      return typeof value === "boolean" ? value : typeFailure(f, value);
+    },
+    empty: () => false,
+    write: asIs,
+    same,
+    hash: (value) => (value === undefined ? NO_VALUE_HASH : boolHash(value as boolean)),
+    format: formatted,
+  },
+  raw: {
+    expected: "a value",
+    read: (_f, value) => value,
+    empty: () => undefined,
+    write: asIs,
+    same,
+    hash: jsonValueHash,
+    format: formatted,
+  },
+  object: {
+    expected: "a JSON object",
+    read: (f, value) => (isObject(value) ? value : typeFailure(f, value)),
+    empty: () => ({}),
+    write: asIs,
+    same,
+    hash: byIdentity,
+    format: formatted,
+  },
+  dateText: {
+    expected: "a date-time text",
+    read(f, value) {
+      if (!isText(value)) return typeFailure(f, value);
+      if (!isIsoDateTime(value)) {
+        throw new JsonFormatError(`${f.owner.name}.${f.member}: invalid date format "${value}"`);
+      }
+      return value;
+    },
+    empty: () => "",
+    write: asIs,
+    same,
+    hash: (value) => (value === undefined ? NO_VALUE_HASH : stringHash(value as string)),
+    format: formatted,
+  },
+  enum: {
+    expected: "an enumeration name",
+    read: (f, value) => (isText(value) ? f.enumType!.byName(value) : typeFailure(f, value)),
+    empty: (f) => f.enumType!.values[0],
+    write: asIs,
+    same,
+    hash: (value) => (value === undefined ? NO_VALUE_HASH : stringHash(value as string)),
+    format: (f, value) => (value === undefined ? "null" : f.enumType!.textOf(value as string)),
+  },
+  model: {
+    expected: "a JSON object",
+    read: (f, value) => (isObject(value) ? decode(f.nested!, value) : typeFailure(f, value)),
+    empty: (f) => decode(f.nested!, {}),
+    write: (_f, value) => (value === undefined ? null : (value as JsonModel).toJson()),
+    same: (a, b) => a === b || (a !== undefined && b !== undefined && (a as JsonModel).equals(b)),
+    hash: (value) => (value === undefined ? NO_VALUE_HASH : (value as JsonModel).hashCode),
+    format: formatted,
+  },
+  modelList: {
+    expected: "an array",
+    read(f, value) {
+      if (!Array.isArray(value)) return typeFailure(f, value);
+      const result: JsonModel[] = [];
+      for (const element of value) result.push(decode(f.nested!, element));
+      return result;
+    },
+    empty: () => [],
+    write(f, value) {
+      if (value === undefined) return null;
+      const models = value as readonly JsonModel[];
+      if (models.length === 0 && f.owner.mode.emptyModelListAsNull) return null;
+      return models.map((m) => m.toJson());
+    },
+    same,
+    hash: byIdentity,
+    format: formatted,
+  },
+  modelMap: {
+    expected: "a JSON object",
+    read(f, value) {
+      if (!isObject(value)) return typeFailure(f, value);
+      const result: JsonObject = {};
+      for (const key of Object.keys(value)) setEntry(result, key, decode(f.nested!, value[key]));
+      return result;
+    },
+    empty: () => ({}),
+    write(_f, value) {
+      if (value === undefined) return null;
+      const models = value as Readonly<Record<string, JsonModel>>;
+      const result: JsonObject = {};
+      for (const key of Object.keys(models)) setEntry(result, key, models[key]!.toJson());
+      return result;
+    },
+    same,
+    hash: byIdentity,
+    format: formatted,
+  },
+  textList: {
+    expected: "an array",
+    read(f, value) {
+      if (!Array.isArray(value)) return f.lenient ? absent(f) : typeFailure(f, value);
+      for (let i = 0; i < value.length; i++) {
+        if (!isText(value[i])) {
+          throw new JsonTypeError(
+            `${f.owner.name}.${f.member}[${i}]: expected a text, got ${describeJsonValue(value[i])}`,
+          );
+        }
+      }
+      return value;
+    },
+    empty: () => [],
+    write: asIs,
+    same,
+    hash: byIdentity,
+    format: formatted,
+  },
+  textMap: checkedMap("a text", isText),
+  intMap: checkedMap("a whole number", isInt),
+};
+
+// ---- compiling a table ----------------------------------------------------------------------
+
+function isModelClass(value: unknown): value is ModelCtor {
+  return typeof value === "function" && DEFINITION in value;
+}
+
+function resolve(name: string, member: string, ref: ModelRef<unknown>): ModelCtor {
+  const type = isModelClass(ref) ? ref : (ref as () => unknown)();
+  if (!isModelClass(type)) throw new Error(`${name}.${member}: not a JSON model class`);
+  return type;
+}
+
+function presenceOf(mode: Mode, field: Field<unknown, object>): Presence {
+  const options = field.options as FieldOptions & { default?: unknown };
+  if (options.required === true) return "required";
+  if (options.optional === true) return "optional";
+  if (options.optional === false || "default" in options) return "default";
+  return mode.presence;
+}
+
+function compile(definition: Definition): Compiled {
+  const { mode, name, options } = definition;
+  const compiled: Compiled = {
+    name,
+    mode,
+    nullMessage:
+      options.nullMessage === false ? undefined : (options.nullMessage ?? mode.nullMessage(name)),
+    fields: [],
+    jsonFields: [],
+    equalityFields: [],
+    textFields: [],
+  };
+  for (const member of Object.keys(definition.fields)) {
+    if (RESERVED_MEMBERS.has(member)) throw new Error(`${name}: "${member}" cannot name a member`);
+    const field = definition.fields[member]!;
+    const o = field.options as FieldOptions & { default?: unknown; lenient?: boolean };
+    const [key, ...fallbackKeys] = typeof o.key === "string" ? [o.key] : (o.key ?? [member]);
+    const f: CompiledField = {
+      owner: compiled,
+      member,
+      key: key!,
+      fallbackKeys,
+      ownKey: [key!, ...fallbackKeys].some((k) => k in Object.prototype),
+      kind: KINDS[field.kind],
+      presence: presenceOf(mode, field),
+      hasDefault: "default" in o,
+      defaultValue: o.default,
+      nested: field.ref === undefined ? undefined : resolve(name, member, field.ref),
+      enumType: field.enumType,
+      lenient: o.lenient === true,
+      secret: o.secret === true,
+    };
+    compiled.fields.push(f);
+    if (o.json !== false) compiled.jsonFields.push(f);
+    if (o.equality !== false) compiled.equalityFields.push(f);
+    if (o.text !== false) compiled.textFields.push(f);
+  }
+  const order = options.jsonOrder;
+  if (order !== undefined) {
+    const written = new Map(compiled.jsonFields.map((f) => [f.member, f]));
+    if (order.length !== written.size || new Set(order).size !== order.length) {
+      throw new Error(`${name}: jsonOrder must list every written member once`);
+    }
+    compiled.jsonFields = order.map((member) => {
+      const f = written.get(member);
+      if (f === undefined)
+        throw new Error(`${name}: jsonOrder names "${member}", no written member`);
+      return f;
+    });
+  }
+  definition.compiled = compiled;
+  return compiled;
+}
+
+// ---- the model base -------------------------------------------------------------------------
+
+type Self = JsonObject & JsonModel;
+
+/** What every JSON model has; the members themselves come from its field table. */
+export abstract class JsonModel {
+  /** A new JSON object holding the members under their keys, in order. */
+  toJson(): JsonObject {
+    const c = compiledOf(this.constructor);
+    const self = this as unknown as Self;
+    const json: JsonObject = {};
+    for (const f of c.jsonFields) setEntry(json, f.key, f.kind.write(f, self[f.member]));
+    return json;
+  }
+
+  /** So that `JSON.stringify(model)` writes what `toJson` gives. */
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  /** Same class and equal members in order; lists and maps only when they are the same object. */
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof JsonModel) || other.constructor !== this.constructor) return false;
+    const c = compiledOf(this.constructor);
+    if (c.mode.identityEquality) return false;
+    const a = this as unknown as Self;
+    const b = other as unknown as Self;
+    for (const f of c.equalityFields) if (!f.kind.same(a[f.member], b[f.member])) return false;
+    return true;
+  }
+
+  /** The wrapping sum of the members' hashes (flags 1231 and 1237); agrees with `equals`. */
+  get hashCode(): number {
+    const c = compiledOf(this.constructor);
+    if (c.mode.identityEquality) return identityHash(this);
+    const self = this as unknown as Self;
+    let hash = 0;
+    for (const f of c.equalityFields) hash = (hash + f.kind.hash(self[f.member])) | 0;
+    return hash;
+  }
+
+  /** "Name[member=value, …]". */
+  toString(): string {
+    const c = compiledOf(this.constructor);
+    const self = this as unknown as Self;
+    const parts = c.textFields.map((f) => {
+      const value = self[f.member];
+      const shown = f.secret ? (value === undefined || value === null ? "null" : "***") : undefined;
+      return `${f.member}=${shown ?? f.kind.format(f, value)}`;
+    });
+    return `${c.name}[${parts.join(", ")}]`;
+  }
+}
+
+// Statics are bound to the class they are read from, so `X.fromJson` can be passed on alone.
+const STATICS: Readonly<Record<string, (type: ModelCtor) => (json: unknown) => unknown>> = {
+  fromJson: (type) => (json) => decode(type, json),
+  listFromJson: (type) => (json) => decodeList(type, json),
+  mapFromJson: (type) => (json) => decodeMap(type, json),
+};
+const boundStatics = new WeakMap<object, Record<string, (json: unknown) => unknown>>();
+
+function boundStatic(type: ModelCtor, name: string): (json: unknown) => unknown {
+  let statics = boundStatics.get(type);
+  if (statics === undefined) boundStatics.set(type, (statics = {}));
+  return (statics[name] ??= STATICS[name]!(type));
+}
+
+function defineModel<F extends FieldTable, MO extends boolean>(
+  mode: Mode,
+  name: string,
+  fields: F,
+  options: ModelOptions<F>,
+): ModelType<F, MO> {
+  const definition: Definition = {
+    mode,
+    name,
+    fields,
+    options: options as ModelOptions<FieldTable>,
+  };
+  class Model extends JsonModel {
+    static readonly modelName = name;
+
+    constructor(init: JsonObject) {
+      super();
+      const self = this as unknown as JsonObject;
+      const fields = (definition.compiled ?? compile(definition)).fields;
+      if (init === DECODING) {
+        const json = decoding!;
+        decoding = undefined;
+        for (const f of fields) self[f.member] = readMember(f, json);
+      } else {
+        for (const f of fields) self[f.member] = init[f.member];
+      }
+    }
+  }
+  Object.defineProperty(Model, "name", { value: name });
+  Object.defineProperty(Model, DEFINITION, { value: definition });
+  for (const statik of Object.keys(STATICS)) {
+    Object.defineProperty(Model, statik, {
+      get(this: ModelCtor) {
+        return boundStatic(this, statik);
+      },
+    });
+  }
+  return Model as unknown as ModelType<F, MO>;
+}
+
+/**
+ * A commerce API model: an absent or null key gives the member's default ("", 0, false, [], {},
+ * a nested model decoded from {}); a flag is true only for the literal true; any other
+ * mistyped value fails; "Null JSON provided to Name" for a missing object.
+ */
+export function commerceModel<F extends FieldTable>(
+  name: string,
+  fields: F,
+  options: ModelOptions<F> = {},
+): ModelType<F, false> {
+  return defineModel(COMMERCE, name, fields, options);
+}
+
+/**
+ * A configuration document: every key required and strictly typed (a missing nested object
+ * fails with that model's own error); "null JSON provided to Name" for a missing object.
+ */
+export function configurationModel<F extends FieldTable>(
+  name: string,
+  fields: F,
+  options: ModelOptions<F> = {},
+): ModelType<F, false> {
+  return defineModel(CONFIGURATION, name, fields, options);
+}
+
+/**
+ * A content-platform record: members absent unless given, strictly typed; empty model lists
+ * written as null; equality by identity; "null JSON was provided to Name." for a missing object.
+ */
+export function contentPlatformModel<F extends FieldTable>(
+  name: string,
+  fields: F,
+  options: ModelOptions<F> = {},
+): ModelType<F, true> {
+  return defineModel(CONTENT_PLATFORM, name, fields, options);
+}
