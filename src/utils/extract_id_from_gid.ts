@@ -1,15 +1,17 @@
+import { locator } from "../platform/locator/locator";
+import { LoggingService } from "../services/app/logging_service";
+
 /** Where a failure goes: the logging service's console-only `error(error, stack)`. */
 export type ErrorLogger = (error: unknown, stack?: string) => void;
 
-let defaultLogger: ErrorLogger = (error, stack) => {
-  console.error(`error: ${String(error)}`);
-  console.error(`STACK: ${String(stack)}`);
+const defaultLogger: ErrorLogger = (error, stack) => {
+  if (locator.isRegistered(LoggingService)) {
+    locator.get(LoggingService).error(error, stack);
+  } else {
+    console.error(`error: ${String(error)}`);
+    console.error(`STACK: ${String(stack)}`);
+  }
 };
-
-/** Sets the logger used when none is passed (done at start-up, once logging exists). */
-export function setGidErrorLogger(logger: ErrorLogger): void {
-  defaultLogger = logger;
-}
 
 // RFC 3986 appendix B: splits any text into the parts of a URI reference.
 const URI_REFERENCE = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?[^#]*)?(?:#.*)?$/;

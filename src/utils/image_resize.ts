@@ -1,12 +1,11 @@
+import { RemoteConfig } from "../packages/remote_config/remote_config";
+import { WFVaribleByName } from "../packages/remote_config/wf_varible";
+
 /** Reads the remote factor "image_resize_increase" (0 when unset). */
 export type ResizeFactorReader = () => number;
 
-let defaultReader: ResizeFactorReader = () => 0;
-
-/** Sets where `imageResize` reads its factor when no reader is passed (done at start-up). */
-export function setImageResizeFactorReader(reader: ResizeFactorReader): void {
-  defaultReader = reader;
-}
+const defaultReader: ResizeFactorReader = () =>
+  RemoteConfig.instance.getDoubleVarible(new WFVaribleByName("image_resize_increase"));
 
 function enlarged(size: number, factor: number): number {
   const whole = Math.trunc(size);
