@@ -1,0 +1,26 @@
+import { readFileSync } from "node:fs";
+import { bench, describe } from "vitest";
+import { ProductListing } from "./product_listing";
+
+// A 500-tile search answer, made from the sample backend's 24-tile page.
+const page = JSON.parse(
+  readFileSync(
+    new URL("../../../../sample_backend/fixtures/catalogue/product_listing.json", import.meta.url),
+    "utf8",
+  ),
+) as { products: { id: string }[] } & Record<string, unknown>;
+
+const products = Array.from({ length: 500 }, (_, n) => ({
+  ...page.products[n % page.products.length]!,
+  id: String(500000 + n),
+}));
+const answer = JSON.stringify({ ...page, count: 500, end: "500", products });
+
+describe("a 500-tile listing answer", () => {
+  bench("JSON.parse alone", () => {
+    JSON.parse(answer);
+  });
+  bench("JSON.parse and ProductListing.fromJson", () => {
+    ProductListing.fromJson(JSON.parse(answer));
+  });
+});
