@@ -1,4 +1,5 @@
 import { registerCollectorRoutes } from "./collector_routes";
+import { registerCommerceRoutes } from "./commerce_routes";
 import { registerControlRoutes } from "./control_routes";
 import { registerMonitorRoutes } from "./monitor_routes";
 import { registerRemoteConfigRoutes } from "./remote_config_routes";
@@ -18,6 +19,7 @@ export function registerRoutes(router: Router, backend: BackendContext): void {
   registerMonitorRoutes(router, backend);
   registerCollectorRoutes(router, backend);
   registerControlRoutes(router, backend);
+  registerCommerceRoutes(router, backend);
 }
 
 /** Paths the backend answers itself: unknown ones are a 404, never the app's index.html. */

@@ -1,3 +1,5 @@
+import { createCommerceState } from "./commerce_routes";
+import type { CommerceState } from "./commerce_routes";
 import type { EventStreams } from "./event_streams";
 import type { FaultRule } from "./faults";
 import { loadRemoteConfigFixture } from "./fixtures";
@@ -16,6 +18,8 @@ export interface BackendState {
   collected: Map<string, unknown[]>;
   /** Fault rules, applied in order before the normal handlers. */
   faults: FaultRule[];
+  /** The commerce API's customers, sessions and received requests. */
+  commerce: CommerceState;
 }
 
 /** What a route module works with. */
@@ -32,6 +36,7 @@ export function createState(): BackendState {
     logs: [],
     collected: new Map(),
     faults: [],
+    commerce: createCommerceState(),
   };
 }
 
@@ -50,4 +55,5 @@ export function resetState(state: BackendState): void {
   state.logs = [];
   state.collected = new Map();
   state.faults = [];
+  state.commerce = createCommerceState();
 }
