@@ -1,7 +1,9 @@
 import { registerCollectorRoutes } from "./collector_routes";
+import { registerContentRoutes } from "./content_routes";
 import { registerCommerceRoutes } from "./commerce_routes";
 import { registerControlRoutes } from "./control_routes";
 import { registerMonitorRoutes } from "./monitor_routes";
+import { registerPhrasesRoutes } from "./phrases_routes";
 import { registerRemoteConfigRoutes } from "./remote_config_routes";
 import type { Router } from "./router";
 import type { BackendContext } from "./state";
@@ -19,6 +21,8 @@ export function registerRoutes(router: Router, backend: BackendContext): void {
   registerMonitorRoutes(router, backend);
   registerCollectorRoutes(router, backend);
   registerControlRoutes(router, backend);
+  registerContentRoutes(router, backend);
+  registerPhrasesRoutes(router, backend);
   registerCommerceRoutes(router, backend);
 }
 
