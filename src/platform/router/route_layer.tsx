@@ -1,0 +1,86 @@
+import { styled } from "@mui/material/styles";
+import type { CSSProperties } from "react";
+import { useEffect, useMemo, useRef } from "react";
+import { OverlaySurface } from "./overlay_surface";
+import type { RouteEntry } from "./route_entry";
+import { enterAnimation, PAGE_DURATION_MS } from "./route_motion";
+import { RouteContext } from "./router_context";
+
+const PageSurface = styled("div")(({ theme }) => ({
+  position: "absolute",
+  inset: 0,
+  overflow: "auto",
+  overscrollBehavior: "contain",
+  background: theme.palette.background.default,
+  outline: "none",
+  "@media (prefers-reduced-motion: reduce)": { animation: "none !important" },
+}));
+
+export interface RouteLayerProps {
+  entry: RouteEntry;
+  /** A page above covers this route: it stays mounted, hidden. */
+  covered: boolean;
+  /** The top route of its stack; the routes below take no input. */
+  isTop: boolean;
+}
+
+const LAYER: CSSProperties = { position: "absolute", inset: 0 };
+// Visible again at once when uncovered; hidden only once the covering page has come in.
+const SHOWN: CSSProperties = { ...LAYER, visibility: "visible" };
+const HIDDEN: CSSProperties = {
+  ...LAYER,
+  visibility: "hidden",
+  transition: `visibility 0s linear ${PAGE_DURATION_MS}ms`,
+};
+
+function focusSurface(layer: HTMLElement | null): void {
+  layer?.querySelector<HTMLElement>("[data-route-surface]")?.focus({ preventScroll: true });
+}
+
+/**
+ * One route of a stack. Its page is built once, when the route first shows, and stays mounted
+ * (with its state) until the route leaves the stack.
+ */
+export function RouteLayer({ entry, covered, isTop }: RouteLayerProps) {
+  const page = useMemo(() => entry.buildPage(), [entry]);
+  const layer = useRef<HTMLDivElement>(null);
+
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    // A route pushed by the user takes the focus; a stack's first routes leave it where it is.
+    if (entry.animateIn) focusSurface(layer.current);
+  }, [entry]);
+  useEffect(() => {
+    // Back on top after a pop: take the focus that left with the popped route.
+    const becameTop = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    const active = document.activeElement;
+    if (becameTop && (active === null || active === document.body)) focusSurface(layer.current);
+  }, [isTop]);
+
+  const content = <RouteContext value={entry}>{page}</RouteContext>;
+  const presentation = entry.presentation;
+  return (
+    <div
+      ref={layer}
+      style={covered ? HIDDEN : SHOWN}
+      inert={!isTop}
+      data-route={entry.name ?? ""}
+      data-route-key={entry.key}
+      data-covered={covered}
+    >
+      {presentation.kind === "page" ? (
+        <PageSurface
+          tabIndex={-1}
+          data-route-surface="page"
+          data-full-screen-dialog={presentation.fullScreenDialog === true}
+          style={{ animation: entry.animateIn ? enterAnimation(presentation) : "none" }}
+        >
+          {content}
+        </PageSurface>
+      ) : (
+        <OverlaySurface entry={entry}>{content}</OverlaySurface>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,253 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode, useEffect, useState } from "react";
+import { describe, expect, it } from "vitest";
+import { Provider } from "../state/provider";
+import { NestedRouterView } from "./nested_router_view";
+import { RootStackRouter } from "./root_stack_router";
+import type { RouteGuard } from "./route_guard";
+import { RouterView } from "./router_view";
+import type { StackRouter } from "./stack_router";
+import {
+  AccountRoute,
+  BasketRoute,
+  FilterSheetRoute,
+  LandingRoute,
+  PickerSheetRoute,
+  ProductArgs,
+  ProductRoute,
+  QuantityPopupRoute,
+  ZoomDialogRoute,
+  testRouteTable,
+} from "./test_route_table";
+import { useBackHandler } from "./use_back_handler";
+import { usePopRoute } from "./use_pop_route";
+import { useRoute } from "./use_route";
+
+const unmounted: string[] = [];
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  useEffect(() => () => void unmounted.push(label), [label]);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function ClosingPage({ label }: { label: string }) {
+  const pop = usePopRoute();
+  return (
+    <button type="button" onClick={() => pop(`${label} result`)}>
+      Close {label}
+    </button>
+  );
+}
+
+function ProductPage() {
+  const { productId } = useRoute().argsAs(ProductArgs);
+  return <Counter label={`Product ${productId}`} />;
+}
+
+/** A tab that opens a sheet of its own, outside the router, closed by back. */
+function DiscoverPage() {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  useBackHandler(sheetOpen && (() => setSheetOpen(false)));
+  return (
+    <div>
+      <Counter label="Discover" />
+      <button type="button" onClick={() => setSheetOpen(true)}>
+        Open own sheet
+      </button>
+      {sheetOpen && <p>Own sheet</p>}
+    </div>
+  );
+}
+
+class AuthStandIn {
+  constructor(readonly signedIn: boolean) {}
+}
+
+const signedInGuard: RouteGuard = {
+  onNavigation: (resolver) => resolver.next(resolver.context?.(AuthStandIn).signedIn === true),
+};
+
+function setUp(auth = new AuthStandIn(true), strict = true) {
+  unmounted.length = 0;
+  const router = new RootStackRouter({
+    routes: testRouteTable({
+      accountGuards: [signedInGuard],
+      pages: {
+        WrapperRoute: () => (
+          <Provider.Value type={AuthStandIn} value={auth}>
+            <NestedRouterView />
+          </Provider.Value>
+        ),
+        LandingRoute: () => (
+          <main>
+            <NestedRouterView />
+          </main>
+        ),
+        DiscoveryRoute: () => <DiscoverPage />,
+        BasketRoute: () => <Counter label="Basket" />,
+        AccountRoute: () => <p>Account page</p>,
+        ProductRoute: () => <ProductPage />,
+        ZoomDialogRoute: () => <ClosingPage label="zoom" />,
+        FilterSheetRoute: () => <ClosingPage label="filter" />,
+        PickerSheetRoute: () => <ClosingPage label="picker" />,
+        QuantityPopupRoute: () => <ClosingPage label="quantity" />,
+      },
+    }),
+  });
+  void router.replace(new LandingRoute());
+  // StrictMode's rehearsal runs effect clean-ups that are no unmounts; unmount counts go without.
+  const tree = <RouterView router={router} />;
+  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  return { router, landing: router.innermost, view };
+}
+
+function layer(container: HTMLElement, name: string): HTMLElement {
+  const found = container.querySelectorAll<HTMLElement>(`[data-route="${name}"]`);
+  expect(found).toHaveLength(1);
+  return found[0] as HTMLElement;
+}
+
+const navigate = (step: () => unknown) => act(() => void step());
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+describe("RouterView", () => {
+  it("keeps a page under a pushed page mounted with its state until it is popped", () => {
+    const { landing, view } = setUp();
+    fireEvent.click(screen.getByText("Discover 0"));
+    fireEvent.click(screen.getByText("Discover 1"));
+    navigate(() => landing.push(new BasketRoute()));
+    const discover = layer(view.container, "DiscoveryRoute");
+    expect(discover.style.visibility).toBe("hidden");
+    expect(discover.hasAttribute("inert")).toBe(true);
+    expect(screen.getByText("Discover 2")).toBeTruthy();
+    expect(document.activeElement?.closest("[data-route]")).toBe(
+      layer(view.container, "BasketRoute"),
+    );
+    navigate(() => landing.pop());
+    expect(layer(view.container, "DiscoveryRoute").style.visibility).toBe("visible");
+    expect(document.activeElement?.closest("[data-route]")).toBe(discover);
+    expect(screen.getByText("Discover 2")).toBeTruthy();
+    expect(screen.queryByText(/Basket/)).toBeNull();
+  });
+
+  it("unmounts a page only when its route is popped or removed", () => {
+    const { landing } = setUp(undefined, false);
+    navigate(() => landing.push(new ProductRoute({ productId: "7" })));
+    navigate(() => landing.push(new BasketRoute()));
+    unmounted.length = 0;
+    fireEvent.click(screen.getByText("Basket 0"));
+    navigate(() => landing.push(new ProductRoute({ productId: "8" })));
+    expect(unmounted).toEqual([]);
+    navigate(() => landing.removeWhere((entry) => entry.name === "BasketRoute"));
+    expect(unmounted).toEqual(["Basket"]);
+    navigate(() => landing.pop());
+    expect(unmounted).toEqual(["Basket", "Product 8"]);
+    expect(screen.getByText("Product 7 0")).toBeTruthy();
+  });
+
+  it("leaves the page beneath a dialog visible, and closes the dialog with a tap outside", async () => {
+    const { landing, view } = setUp();
+    let result: Promise<unknown> = Promise.resolve();
+    navigate(() => (result = landing.push(new ZoomDialogRoute())));
+    const discover = layer(view.container, "DiscoveryRoute");
+    expect(discover.style.visibility).toBe("visible");
+    expect(discover.hasAttribute("inert")).toBe(true);
+    expect(screen.getByRole("dialog").textContent).toBe("Close zoom");
+    fireEvent.click(screen.getByRole("button", { name: "Dismiss" }));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(layer(view.container, "DiscoveryRoute").hasAttribute("inert")).toBe(false);
+  });
+
+  it("answers a push with the result the page pops with", async () => {
+    const { landing } = setUp();
+    let result: Promise<unknown> = Promise.resolve();
+    navigate(() => (result = landing.push(new QuantityPopupRoute())));
+    fireEvent.click(screen.getByText("Close quantity"));
+    await expect(result).resolves.toBe("quantity result");
+  });
+
+  it("makes the 45 % sheet exactly 0.45 of the screen height, and lets it drag closed", () => {
+    const { landing } = setUp();
+    navigate(() => landing.push(new FilterSheetRoute()));
+    const sheet = screen.getByRole("dialog");
+    expect(sheet.style.height).toBe(`${window.innerHeight * 0.45}px`);
+    fireEvent.pointerDown(sheet, { pointerId: 1, button: 0, clientY: 100 });
+    fireEvent.pointerMove(sheet, { pointerId: 1, clientY: 300 });
+    expect(sheet.style.transform).toBe("translateY(200px)");
+    act(() => void fireEvent.pointerUp(sheet, { pointerId: 1, clientY: 300 }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(landing.stack.map((entry) => entry.name)).toEqual(["DiscoveryRoute"]);
+  });
+
+  it("keeps a modal sheet open under a drag, and closes it on a tap outside", () => {
+    const { landing, view } = setUp();
+    navigate(() => landing.push(new PickerSheetRoute()));
+    const sheet = screen.getByRole("dialog");
+    expect(sheet.style.height).toBe("");
+    fireEvent.pointerDown(sheet, { pointerId: 1, button: 0, clientY: 100 });
+    fireEvent.pointerMove(sheet, { pointerId: 1, clientY: 700 });
+    fireEvent.pointerUp(sheet, { pointerId: 1, clientY: 700 });
+    expect(screen.getByRole("dialog")).toBe(sheet);
+    expect(layer(view.container, "DiscoveryRoute").style.visibility).toBe("visible");
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "Dismiss" })));
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("closes a dismissible overlay on Escape", () => {
+    const { landing } = setUp();
+    navigate(() => landing.push(new ZoomDialogRoute()));
+    act(() => void fireEvent.keyDown(screen.getByText("Close zoom"), { key: "Escape" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("on back, closes a registered overlay first and pops nothing, then pops", async () => {
+    const { landing } = setUp();
+    navigate(() => landing.push(new BasketRoute()));
+    navigate(() => landing.pop());
+    fireEvent.click(screen.getByText("Open own sheet"));
+    navigate(() => landing.push(new ProductRoute({ productId: "3" })));
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(screen.queryByText("Own sheet")).toBeNull();
+    expect(landing.stack.map((entry) => entry.name)).toEqual(["DiscoveryRoute", "ProductRoute"]);
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(landing.stack.map((entry) => entry.name)).toEqual(["DiscoveryRoute"]);
+  });
+
+  it.each([
+    { signedIn: true, opened: true },
+    { signedIn: false, opened: false },
+  ])("lets a guard read the models around its stack (signed in: $signedIn)", async (c) => {
+    const { landing } = setUp(new AuthStandIn(c.signedIn));
+    navigate(() => landing.push(new AccountRoute()));
+    await flush();
+    expect(screen.queryByText("Account page") !== null).toBe(c.opened);
+  });
+
+  it("needs a nested stack for an outlet", () => {
+    const router: StackRouter = new RootStackRouter({
+      routes: [{ route: "LoneRoute", page: () => <NestedRouterView /> }],
+    });
+    const quiet = (event: ErrorEvent) => event.preventDefault();
+    window.addEventListener("error", quiet);
+    try {
+      expect(() => render(<RouterView router={router} handleBrowserBack={false} />)).toThrow(
+        "LoneRoute has no nested routes to show",
+      );
+    } finally {
+      window.removeEventListener("error", quiet);
+    }
+  });
+});

@@ -1,0 +1,22 @@
+import { useCallback, useSyncExternalStore } from "react";
+import type { StackRouter } from "./stack_router";
+import { useRouter } from "./use_router";
+
+/**
+ * The router (by default the innermost one), re-rendering the component on every change of its
+ * stack or of a stack nested in it; for views that follow `canPop` or the top route.
+ */
+export function useWatchRouter(router?: StackRouter): StackRouter {
+  const nearest = useRouter();
+  const watched = router ?? nearest;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      watched.addListener(onChange);
+      return () => watched.removeListener(onChange);
+    },
+    [watched],
+  );
+  const version = () => watched.version;
+  useSyncExternalStore(subscribe, version, version);
+  return watched;
+}
