@@ -1,0 +1,15 @@
+import { commerceModel, model, text } from "../../../platform/json_model";
+import { ContentImageDetails } from "./content_image_details";
+import { ContentNavigationItem } from "./content_navigation_item";
+
+/** The product page's banner, read from the fields of the product's "pdpBanner" component. */
+export class PDPBanner extends commerceModel("PDPBanner", {
+  navigation: model(ContentNavigationItem),
+  /** Shown only when its url is not empty. */
+  image: model(ContentImageDetails),
+  fontColour: text(),
+  text: text(),
+  title: text(),
+  /** With the navigation's title, the content name of the banner's promotion events. */
+  itemName: text(),
+}) {}

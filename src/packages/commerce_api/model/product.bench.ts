@@ -1,0 +1,19 @@
+import { readFileSync } from "node:fs";
+import { bench, describe } from "vitest";
+import { KVProduct } from "./kv_product";
+
+// The sample backend's fullest product answer: sizes, colour variants, tabs of content
+// components, the text dictionary and a recommendations block.
+const answer = readFileSync(
+  new URL("../../../../sample_backend/fixtures/catalogue/products/412001.json", import.meta.url),
+  "utf8",
+);
+
+describe(`a full product answer (${(answer.length / 1024).toFixed(0)} KiB)`, () => {
+  bench("JSON.parse alone", () => {
+    JSON.parse(answer);
+  });
+  bench("JSON.parse and KVProduct.fromJson", () => {
+    KVProduct.fromJson(JSON.parse(answer));
+  });
+});
