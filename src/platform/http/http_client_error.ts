@@ -29,16 +29,21 @@ export interface HttpClientErrorInit {
 /** Every failure of the HTTP client. Messages never carry header values or the query string. */
 export class HttpClientError extends Error {
   readonly type: HttpClientErrorType;
-  readonly requestOptions: RequestOptions;
-  readonly response: HttpResponse | undefined;
+  declare readonly requestOptions: RequestOptions;
+  declare readonly response: HttpResponse | undefined;
   readonly error: unknown;
 
   constructor(init: HttpClientErrorInit) {
     super(init.message, init.error === undefined ? undefined : { cause: init.error });
     this.name = "HttpClientError";
     this.type = init.type;
-    this.requestOptions = init.requestOptions;
-    this.response = init.response;
+    // Not enumerable: the options carry the request's headers (a session token among them), and
+    // printers and serialisers that walk an error's own properties must not show them.
+    Object.defineProperty(this, "requestOptions", {
+      value: init.requestOptions,
+      enumerable: false,
+    });
+    Object.defineProperty(this, "response", { value: init.response, enumerable: false });
     this.error = init.error;
   }
 
