@@ -1,6 +1,6 @@
 import { registerCollectorRoutes } from "./collector_routes";
 import { registerContentRoutes } from "./content_routes";
-import { registerCommerceRoutes } from "./commerce_routes";
+import { registerCommerceRoutes } from "./commerce/commerce_routes";
 import { registerControlRoutes } from "./control_routes";
 import { registerMonitorRoutes } from "./monitor_routes";
 import { registerPhrasesRoutes } from "./phrases_routes";
@@ -11,10 +11,11 @@ import type { BackendContext } from "./state";
 /**
  * Every interface the backend speaks, one module each. Later ones join here, each in a module of
  * its own under its base path:
- *   commerce_routes.ts  "/api/"      the commerce API (baskets, customers, orders, … kept in memory)
+ *   commerce/           "/api/"      the commerce API (baskets, customers, orders, … kept in memory)
+ *                       and its sign-in page "/pages/sign-in"
  *   content_routes.ts   "/content/"  the content platform's pages
  *   phrases_routes.ts   "/phrases/"  the front-end services' phrases
- *   pages_routes.ts     "/pages/"    the web pages the app opens: sign-in, account, checkout
+ *   pages_routes.ts     "/pages/"    the other web pages the app opens: account, checkout
  */
 export function registerRoutes(router: Router, backend: BackendContext): void {
   registerRemoteConfigRoutes(router, backend);

@@ -45,7 +45,7 @@ it.each([
 
 it.each([
   { path: "/assets/missing.js", headers: {} },
-  { path: "/api/v1/products/1", headers: HTML },
+  { path: "/api/v9/unknown", headers: HTML },
 ])("answers 404 for $path instead of the app", async ({ path, headers }) => {
   const answer = await rawRequest(backend.url, path, { headers });
   expect(answer.status).toBe(404);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { COMMERCE_PREFIX, REFRESH_PATH } from "./commerce_routes";
-import { startSampleBackend } from "./server";
-import type { SampleBackend } from "./server";
-import { postJson } from "./test_helpers";
+import { COMMERCE_PREFIX, REFRESH_PATH, redactSecret } from "../commerce_routes";
+import { startSampleBackend } from "../server";
+import type { SampleBackend } from "../server";
+import { postJson } from "../test_helpers";
 
 let backend: SampleBackend;
 beforeEach(async () => {
@@ -76,19 +76,33 @@ describe("the commerce API's customers", () => {
     expect((await refresh(token)).status).toBe(403);
   });
 
-  it("records each request with its headers and query, and forgets everything on reset", async () => {
+  it("records each request; the shown log carries marks for the token and key, never them", async () => {
     const token = await signIn();
     await details({ ...KEY, authorization: token, deviceID: "d-1" }, "?locale=en_GB");
-    const recorded = await (await fetch(`${backend.url}/__control/commerce/requests`)).json();
-    expect(recorded).toMatchObject([
-      {
-        method: "GET",
-        path: "/api/v1/customers/details",
-        query: [["locale", "en_GB"]],
-        headers: { authorization: token, deviceid: "d-1" },
-        status: 200,
-      },
+    const expected = {
+      method: "GET",
+      path: "/api/v1/customers/details",
+      query: [["locale", "en_GB"]],
+      status: 200,
+    };
+    expect(backend.state.commerce.requests).toMatchObject([
+      { ...expected, headers: { authorization: token, deviceid: "d-1" } },
     ]);
+    for (const path of ["/__control/requests", "/__control/commerce/requests"]) {
+      const shown = await (await fetch(backend.url + path)).text();
+      expect(shown).not.toContain(token);
+      expect(shown).not.toContain("sample-api-key");
+      expect(JSON.parse(shown)).toMatchObject([
+        {
+          ...expected,
+          headers: {
+            authorization: redactSecret(token),
+            "x-api-key": redactSecret("sample-api-key"),
+            deviceid: "d-1",
+          },
+        },
+      ]);
+    }
 
     await fetch(`${backend.url}/__control/reset`, { method: "POST" });
     expect(backend.state.commerce.requests).toEqual([]);

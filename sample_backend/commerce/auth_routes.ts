@@ -1,0 +1,105 @@
+import { randomBytes } from "node:crypto";
+import type { RequestContext } from "../request_context";
+import type { Router } from "../router";
+import type { BackendState } from "../state";
+import { ok, sessionEnded } from "./commerce_handler";
+import type { CommerceRoutes } from "./commerce_handler";
+import { restoreSampleCustomer, signInCustomer } from "./sessions";
+
+export const REFRESH_PATH = "/v1/customers/auth/refresh";
+export const REMAPPED_AUTHORIZATION = "x-amzn-Remapped-Authorization";
+/** The hosted sign-in page that the sign-in URL names. */
+export const SIGN_IN_PAGE = "/pages/sign-in";
+/** Where the sign-in page sends the app, with the session token in "jwt". */
+export const APP_RETURN_URL = "kavelo://auth";
+
+export function registerAuthRoutes(
+  routes: CommerceRoutes,
+  router: Router,
+  state: BackendState,
+): void {
+  routes.add("GET", "/v1/customers/auth", ({ ctx }) => ok({ url: ctx.origin + SIGN_IN_PAGE }));
+
+  // The refresh takes the current token, also an expired one, and replaces it with a new one.
+  routes.add("POST", REFRESH_PATH, ({ state: backend, session }) => {
+    if (session === undefined) throw sessionEnded();
+    backend.commerce.sessions.delete(session.token);
+    const token = signInCustomer(backend, session.customerId);
+    return { status: 200, body: {}, headers: { [REMAPPED_AUTHORIZATION]: token } };
+  });
+
+  router.get(SIGN_IN_PAGE, (ctx) => sendPage(ctx, signInForm()));
+  router.post(SIGN_IN_PAGE, async (ctx) => {
+    await ctx.readBody();
+    restoreSampleCustomer(state);
+    const token = signInCustomer(state);
+    const target = `${APP_RETURN_URL}?jwt=${encodeURIComponent(token)}`;
+    sendPage(ctx, signedIn(target));
+  });
+}
+
+const STYLE = `body{font-family:system-ui,sans-serif;margin:0;color:#202020}
+main{max-width:400px;margin:0 auto;padding:32px 20px}
+button{width:100%;padding:14px;border:0;border-radius:4px;background:#202020;color:#fff;font-size:16px}
+p{color:#555}`;
+
+function page(title: string, body: string, nonce: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style nonce="${nonce}">${STYLE}</style>
+</head>
+<body><main>${body}</main></body>
+</html>
+`;
+}
+
+function signInForm(): (nonce: string) => string {
+  return (nonce) =>
+    page(
+      "Sign in - Kavelo",
+      `<h1>Sign in</h1>
+<p>You are signing in to the sample account alex.runner@example.com.</p>
+<form method="post" action="${SIGN_IN_PAGE}"><button type="submit">Sign in</button></form>`,
+      nonce,
+    );
+}
+
+/**
+ * After sign-in the page goes to the app's own address, which an app's web view catches. A page
+ * shown in a frame of the app tells its parent first, and only a parent of its own origin.
+ */
+function signedIn(target: string): (nonce: string) => string {
+  return (nonce) =>
+    page(
+      "Signed in - Kavelo",
+      `<h1>Signed in</h1>
+<p><a id="return" href="${escapeHtml(target)}">Return to the app</a></p>
+<script nonce="${nonce}">
+const url = document.getElementById("return").getAttribute("href");
+if (window.parent !== window) window.parent.postMessage({ type: "navigation", url }, window.location.origin);
+window.location.replace(url);
+</script>`,
+      nonce,
+    );
+}
+
+function sendPage(ctx: RequestContext, render: (nonce: string) => string): void {
+  const nonce = randomBytes(12).toString("base64");
+  ctx.send(200, render(nonce), "text/html; charset=utf-8", {
+    "cache-control": "no-store",
+    "referrer-policy": "no-referrer",
+    "content-security-policy": `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; form-action 'self'`,
+  });
+}
+
+function escapeHtml(text: string): string {
+  return text
+    .replaceAll("&", "&amp;")
+    .replaceAll('"', "&quot;")
+    .replaceAll("<", "&lt;")
+    .replaceAll(">", "&gt;");
+}

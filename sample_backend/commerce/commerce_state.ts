@@ -1,0 +1,277 @@
+import { isPlainRecord } from "../request_context";
+import { catalogue, objectList, objectOf } from "./catalogue";
+import { copyJson, readFixtureObject } from "./commerce_fixtures";
+import type { CommerceRequestRecord } from "./request_log";
+
+export interface ProfileEntry {
+  key: string;
+  value: string;
+  source: string;
+}
+
+/** One named preference list of a customer; "interests" holds the interests. */
+export interface CustomerProfileList {
+  name: string;
+  values: ProfileEntry[];
+}
+
+export interface CommerceCustomer {
+  /** The platform's global id; its last segment is the customer number. */
+  id: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  title: string;
+  phone: string;
+  memberships: string[];
+  gender: string;
+  birthDay: string;
+  birthMonth: string;
+  birthYear: string;
+  detailsVersion: number;
+  uidSignature: string;
+  signatureTimestamp: string;
+  profile: CustomerProfileList[];
+  associations: Record<string, unknown>[];
+}
+
+export interface CommerceSession {
+  token: string;
+  customerId: string;
+  /** An expired session is refused with "UNAUTHORISED" but may still be refreshed. */
+  expired: boolean;
+}
+
+/** An address book entry, or a basket's address, with the keys the API writes. */
+export interface AddressRecord {
+  firstName: string;
+  lastName: string;
+  country: string;
+  address2: string;
+  city: string;
+  phone: string;
+  address1: string;
+  county: string;
+  postcode: string;
+  /** "" for an address that is not in an address book. */
+  id: string;
+  title: string;
+  email: string;
+  countryCode: string;
+  isSelectedDelivery: boolean;
+  isSelectedBilling: boolean;
+  isDefaultDelivery: boolean;
+  isDefaultBilling: boolean;
+  houseNumber: string;
+}
+
+/** A personalisation as a line was added with it. */
+export interface LineCustomisation {
+  type: string;
+  method: string;
+  location: string;
+  value: string;
+}
+
+export interface BasketLine {
+  lineItemId: string;
+  variantId: string;
+  productId: string;
+  quantity: number;
+  customisations: LineCustomisation[];
+}
+
+export interface StoredBasket {
+  id: string;
+  /** The platform's number for the basket, written as "quote_id". */
+  quoteId: number;
+  /** The customer whose session created it; none for a guest's basket. */
+  customerId: string | undefined;
+  lines: BasketLine[];
+  /** The codes the shopper applied, in order. */
+  promoCodes: string[];
+  /** Automatic codes the shopper removed; they stay off until applied again. */
+  declinedCodes: string[];
+  billingAddress: AddressRecord | undefined;
+  shippingAddress: AddressRecord | undefined;
+}
+
+export interface WishlistEntry {
+  /** The entry's own id, which a removal names. */
+  id: string;
+  productId: string;
+}
+
+export interface OrderLineFixture {
+  productId: string;
+  size: string;
+  quantity: number;
+  status: string;
+  tracking: string;
+}
+
+export interface OrderFixture {
+  id: string;
+  date: string;
+  status: string;
+  deliveryMethod: string;
+  deliveryCharge: string;
+  discount: string;
+  payment: string;
+  lines: OrderLineFixture[];
+  deliveryAddress: AddressRecord;
+}
+
+export interface CommerceState {
+  customers: Map<string, CommerceCustomer>;
+  /** By token. */
+  sessions: Map<string, CommerceSession>;
+  /** Every request that reached a commerce handler, oldest first. */
+  requests: CommerceRequestRecord[];
+  baskets: Map<string, StoredBasket>;
+  /** By customer id. */
+  addressBooks: Map<string, AddressRecord[]>;
+  /** By customer id, newest entry first. */
+  wishlists: Map<string, WishlistEntry[]>;
+  /** By customer id, newest order first. */
+  orders: Map<string, OrderFixture[]>;
+  /** Stock by variant id; a variant without an entry has `defaultStock`. */
+  stock: Map<string, number>;
+  defaultStock: number;
+}
+
+export const SAMPLE_CUSTOMER_ID = "gid://kavelo/Customer/1001";
+
+/** The sample customer as the fixtures describe them, with their address book and orders. */
+export function sampleCustomerFixtures(): {
+  customer: CommerceCustomer;
+  addresses: AddressRecord[];
+  wishlist: WishlistEntry[];
+  orders: OrderFixture[];
+} {
+  const fixture = readFixtureObject("commerce/customer.json");
+  const customer = readCustomer(objectOf(fixture.customer));
+  const addressFixture = readFixtureObject("commerce/addresses.json");
+  const addresses = objectList(addressFixture.addressBook).map(readAddress);
+  const wishlist = (Array.isArray(fixture.wishlist) ? fixture.wishlist : []).map(
+    (productId, index) => ({ id: `wli-${1001 + index}`, productId: String(productId) }),
+  );
+  const orderFixture = readFixtureObject("commerce/orders.json");
+  const deliveryAddress = addresses[0] ?? readAddress({});
+  const orders = objectList(orderFixture.orders).map((order) => readOrder(order, deliveryAddress));
+  return { customer, addresses, wishlist, orders };
+}
+
+export function createCommerceState(): CommerceState {
+  const { customer, addresses, wishlist, orders } = sampleCustomerFixtures();
+  const stockFixture = readFixtureObject("commerce/stock.json");
+  const stock = new Map<string, number>();
+  for (const variant of catalogue().variants.values()) {
+    if (variant.soldOut) stock.set(variant.variantId, 0);
+  }
+  for (const [variantId, level] of Object.entries(objectOf(stockFixture.levels))) {
+    stock.set(variantId, Number(level));
+  }
+  return {
+    customers: new Map([[customer.id, customer]]),
+    sessions: new Map(),
+    requests: [],
+    baskets: new Map(),
+    addressBooks: new Map([[customer.id, addresses]]),
+    wishlists: new Map([[customer.id, wishlist]]),
+    orders: new Map([[customer.id, orders]]),
+    stock,
+    defaultStock: Number(stockFixture.defaultLevel ?? 0),
+  };
+}
+
+export function stockOf(state: CommerceState, variantId: string): number {
+  return state.stock.get(variantId) ?? state.defaultStock;
+}
+
+function readCustomer(json: Record<string, unknown>): CommerceCustomer {
+  const text = (key: string) => String(json[key] ?? "");
+  return {
+    id: text("id"),
+    firstName: text("firstName"),
+    lastName: text("lastName"),
+    email: text("email"),
+    title: text("title"),
+    phone: text("phone"),
+    memberships: Array.isArray(json.memberships) ? json.memberships.map(String) : [],
+    gender: text("gender"),
+    birthDay: text("birthDay"),
+    birthMonth: text("birthMonth"),
+    birthYear: text("birthYear"),
+    detailsVersion: Number(json.detailsVersion ?? 0),
+    uidSignature: text("uidSignature"),
+    signatureTimestamp: text("signatureTimestamp"),
+    profile: readProfileLists(json.profile),
+    associations: copyJson(objectList(json.associations)),
+  };
+}
+
+/** Preference lists as a customer update or the fixtures give them; unreadable parts dropped. */
+export function readProfileLists(value: unknown): CustomerProfileList[] {
+  return objectList(value).map((list) => ({
+    name: String(list.name ?? ""),
+    values: objectList(list.values).map((entry) => ({
+      key: String(entry.key ?? ""),
+      value: String(entry.value ?? ""),
+      source: String(entry.source ?? ""),
+    })),
+  }));
+}
+
+const ADDRESS_TEXTS = [
+  "firstName",
+  "lastName",
+  "country",
+  "address2",
+  "city",
+  "phone",
+  "address1",
+  "county",
+  "postcode",
+  "id",
+  "title",
+  "email",
+  "countryCode",
+] as const;
+const ADDRESS_FLAGS = [
+  "isSelectedDelivery",
+  "isSelectedBilling",
+  "isDefaultDelivery",
+  "isDefaultBilling",
+] as const;
+
+/** Any address-shaped JSON as a full address record; absent members are empty. */
+export function readAddress(json: Record<string, unknown>): AddressRecord {
+  const record = {} as Record<string, string | boolean>;
+  for (const key of ADDRESS_TEXTS) record[key] = typeof json[key] === "string" ? json[key] : "";
+  for (const key of ADDRESS_FLAGS) record[key] = json[key] === true;
+  record.houseNumber = typeof json.houseNumber === "string" ? json.houseNumber : "";
+  return record as unknown as AddressRecord;
+}
+
+function readOrder(json: Record<string, unknown>, deliveryAddress: AddressRecord): OrderFixture {
+  return {
+    id: String(json.id),
+    date: String(json.date ?? ""),
+    status: String(json.status ?? ""),
+    deliveryMethod: String(json.deliveryMethod ?? ""),
+    deliveryCharge: String(json.deliveryCharge ?? "0.00"),
+    discount: String(json.discount ?? "0.00"),
+    payment: String(json.payment ?? "card"),
+    lines: objectList(json.lines).map((line) => ({
+      productId: String(line.productId),
+      size: String(line.size ?? ""),
+      quantity: Number(line.quantity ?? 1),
+      status: String(line.status ?? ""),
+      tracking: String(line.tracking ?? ""),
+    })),
+    deliveryAddress: isPlainRecord(json.deliveryAddress)
+      ? readAddress(json.deliveryAddress)
+      : { ...deliveryAddress },
+  };
+}
