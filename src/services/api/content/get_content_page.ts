@@ -3,8 +3,10 @@ import { getPage } from "../../../packages/content_platform/services/get_page";
 import { getPageBySlug } from "../../../packages/content_platform/services/get_page_by_slug";
 import { getPages } from "../../../packages/content_platform/services/get_pages";
 import type { ServiceCallback } from "../../../packages/utils/callback_to_future";
-import { locator } from "../../../platform/locator/locator";
-import { CacheService, generateCacheTag } from "../../app/cache_service";
+import type { CacheService } from "../../app/cache_service";
+import { generateCacheTag } from "../../app/cache_service";
+import { answerFailure } from "./answer_callback";
+import { registeredCache, startCacheWrite } from "./disk_cache_entry";
 
 /** The disk-cache word of the Discover page; the tag adds the site locale (en_GB). */
 export const DISCOVER_PAGE_CONTENT = "discoverPageContent";
@@ -38,7 +40,7 @@ export async function getContentPage(
     type,
     platformLocale: locale.replaceAll("_", "-"),
     tag: generateCacheTag([DISCOVER_PAGE_CONTENT, locale]),
-    cache: locator.isRegistered(CacheService) ? locator.get(CacheService) : undefined,
+    cache: registeredCache(),
   };
   if (!forceReload && (await answerFromCache(lookup))) return;
   void getPageFromApi(lookup);
@@ -91,7 +93,7 @@ async function fallbackToSlug(lookup: Lookup): Promise<void> {
       ? page.content[platformLocale]
       : undefined;
     if (entry === undefined) {
-      await answerError(
+      await answerFailure(
         callback,
         new Error(`${platformLocale} content does not exist for slug ${slug}`),
       );
@@ -100,28 +102,11 @@ async function fallbackToSlug(lookup: Lookup): Promise<void> {
     store(lookup, entry);
     await callback(undefined, entry);
   } catch (failure) {
-    await answerError(callback, failure);
-  }
-}
-
-/** Hands a failure to the callback; a callback that fails on it has nobody left to tell. */
-async function answerError(
-  callback: ServiceCallback<ContentPageLocale>,
-  failure: unknown,
-): Promise<void> {
-  try {
-    await callback(failure);
-  } catch {
-    // Nothing more to do: service functions log nothing.
+    await answerFailure(callback, failure);
   }
 }
 
 /** Starts writing the page to the disk cache; nobody waits for it, and a failure is dropped. */
 function store({ cache, tag }: Lookup, page: ContentPageLocale): void {
-  if (cache === undefined) return;
-  try {
-    cache.setCache(tag, JSON.stringify(page.toJson())).catch(() => undefined);
-  } catch {
-    // A page that cannot be written is simply not cached.
-  }
+  startCacheWrite(cache, tag, page);
 }
