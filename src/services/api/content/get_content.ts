@@ -1,7 +1,7 @@
 import { GetContentApi } from "../../../packages/commerce_api/api/get_content_api";
 import type { Content } from "../../../packages/commerce_api/model/content";
 import type { ServiceCallback } from "../../../packages/utils/callback_to_future";
-import { answerCallback } from "./answer_callback";
+import { answerCallback } from "../answer_callback";
 
 /**
  * Starts fetching a CMS content entry and resolves; the entry or the failure reaches `callback`.
@@ -13,5 +13,5 @@ export async function getContent(
   locale: string,
 ): Promise<void> {
   const api = new GetContentApi();
-  void answerCallback(callback, api.v1ContentIdGet(id, locale));
+  void answerCallback(api.v1ContentIdGet(id, locale), callback);
 }

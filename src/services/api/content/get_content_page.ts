@@ -5,7 +5,7 @@ import { getPages } from "../../../packages/content_platform/services/get_pages"
 import type { ServiceCallback } from "../../../packages/utils/callback_to_future";
 import type { CacheService } from "../../app/cache_service";
 import { generateCacheTag } from "../../app/cache_service";
-import { answerFailure } from "./answer_callback";
+import { deliverFailure } from "../answer_callback";
 import { registeredCache, startCacheWrite } from "./disk_cache_entry";
 
 /** The disk-cache word of the Discover page; the tag adds the site locale (en_GB). */
@@ -93,7 +93,7 @@ async function fallbackToSlug(lookup: Lookup): Promise<void> {
       ? page.content[platformLocale]
       : undefined;
     if (entry === undefined) {
-      await answerFailure(
+      await deliverFailure(
         callback,
         new Error(`${platformLocale} content does not exist for slug ${slug}`),
       );
@@ -102,7 +102,7 @@ async function fallbackToSlug(lookup: Lookup): Promise<void> {
     store(lookup, entry);
     await callback(undefined, entry);
   } catch (failure) {
-    await answerFailure(callback, failure);
+    await deliverFailure(callback, failure);
   }
 }
 

@@ -2,7 +2,7 @@ import { GetNavigationApi } from "../../../packages/commerce_api/api/get_navigat
 import { NavigationMenu } from "../../../packages/commerce_api/model/navigation_menu";
 import type { ServiceCallback } from "../../../packages/utils/callback_to_future";
 import { generateCacheTag } from "../../app/cache_service";
-import { answerFailure, answerValue } from "./answer_callback";
+import { deliverFailure, deliverResult } from "../answer_callback";
 import { readCacheText, registeredCache, startCacheWrite } from "./disk_cache_entry";
 
 /** The disk-cache word of the navigation menu; the tag adds the menu id and the site locale. */
@@ -32,10 +32,10 @@ export async function getNavigation(
   try {
     menu = await api.v1SitesNavigationGet(locale, id);
   } catch (failure) {
-    await answerFailure(callback, failure);
+    await deliverFailure(callback, failure);
     return;
   }
-  if (await answerValue(callback, menu)) startCacheWrite(cache, tag, menu);
+  if (await deliverResult(callback, menu)) startCacheWrite(cache, tag, menu);
 }
 
 /** The stored menu; a text that does not decode is ignored. */

@@ -2,7 +2,7 @@ import { ConvertLinksApi } from "../../../packages/commerce_api/api/convert_link
 import type { Link } from "../../../packages/commerce_api/model/link";
 import type { Links } from "../../../packages/commerce_api/model/links";
 import type { ServiceCallback } from "../../../packages/utils/callback_to_future";
-import { answerCallback } from "../content/answer_callback";
+import { answerCallback } from "../answer_callback";
 
 /**
  * Starts converting web links into the app's navigation targets and resolves; the answer (whose
@@ -15,5 +15,5 @@ export async function convertLink(
   locale: string,
 ): Promise<void> {
   const api = new ConvertLinksApi();
-  void answerCallback(callback, api.v1LinksConvertPost(locale, links));
+  void answerCallback(api.v1LinksConvertPost(locale, links), callback);
 }
