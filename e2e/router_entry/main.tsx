@@ -1,0 +1,45 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { Dimens } from "../../src/packages/dimens/dimens";
+import { readScreenMetrics } from "../../src/packages/dimens/screen_metrics";
+import { locator } from "../../src/platform/locator/locator";
+import { RouterView } from "../../src/platform/router/views";
+import { Provider } from "../../src/platform/state";
+import { AppRouter } from "../../src/router/app_router";
+import { rootNavObservers } from "../../src/router/root_nav_observer";
+import { LandingRoute } from "../../src/router/root_routes";
+import { RouteNavService } from "../../src/router/route_nav_service";
+import { createAppRouter } from "../../src/router/routes";
+import { authModelKey } from "../../src/router/sign_in_state";
+import { StandInAuthModel } from "./stand_in_auth_model";
+import { TestControls } from "./test_controls";
+
+// The route table over placeholder pages, past start-up: a signed-in user, or a guest with
+// `?guest` in the address.
+const dimens = new Dimens();
+dimens.initDimens(readScreenMetrics());
+locator.registerSingleton(Dimens, dimens);
+
+const routeNav = new RouteNavService();
+const router = createAppRouter({ navigatorObservers: rootNavObservers(() => routeNav) });
+locator.registerSingleton(AppRouter, router);
+const auth = new StandInAuthModel(!new URLSearchParams(location.search).has("guest"));
+void router.replace(new LandingRoute());
+
+const container = document.getElementById("root");
+if (container === null) throw new Error("The page has no #root element");
+
+createRoot(container).render(
+  <StrictMode>
+    <Provider.Value type={authModelKey} value={auth}>
+      <Provider.Value type={RouteNavService} value={routeNav}>
+        <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+          <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+            <RouterView router={router} />
+          </div>
+          <TestControls router={router} />
+        </div>
+      </Provider.Value>
+    </Provider.Value>
+  </StrictMode>,
+);
