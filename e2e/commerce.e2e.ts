@@ -1,0 +1,67 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startSampleBackend, type SampleBackend } from "../sample_backend/server";
+import { launchChromium } from "./support/chromium";
+
+const ENTRY_CONFIG = fileURLToPath(new URL("./commerce_entry/vite.config.ts", import.meta.url));
+
+let outDir: string;
+let backend: SampleBackend;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  outDir = await mkdtemp(join(tmpdir(), "commerce-entry-"));
+  await build({ configFile: ENTRY_CONFIG, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  backend = await startSampleBackend({ port: 0, staticDir: outDir });
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 400, height: 800 } });
+  await page.goto(backend.url);
+  await page.locator("#status", { hasText: "ready" }).waitFor();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.close();
+  if (outDir) await rm(outDir, { recursive: true, force: true });
+});
+
+describe("the commerce client on the app's origin", () => {
+  it("reads a product, a listing and a new basket with the configured key", async () => {
+    const answers = await page.evaluate(async () => {
+      const commerce = window.kaveloCommerce!;
+      return {
+        product: await commerce.product("412001"),
+        listing: await commerce.listing(""),
+        basket: await commerce.basket(),
+      };
+    });
+
+    expect(answers.product).toMatchObject({ id: "412001" });
+    expect(answers.product.sizes).toBeGreaterThan(0);
+    expect(answers.listing.total).toBeGreaterThan(0);
+    expect(answers.listing.tiles).toBeGreaterThan(0);
+    expect(answers.basket.id).not.toBe("");
+    expect(answers.basket.message).toBeNull();
+
+    const config = (await (await fetch(`${backend.url}/remote-config?env=prod`)).json()) as {
+      parameters: { api: string };
+    };
+    const { auth } = JSON.parse(config.parameters.api) as { auth: { key: string; value: string } };
+    const sent = backend.state.commerce.requests.filter((r) => r.method !== "OPTIONS");
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      "GET /api/v1/products/412001",
+      "GET /api/v1/productSearch",
+      "POST /api/v1/baskets",
+    ]);
+    for (const request of sent) {
+      const query = new Map(request.query);
+      expect(request.headers[auth.key.toLowerCase()] ?? query.get(auth.key)).toBe(auth.value);
+    }
+  });
+});
