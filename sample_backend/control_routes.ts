@@ -41,8 +41,23 @@ export function registerControlRoutes(router: Router, backend: BackendContext): 
     ctx.json(200, templateAnswer());
   });
 
+  // {"hold": true} keeps template changes off the update stream until {"hold": false}.
+  router.get("/__control/remote-config/stream", (ctx) => {
+    ctx.json(200, { hold: backend.streams.isHeld });
+  });
+  router.post("/__control/remote-config/stream", async (ctx) => {
+    const body = await ctx.readJson();
+    const hold =
+      typeof body === "object" && body !== null ? (body as { hold?: unknown }).hold : undefined;
+    if (typeof hold !== "boolean")
+      throw new HttpError(400, 'Expected {"hold": true} or {"hold": false}');
+    backend.streams.setHeld(hold);
+    ctx.json(200, { hold });
+  });
+
   router.post("/__control/reset", (ctx) => {
     resetState(state);
+    backend.streams.setHeld(false);
     announceTemplate(backend);
     ctx.json(200, { version: state.remoteConfig.version });
   });

@@ -4,6 +4,7 @@ import type { ServerResponse } from "node:http";
 export class EventStreams {
   private readonly clients = new Set<ServerResponse>();
   private keepAlive: NodeJS.Timeout | undefined;
+  private held = false;
 
   constructor(private readonly keepAliveMs = 15_000) {}
 
@@ -11,7 +12,20 @@ export class EventStreams {
     return this.clients.size;
   }
 
-  /** Turns the response into an event stream; `first` (a data payload) is sent at once. */
+  /** While held, nothing is announced: a change made meanwhile is only seen by the next fetch. */
+  get isHeld(): boolean {
+    return this.held;
+  }
+
+  /** Releasing announces nothing either; the next change (or a fetch) brings the app up to date. */
+  setHeld(held: boolean): void {
+    this.held = held;
+  }
+
+  /**
+   * Turns the response into an event stream; `first` (a data payload) is sent at once unless the
+   * stream is held, so that a client reconnecting meanwhile learns nothing new either.
+   */
   open(res: ServerResponse, first?: string): void {
     res.writeHead(200, {
       "content-type": "text/event-stream; charset=utf-8",
@@ -20,7 +34,7 @@ export class EventStreams {
       "x-accel-buffering": "no",
     });
     res.write(": connected\n\n");
-    if (first !== undefined) res.write(eventText(first));
+    if (first !== undefined && !this.held) res.write(eventText(first));
     this.clients.add(res);
     res.on("close", () => {
       this.clients.delete(res);
@@ -32,6 +46,7 @@ export class EventStreams {
   }
 
   broadcast(data: string): void {
+    if (this.held) return;
     for (const client of this.clients) client.write(eventText(data));
   }
 
