@@ -2,7 +2,7 @@
 // fake IndexedDB (also failing ones), and a recorder of callback calls.
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
-import { signInCustomer } from "../../../sample_backend/commerce_routes";
+import { COMMERCE_PREFIX, signInCustomer } from "../../../sample_backend/commerce_routes";
 import type { CommerceRequestRecord } from "../../../sample_backend/commerce_routes";
 import { postJson } from "../../../sample_backend/test_helpers";
 import type { FaultRule } from "../../../sample_backend/faults";
@@ -10,6 +10,7 @@ import { startSampleBackend } from "../../../sample_backend/server";
 import type { SampleBackend } from "../../../sample_backend/server";
 import { initHttp, resetHttpForTesting } from "../../packages/commerce_api/api/http";
 import type { ServiceCallback } from "../../packages/utils/callback_to_future";
+import type { Interceptor } from "../../platform/http";
 import { FileCache } from "../../platform/file_cache/file_cache";
 import { locator } from "../../platform/locator/locator";
 import { SecureStorage } from "../../platform/secure_storage/secure_storage";
@@ -26,72 +27,95 @@ export interface Sent {
   body: unknown;
 }
 
+export interface CommerceBackendOptions {
+  /** Whether requests carry a signed-in customer's session; they do by default. */
+  signedIn?: boolean;
+}
+
 export interface CommerceBackend {
   backend: SampleBackend;
+  /** The requests received since the start or the last `reset`. */
+  requests(): Sent[];
   /** Marks the requests so far; `sentSince` answers those that came after. */
   mark(): number;
   sentSince(mark: number): Sent[];
   /** Sets the commerce client up again, after a test took it down. */
   setUpClient(): void;
-  /** Switches faults on for the next matching requests. */
+  /** Switches a fault on, for the next matching request unless `times` says otherwise. */
   fault(rule: FaultRule): Promise<void>;
+  /**
+   * Forgets faults, requests and sessions (signing in again when asked to) and registers a fresh,
+   * empty disk cache, of `type` when given.
+   */
+  reset(type?: typeof CacheService): Promise<CacheService>;
   close(): Promise<void>;
 }
 
 /**
- * The sample backend with a signed-in customer, and the commerce client set up from its "api"
- * document; each request carries the session as the authentication interceptor would.
+ * The sample backend on a free loopback port, and the commerce client set up from its "api"
+ * document; with a session, each request carries it as the authentication interceptor would.
  */
-export async function startCommerceBackend(): Promise<CommerceBackend> {
+export async function startCommerceBackend(
+  options: CommerceBackendOptions = {},
+): Promise<CommerceBackend> {
+  const signedIn = options.signedIn ?? true;
   const backend = await startSampleBackend({ port: 0 });
-  const token = signInCustomer(backend.state);
+  let token = signedIn ? signInCustomer(backend.state) : undefined;
   const config = (await (await fetch(`${backend.url}/remote-config?env=prod`)).json()) as {
     parameters: Record<string, string>;
   };
   const api = JSON.parse(config.parameters.api) as {
     baseUrl: string;
-    auth: { key: string; value: string };
+    auth: { key: string; value: string; type: string };
   };
-  const setUpClient = () =>
-    setUpCommerceClient(api.baseUrl, { [api.auth.key]: api.auth.value }, token);
+  const auth = { [api.auth.key]: api.auth.value };
+  const interceptors: Interceptor[] = signedIn
+    ? [
+        {
+          onRequest: (request, handler) => {
+            if (token !== undefined) request.headers.authorization = token;
+            handler.next(request);
+          },
+        },
+      ]
+    : [];
+  const setUpClient = () => {
+    resetHttpForTesting();
+    if (api.auth.type === "header") initHttp(auth, {}, api.baseUrl, [...interceptors]);
+    else initHttp({}, auth, api.baseUrl, [...interceptors]);
+  };
   setUpClient();
-  const requests = () => backend.state.commerce.requests;
+  const sentSince = (mark: number) => backend.state.commerce.requests.slice(mark).map(toSent);
   return {
     backend,
-    mark: () => requests().length,
-    sentSince: (mark) => requests().slice(mark).map(toSent),
+    requests: () => sentSince(0),
+    mark: () => backend.state.commerce.requests.length,
+    sentSince,
     setUpClient,
     fault: async (rule) => {
-      const answer = await postJson(`${backend.url}/__control/faults`, [rule]);
+      const answer = await postJson(`${backend.url}/__control/faults`, [{ times: 1, ...rule }]);
       if (!answer.ok) throw new Error(`The fault was refused: ${await answer.text()}`);
     },
+    reset: async (type) => {
+      const answer = await fetch(`${backend.url}/__control/reset`, { method: "POST" });
+      if (!answer.ok) throw new Error(`The reset was refused: ${await answer.text()}`);
+      if (signedIn) token = signInCustomer(backend.state);
+      return useNewCache(type);
+    },
     close: async () => {
+      locator.unregister(CacheService);
       resetHttpForTesting();
       await backend.close();
     },
   };
 }
 
-function setUpCommerceClient(
-  baseUrl: string,
-  headers: Record<string, string>,
-  token: string,
-): void {
-  resetHttpForTesting();
-  initHttp(headers, {}, baseUrl, [
-    {
-      onRequest: (options, handler) => {
-        options.headers.authorization = token;
-        handler.next(options);
-      },
-    },
-  ]);
-}
-
 function toSent(record: CommerceRequestRecord): Sent {
   return {
     method: record.method,
-    path: record.path.replace(/^\/api/, ""),
+    path: record.path.startsWith(COMMERCE_PREFIX)
+      ? record.path.slice(COMMERCE_PREFIX.length)
+      : record.path,
     query: record.query,
     body: record.body,
   };

@@ -3,14 +3,14 @@ import { resetHttpForTesting } from "../../../packages/commerce_api/api/http";
 import { ServiceError } from "../../../packages/commerce_api/api/service_error";
 import type { Content } from "../../../packages/commerce_api/model/content";
 import { ArgumentError } from "../../../packages/commerce_api/utils/argument_error";
-import { startCommerceTestBackend } from "./commerce_test_backend";
-import type { CommerceTestBackend } from "./commerce_test_backend";
+import { startCommerceBackend } from "../service_test_support";
+import type { CommerceBackend } from "../service_test_support";
 import { getContent } from "./get_content";
 
-let server: CommerceTestBackend;
+let server: CommerceBackend;
 
 beforeAll(async () => {
-  server = await startCommerceTestBackend();
+  server = await startCommerceBackend({ signedIn: false });
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -4,15 +4,15 @@ import { ServiceError } from "../../../packages/commerce_api/api/service_error";
 import { MediaObject } from "../../../packages/commerce_api/model/media_object";
 import { ArgumentError } from "../../../packages/commerce_api/utils/argument_error";
 import { JsonTypeError } from "../../../platform/json_model";
-import { startCommerceTestBackend } from "./commerce_test_backend";
-import type { CommerceTestBackend } from "./commerce_test_backend";
+import { startCommerceBackend } from "../service_test_support";
+import type { CommerceBackend } from "../service_test_support";
 import { getDropshipPartner } from "./get_dropship_partner";
 import { getMediaObject } from "./get_media_object";
 
-let server: CommerceTestBackend;
+let server: CommerceBackend;
 
 beforeAll(async () => {
-  server = await startCommerceTestBackend();
+  server = await startCommerceBackend({ signedIn: false });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -57,9 +57,9 @@ describe("getDropshipPartner", () => {
   });
 
   it("fails when the partner list cannot be read", async () => {
-    server.fault({
+    await server.fault({
       method: "GET",
-      path: "/v1/meta/object",
+      path: "/api/v1/meta/object",
       status: 500,
       body: { error: { code: "DOWN" } },
     });
@@ -70,7 +70,7 @@ describe("getDropshipPartner", () => {
     ["one malformed item", { metaobject: { items: [{ fields: [] }] } }],
     ["an answer that is not an object", [{ metaobject: { items: [] } }]],
   ])("fails on %s, asking for no logo", async (_name, body) => {
-    server.fault({ method: "GET", path: "/v1/meta/object", status: 200, body });
+    await server.fault({ method: "GET", path: "/api/v1/meta/object", status: 200, body });
     await expect(getDropshipPartner()).rejects.toBeInstanceOf(JsonTypeError);
     expect(server.requests().filter(({ path }) => path === "/v1/meta/media")).toEqual([]);
   });

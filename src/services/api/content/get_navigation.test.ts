@@ -3,26 +3,18 @@ import { resetHttpForTesting } from "../../../packages/commerce_api/api/http";
 import { ServiceError } from "../../../packages/commerce_api/api/service_error";
 import { NavigationMenu } from "../../../packages/commerce_api/model/navigation_menu";
 import { ArgumentError } from "../../../packages/commerce_api/utils/argument_error";
-import { CacheService } from "../../app/cache_service";
-import { newCacheService, startCommerceTestBackend } from "./commerce_test_backend";
-import type { CommerceTestBackend } from "./commerce_test_backend";
+import type { CacheService } from "../../app/cache_service";
+import { FailingReads, LOCALE, startCommerceBackend } from "../service_test_support";
+import type { CommerceBackend } from "../service_test_support";
 import { getNavigation } from "./get_navigation";
-
-const LOCALE = "en_GB";
 
 type Answer = { error: unknown; menu: NavigationMenu | undefined };
 
-let server: CommerceTestBackend;
+let server: CommerceBackend;
 let cache: CacheService;
 
-class FailingReads extends CacheService {
-  override getCache(): Promise<string | undefined> {
-    return Promise.reject(new Error("The disk is gone"));
-  }
-}
-
 beforeAll(async () => {
-  server = await startCommerceTestBackend();
+  server = await startCommerceBackend({ signedIn: false });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -99,7 +91,7 @@ describe("getNavigation", () => {
   );
 
   it.each([
-    ["fails to read", () => server.reset(newCacheService(FailingReads))],
+    ["fails to read", () => server.reset(FailingReads)],
     ["holds a text that does not decode", () => cache.setCache("sitesNav.en_GB", "[]")],
     ["holds no JSON", () => cache.setCache("sitesNav.en_GB", "<html>")],
   ])("a disk cache that %s counts as a miss", async (_name, arrange) => {
@@ -124,9 +116,9 @@ describe("getNavigation", () => {
   });
 
   it("a failed request is handed to the callback and nothing is stored", async () => {
-    server.fault({
+    await server.fault({
       method: "GET",
-      path: "/v1/sites/navigation",
+      path: "/api/v1/sites/navigation",
       status: 503,
       body: { error: { code: "DOWN" } },
     });

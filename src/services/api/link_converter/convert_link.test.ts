@@ -5,14 +5,14 @@ import type { Link } from "../../../packages/commerce_api/model/link";
 import { Links } from "../../../packages/commerce_api/model/links";
 import { ArgumentError } from "../../../packages/commerce_api/utils/argument_error";
 import { callbackToFuture } from "../../../packages/utils/callback_to_future";
-import { startCommerceTestBackend } from "../content/commerce_test_backend";
-import type { CommerceTestBackend } from "../content/commerce_test_backend";
+import { startCommerceBackend } from "../service_test_support";
+import type { CommerceBackend } from "../service_test_support";
 import { convertLink } from "./convert_link";
 
-let server: CommerceTestBackend;
+let server: CommerceBackend;
 
 beforeAll(async () => {
-  server = await startCommerceTestBackend();
+  server = await startCommerceBackend({ signedIn: false });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -47,9 +47,9 @@ describe("convertLink", () => {
   });
 
   it("hands a failed request to the callback", async () => {
-    server.fault({
+    await server.fault({
       method: "POST",
-      path: "/v1/links/convert",
+      path: "/api/v1/links/convert",
       status: 502,
       body: { error: { code: "BAD_GATEWAY" } },
     });
