@@ -1,52 +1,129 @@
-import { useEffect, useState } from "react";
-import { getPlatformRemoteConfig } from "./platform/remote_config";
+import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { useEffect, useRef, useState } from "react";
+import { ErrorBoundary } from "./containers/error_view";
+import { AppConfigModel } from "./models/provider/app_config_model";
+import { AuthModel } from "./models/provider/auth_model";
+import { NotificationModel } from "./models/provider/notification_model";
+import { SiteModel } from "./models/provider/site_model";
+import { AppLocalizations } from "./packages/localisation/app_localizations";
+import { LocalisationScope } from "./packages/localisation/localisation_scope";
+import { EN_GB } from "./packages/localisation/locale";
+import { RemoteConfig } from "./packages/remote_config/remote_config";
+import { WFToggleByName } from "./packages/remote_config/wf_toggle";
+import { getAppLifecycle } from "./platform/lifecycle/app_lifecycle";
+import { locator } from "./platform/locator/locator";
+import { RouterView } from "./platform/router/views";
+import { MultiProvider, Provider, useRead, useWatch } from "./platform/state";
+import { AppRouter } from "./router/app_router";
+import { rootNavObservers } from "./router/root_nav_observer";
+import { RouteNavService } from "./router/route_nav_service";
+import { ConfigErrorPage } from "./screens/app/config_error_page";
+import { SplashScreen, SPLASH_IMAGE } from "./screens/splash/splash_screen";
+import type { ConfigProcessor } from "./services/app/config_processor";
+import { getPushStartHooks, startPushProviders } from "./services/app/push_start_hooks";
 
-type ConfigState = { kind: "loading" } | { kind: "ready"; version: number } | { kind: "failed" };
+export const APP_TITLE = "Kavelo";
 
-/** The root of the app: the splash, with the template number of the active remote configuration. */
-export function App() {
-  const [config, setConfig] = useState<ConfigState>({ kind: "loading" });
+export interface MyAppProps {
+  configProcessor: ConfigProcessor;
+}
+
+/**
+ * The root: the session-wide models, and the splash while the configuration is processed, the
+ * configuration-error page when it failed, or the app once it is ready. Each later change of the
+ * configuration shows the splash again and builds the app anew.
+ */
+export function MyApp({ configProcessor }: MyAppProps) {
+  return (
+    <MultiProvider
+      providers={[
+        <Provider.Value
+          key="notification"
+          type={NotificationModel}
+          value={locator.get(NotificationModel)}
+        />,
+        <Provider
+          key="config"
+          type={AppConfigModel}
+          create={() => new AppConfigModel(configProcessor)}
+        />,
+        <Provider key="site" type={SiteModel} create={() => new SiteModel()} />,
+        <Provider key="auth" type={AuthModel} create={() => new AuthModel()} />,
+      ]}
+    >
+      <RootSwitch />
+    </MultiProvider>
+  );
+}
+
+function RootSwitch() {
+  const config = useWatch(AppConfigModel);
+  if (config.isLoading) {
+    return (
+      <div style={{ display: "grid", placeItems: "center", height: "100%" }}>
+        <img
+          src={SPLASH_IMAGE}
+          alt="Kavelo"
+          width={65}
+          height={65}
+          data-testid="launch_image_splash"
+        />
+      </div>
+    );
+  }
+  if (config.hasError) return <ConfigErrorPage />;
+  return <App key="app_key" />;
+}
+
+const theme = createTheme();
+
+/** Runs `callback` once the browser has painted the current frame. */
+function afterFirstFrame(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
+/** The router-driven app, with its own route tracking; built anew after each processing. */
+function App() {
+  const pushStarted = useRef(false);
 
   useEffect(() => {
-    const remoteConfig = getPlatformRemoteConfig();
-    let active = true;
-    const show = () => {
-      if (active) setConfig({ kind: "ready", version: remoteConfig.version ?? 0 });
-    };
-    remoteConfig
-      .setConfigSettings({ fetchTimeoutMillis: 30_000, minimumFetchIntervalMillis: 900_000 })
-      .then(() => remoteConfig.setCustomSignals({ env: "prod" }))
-      .then(() => remoteConfig.fetchAndActivate())
-      .then(show, () => {
-        if (active) setConfig({ kind: "failed" });
+    document.title = APP_TITLE;
+    if (!pushStarted.current) {
+      pushStarted.current = true;
+      const remoteConfig = RemoteConfig.instance;
+      startPushProviders({
+        isEnabled: (toggle) => remoteConfig.isFeatureEnabledFor(new WFToggleByName(toggle)),
+        afterFirstFrame,
       });
-    const unsubscribe = remoteConfig.onConfigUpdated(() => {
-      void remoteConfig.activate().then(show);
+    }
+    return getAppLifecycle().listen((state) => {
+      if (state === "paused") getPushStartHooks().flushBloomreach();
     });
-    return () => {
-      active = false;
-      unsubscribe();
-    };
   }, []);
 
   return (
-    <main
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        height: "100%",
-        gap: 24,
-        fontFamily: "system-ui, sans-serif",
-        color: "#202020",
-      }}
-    >
-      <img src="/assets/images/splash.png" alt="Kavelo" width={160} height={160} />
-      <p data-testid="config-version" aria-live="polite">
-        {config.kind === "ready" && `Configuration template ${config.version}`}
-        {config.kind === "failed" && "Configuration unavailable"}
-      </p>
-    </main>
+    <Provider type={RouteNavService} create={() => new RouteNavService()}>
+      <ThemeProvider theme={theme}>
+        <LocalisationScope
+          delegate={AppLocalizations.delegate}
+          locale={EN_GB}
+          fallback={<SplashScreen />}
+        >
+          <ErrorBoundary name="App">
+            <AppRouterView />
+          </ErrorBoundary>
+        </LocalisationScope>
+      </ThemeProvider>
+    </Provider>
+  );
+}
+
+function AppRouterView() {
+  const routeNav = useRead(RouteNavService);
+  const [observers] = useState(() => rootNavObservers(() => routeNav));
+  return (
+    <div style={{ position: "relative", height: "100%" }}>
+      <RouterView router={locator.get(AppRouter)} navigatorObservers={observers} />
+    </div>
   );
 }

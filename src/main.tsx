@@ -1,12 +1,37 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { App } from "./app";
+import type { ErrorInfo } from "react";
+import { MyApp } from "./app";
+import { getPlatformCrashReporting } from "./platform/crash/platform_crash_reporting";
+import { installErrorGuard, reportToGuard, runStartUpBody } from "./screens/app/start_up";
 
-const container = document.getElementById("root");
-if (container === null) throw new Error("The page has no #root element");
+/** Errors that no boundary caught: crash reporting (fatal), then the guard. */
+function onUncaughtError(error: unknown, info: ErrorInfo): void {
+  const stack = error instanceof Error ? (error.stack ?? null) : null;
+  void getPlatformCrashReporting().recordUiError({
+    exception: error,
+    stack,
+    componentStack: info.componentStack ?? null,
+  });
+  reportToGuard(error, stack);
+}
 
-createRoot(container).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
+async function main(): Promise<void> {
+  const container = document.getElementById("root");
+  if (container === null) throw new Error("The page has no #root element");
+  const configProcessor = await runStartUpBody();
+  createRoot(container, {
+    onUncaughtError,
+    // The boundaries report what they catch themselves.
+    onCaughtError: () => undefined,
+  }).render(
+    <StrictMode>
+      <MyApp configProcessor={configProcessor} />
+    </StrictMode>,
+  );
+}
+
+installErrorGuard();
+main().catch((error: unknown) =>
+  reportToGuard(error, error instanceof Error ? error.stack : undefined),
 );

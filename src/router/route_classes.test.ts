@@ -3,6 +3,7 @@ import { KVBasketItem } from "../packages/commerce_api/model/kv_basket_item";
 import { ReviewSummaryAttributesRating } from "../packages/commerce_api/model/review_summary_attributes_rating";
 import { WrenfoldImage } from "../packages/commerce_api/model/wrenfold_image";
 import { PageRouteInfo } from "../platform/router";
+import type { PageBuilder, RouteEntry } from "../platform/router";
 import { OAuthWebViewRouteArgs } from "./account_routes";
 import { BasketItemQuantityPickerRouteArgs } from "./basket_routes";
 import { ListingService } from "../services/api/product_listing/listing_service";
@@ -161,12 +162,23 @@ describe("pages built without their record", () => {
   }
 
   /** Opens `name` as an address would: a route object without a record. */
+  interface BuiltPageProps {
+    build: PageBuilder;
+    route: RouteEntry;
+  }
+
+  // Pages sit inside an error boundary, which builds them when it renders; build it here.
+  function pageOf(element: unknown): unknown {
+    const inner = (element as { props: { children: { props: BuiltPageProps } } }).props.children;
+    return inner.props.build(inner.props.route);
+  }
+
   function buildWithoutRecord(name: string) {
     const router = landedRouter();
     void router.push(new PageRouteInfo(name, undefined));
     const top = router.topRoute;
     expect(top?.name).toBe(name);
-    return () => top?.buildPage();
+    return () => pageOf(top?.buildPage());
   }
 
   it.each([
@@ -194,7 +206,7 @@ describe("pages built without their record", () => {
   it("hands a pushed record to the page", () => {
     const router = landedRouter();
     void router.push(new ProductSizeGuideOverlayRoute({ sizeGuideID: "boots" }));
-    const page = router.topRoute?.buildPage() as { props: PageProps };
+    const page = pageOf(router.topRoute?.buildPage()) as { props: PageProps };
     expect(String(page.props.args)).toBe(
       "ProductSizeGuideOverlayRouteArgs{key: null, sizeGuideID: boots}",
     );

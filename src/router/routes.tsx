@@ -6,7 +6,10 @@ import type {
   RouteEntry,
 } from "../platform/router";
 import { presentations } from "../platform/router";
+import { ConfigErrorPage } from "../screens/app/config_error_page";
+import { StartupPage } from "../screens/app/startup_page";
 import { PlaceholderPage } from "../screens/placeholder/placeholder_page";
+import { ErrorBoundary } from "../containers/error_view";
 import {
   AddressBookRoute,
   AddressSheetRoute,
@@ -105,10 +108,29 @@ function withArgs<T>(type: RecordClass<T>): PageBuilder {
 
 const hideBottomNav = { hideBottomNav: true } as const;
 
+/** Builds a page inside its own render, so that a page that fails to build shows the error view. */
+function BuiltPage({ build, route }: { build: PageBuilder; route: RouteEntry }) {
+  return <>{build(route)}</>;
+}
+
+/** Every page keeps its failures to itself: the error view in its place, the rest of the app on. */
+function guarded<K extends string>(builders: Record<K, PageBuilder>): Record<K, PageBuilder> {
+  const result = {} as Record<K, PageBuilder>;
+  for (const key of Object.keys(builders) as K[]) {
+    const build = builders[key];
+    result[key] = (route) => (
+      <ErrorBoundary name={route.name ?? key}>
+        <BuiltPage build={build} route={route} />
+      </ErrorBoundary>
+    );
+  }
+  return result;
+}
+
 // The pages of the routes, by route.
-const pages = {
-  StartupRoute: placeholder(),
-  ConfigErrorRoute: placeholder(),
+const pages = guarded({
+  StartupRoute: () => <StartupPage />,
+  ConfigErrorRoute: () => <ConfigErrorPage />,
   InAppProviderWrapperRoute: placeholder(),
   LandingRoute: placeholder(),
   DiscoveryRoute: placeholder(),
@@ -146,7 +168,7 @@ const pages = {
   ViewAllRatingsSheetRoute: withArgs(ViewAllRatingsSheetRouteArgs),
   AddressSheetRoute: withArgs(AddressSheetRouteArgs),
   OAuthWebViewRoute: withArgs(OAuthWebViewRouteArgs),
-} satisfies Record<string, PageBuilder>;
+});
 
 /** The Shop tab and the category menu. */
 export const searchRoutes: readonly RouteConfig[] = [

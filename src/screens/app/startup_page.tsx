@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from "react";
+import { ErrorBoundary } from "../../containers/error_view";
+import { AppConfigModel } from "../../models/provider/app_config_model";
+import { AuthModel } from "../../models/provider/auth_model";
+import { Dimens } from "../../packages/dimens/dimens";
+import { readScreenMetrics } from "../../packages/dimens/screen_metrics";
+import { AppLocalizations } from "../../packages/localisation/app_localizations";
+import { useAppLocalizations } from "../../packages/localisation/localisation_scope";
+import { locator } from "../../platform/locator/locator";
+import type { ServiceLocator } from "../../platform/locator/locator";
+import { useRouter } from "../../platform/router/views";
+import type { StackRouter } from "../../platform/router";
+import { useRead } from "../../platform/state";
+import { ConfigErrorRoute, LandingRoute } from "../../router/root_routes";
+import { SplashScreen } from "../splash/splash_screen";
+import { DeviceInfo, measureBottomViewPadding } from "./device_info";
+import { isPageFailureRequested, RequestedPageFailure } from "./test_hooks";
+
+/**
+ * Registers what the screens read from the service locator, each once for the process: the
+ * first phrase table met stays, as do the start-up screen measures.
+ */
+export function initServiceLocator(
+  localizations: AppLocalizations,
+  target: ServiceLocator = locator,
+): void {
+  if (!target.isRegistered(AppLocalizations)) {
+    target.registerSingleton(AppLocalizations, localizations);
+  }
+  if (!target.isRegistered(Dimens)) {
+    target.registerLazySingleton(Dimens, () => new Dimens());
+    target.get(Dimens).initDimens(readScreenMetrics());
+  }
+  if (!target.isRegistered(DeviceInfo)) {
+    target.registerSingleton(DeviceInfo, new DeviceInfo(measureBottomViewPadding()));
+  }
+}
+
+/** After the session check: the configuration-error page, or the landing shell. */
+export function onStartUp(config: AppConfigModel, router: StackRouter): void {
+  if (config.hasError) void router.replaceAll([new ConfigErrorRoute()]);
+  else void router.replace(new LandingRoute());
+}
+
+function StartupPageBody() {
+  const config = useRead(AppConfigModel);
+  const auth = useRead(AuthModel);
+  const localizations = useAppLocalizations();
+  const router = useRouter();
+  const [failing, setFailing] = useState(false);
+  // The work runs once per mount (StrictMode's rehearsal included), and a page that has gone
+  // never navigates.
+  const started = useRef(false);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    if (!started.current) {
+      started.current = true;
+      initServiceLocator(localizations);
+      if (isPageFailureRequested("StartupPage")) {
+        // Fails on the next render, after the registrations above, as a real fault would.
+        queueMicrotask(() => setFailing(true));
+      } else {
+        // checkAndSetAuth never fails; the page goes on whatever happens.
+        void auth
+          .checkAndSetAuth()
+          .catch(() => undefined)
+          .then(() => {
+            if (shown.current) onStartUp(config, router);
+          });
+      }
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [auth, config, localizations, router]);
+
+  if (failing) throw new RequestedPageFailure("StartupPage");
+  return <SplashScreen />;
+}
+
+/** The first route's page: the splash while the session is checked, then the way on. */
+export function StartupPage() {
+  return (
+    <ErrorBoundary name="StartupPage">
+      <StartupPageBody />
+    </ErrorBoundary>
+  );
+}
