@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { expectRoundTrip } from "./fixtures/model_checks";
 import type { JsonModel } from "../../../platform/json_model";
 import { Content } from "./content";
 import { CountriesAndRegions } from "./countries_and_regions";
@@ -68,12 +69,7 @@ const ANSWERS: [string, Decoder, unknown][] = [
 describe("catalogue fixtures", () => {
   it.each(ANSWERS)(
     "%s decodes, writes back every key in order and decodes again",
-    (_n, type, json) => {
-      const decoded = type.fromJson(json);
-      const written = JSON.stringify(decoded.toJson());
-      expect(written).toBe(JSON.stringify(json));
-      expect(String(type.fromJson(JSON.parse(written)))).toBe(String(decoded));
-    },
+    (_n, type, json) => expectRoundTrip(type, json),
   );
 
   it("the listing is one page of a larger result, with facets of both kinds", () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { failure, isDefault, leaves } from "./fixtures/model_checks";
 import { JsonFormatError, JsonTypeError } from "../../../platform/json_model";
 import type { JsonModel } from "../../../platform/json_model";
 import { Content } from "./content";
@@ -139,34 +140,6 @@ const MODELS: readonly [Decoder, boolean][] = [
   [PDPPlaceholdersStrings, false],
   [PDPValidationStrings, false],
 ];
-
-/** The leaves of a JSON value, with their paths. */
-function leaves(value: unknown, path = "$"): [string, unknown][] {
-  if (Array.isArray(value) && value.length > 0) {
-    return value.flatMap((v, i) => leaves(v, `${path}[${i}]`));
-  }
-  if (typeof value === "object" && value !== null && !Array.isArray(value)) {
-    const entries = Object.entries(value);
-    if (entries.length > 0) return entries.flatMap(([k, v]) => leaves(v, `${path}.${k}`));
-  }
-  return [[path, value]];
-}
-
-const isDefault = (value: unknown): boolean =>
-  value === "" ||
-  value === 0 ||
-  value === false ||
-  value === null ||
-  (typeof value === "object" && value !== null && Object.keys(value).length === 0);
-
-function failure(run: () => unknown): Error {
-  try {
-    run();
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error("expected a failure");
-}
 
 describe.each(MODELS.map(([type, nullTest]) => [type.modelName, type, nullTest] as const))(
   "%s",

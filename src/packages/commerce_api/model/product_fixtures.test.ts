@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { expectRoundTrip } from "./fixtures/model_checks";
 import type { JsonModel } from "../../../platform/json_model";
 import { AnatwineInfo } from "./anatwine_info";
 import { Content } from "./content";
@@ -69,12 +70,7 @@ function objects(value: unknown): Json[] {
 describe("product and content fixtures", () => {
   it.each(ANSWERS)(
     "%s decodes, writes back every key in order and decodes again",
-    (_n, type, json) => {
-      const decoded = type.fromJson(json);
-      const written = JSON.stringify(decoded.toJson());
-      expect(written).toBe(JSON.stringify(json));
-      expect(String(type.fromJson(JSON.parse(written)))).toBe(String(decoded));
-    },
+    (_n, type, json) => expectRoundTrip(type, json),
   );
 
   it("agree with the listing on the products it shows", () => {
