@@ -1,4 +1,4 @@
-import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { ThemeProvider } from "@mui/material/styles";
 import { useEffect, useRef, useState } from "react";
 import { ErrorBoundary } from "./containers/error_view";
 import { AppConfigModel } from "./models/provider/app_config_model";
@@ -21,6 +21,7 @@ import { ConfigErrorPage } from "./screens/app/config_error_page";
 import { SplashScreen, SPLASH_IMAGE } from "./screens/splash/splash_screen";
 import type { ConfigProcessor } from "./services/app/config_processor";
 import { getPushStartHooks, startPushProviders } from "./services/app/push_start_hooks";
+import { KaveloTheme } from "./styles/kavelo_theme";
 
 export const APP_TITLE = "Kavelo";
 
@@ -75,7 +76,7 @@ function RootSwitch() {
   return <App key="app_key" />;
 }
 
-const theme = createTheme();
+const theme = KaveloTheme.buildTheme();
 
 /** Runs `callback` once the browser has painted the current frame. */
 function afterFirstFrame(callback: () => void): void {
