@@ -1,24 +1,20 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startSampleBackend, type SampleBackend } from "../sample_backend/server";
 import { launchChromium } from "./support/chromium";
+import { buildTestEntry, type BuiltEntry } from "./support/test_entry";
 
 const ENTRY_CONFIG = fileURLToPath(new URL("./commerce_entry/vite.config.ts", import.meta.url));
 
-let outDir: string;
+let entry: BuiltEntry | undefined;
 let backend: SampleBackend;
 let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), "commerce-entry-"));
-  await build({ configFile: ENTRY_CONFIG, logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  backend = await startSampleBackend({ port: 0, staticDir: outDir });
+  entry = await buildTestEntry(ENTRY_CONFIG, "commerce-entry");
+  backend = await startSampleBackend({ port: 0, staticDir: entry.outDir });
   browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 400, height: 800 } });
   await page.goto(backend.url);
@@ -28,7 +24,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await backend?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
+  await entry?.remove();
 });
 
 describe("the commerce client on the app's origin", () => {

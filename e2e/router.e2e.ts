@@ -1,31 +1,27 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startSampleBackend, type SampleBackend } from "../sample_backend/server";
 import { launchChromium } from "./support/chromium";
+import { buildTestEntry, type BuiltEntry } from "./support/test_entry";
 
 const ENTRY_CONFIG = fileURLToPath(new URL("./router_entry/vite.config.ts", import.meta.url));
 const HEIGHT = 800;
 
-let outDir: string;
+let entry: BuiltEntry | undefined;
 let backend: SampleBackend;
 let browser: Browser;
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), "router-entry-"));
-  await build({ configFile: ENTRY_CONFIG, logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  backend = await startSampleBackend({ port: 0, staticDir: outDir });
+  entry = await buildTestEntry(ENTRY_CONFIG, "router-entry");
+  backend = await startSampleBackend({ port: 0, staticDir: entry.outDir });
   browser = await launchChromium();
 });
 
 afterAll(async () => {
   await browser?.close();
   await backend?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
+  await entry?.remove();
 });
 
 /** A shopper's phone on the router's test entry. */

@@ -1,21 +1,6 @@
-import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { testEntryConfig } from "../support/test_entry";
 
 // The router's test entry for the browser tests: the route table with its placeholder pages.
-// The tests build it into a folder of their own (`build.outDir`).
-export default defineConfig({
-  root: fileURLToPath(new URL(".", import.meta.url)),
-  plugins: [react()],
-  publicDir: false,
-  define: {
-    __APP_VERSION__: JSON.stringify("0.0.0-e2e"),
-    __BUILD_NUMBER__: JSON.stringify("1"),
-    __PACKAGE_NAME__: JSON.stringify("com.kavelo.app"),
-  },
-  build: {
-    target: "es2022",
-    outDir: fileURLToPath(new URL("../../dist/router_entry", import.meta.url)),
-    emptyOutDir: true,
-  },
-});
+export default defineConfig(testEntryConfig(new URL(".", import.meta.url), [react()]));
