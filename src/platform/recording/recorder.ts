@@ -1,7 +1,7 @@
 import { redactValue } from "./redact";
 
 /** The collector path each recording layer posts to. */
-export type RecordKind = "analytics" | "crash" | "trace" | "http_metric";
+export type RecordKind = "analytics" | "crash" | "trace" | "http_metric" | "bloomreach";
 
 /** A kept record: the layer's fields plus when it was made (milliseconds since the epoch). */
 export type TimestampedRecord<T> = T & { readonly timestamp: number };
