@@ -13,15 +13,18 @@ import { WFToggleByName } from "./packages/remote_config/wf_toggle";
 import { getAppLifecycle } from "./platform/lifecycle/app_lifecycle";
 import { locator } from "./platform/locator/locator";
 import { RouterView } from "./platform/router/views";
-import { MultiProvider, Provider, useRead, useWatch } from "./platform/state";
+import { createScreenContext } from "./platform/screen_context/screen_context";
+import { MultiProvider, Provider, useRead, useReader, useWatch } from "./platform/state";
 import { AppRouter } from "./router/app_router";
 import { rootNavObservers } from "./router/root_nav_observer";
 import { RouteNavService } from "./router/route_nav_service";
 import { ConfigErrorPage } from "./screens/app/config_error_page";
 import { SplashScreen, SPLASH_IMAGE } from "./screens/splash/splash_screen";
 import type { ConfigProcessor } from "./services/app/config_processor";
+import { installPushStartHooks } from "./services/app/push_notification/install_push_start_hooks";
 import { getPushStartHooks, startPushProviders } from "./services/app/push_start_hooks";
 import { KaveloTheme } from "./styles/kavelo_theme";
+import { BloomreachNotificationObserver } from "./utils/bloomreach_notification_observer";
 
 export const APP_TITLE = "Kavelo";
 
@@ -36,24 +39,26 @@ export interface MyAppProps {
  */
 export function MyApp({ configProcessor }: MyAppProps) {
   return (
-    <MultiProvider
-      providers={[
-        <Provider.Value
-          key="notification"
-          type={NotificationModel}
-          value={locator.get(NotificationModel)}
-        />,
-        <Provider
-          key="config"
-          type={AppConfigModel}
-          create={() => new AppConfigModel(configProcessor)}
-        />,
-        <Provider key="site" type={SiteModel} create={() => new SiteModel()} />,
-        <Provider key="auth" type={AuthModel} create={() => new AuthModel()} />,
-      ]}
-    >
-      <RootSwitch />
-    </MultiProvider>
+    <BloomreachNotificationObserver>
+      <MultiProvider
+        providers={[
+          <Provider.Value
+            key="notification"
+            type={NotificationModel}
+            value={locator.get(NotificationModel)}
+          />,
+          <Provider
+            key="config"
+            type={AppConfigModel}
+            create={() => new AppConfigModel(configProcessor)}
+          />,
+          <Provider key="site" type={SiteModel} create={() => new SiteModel()} />,
+          <Provider key="auth" type={AuthModel} create={() => new AuthModel()} />,
+        ]}
+      >
+        <RootSwitch />
+      </MultiProvider>
+    </BloomreachNotificationObserver>
   );
 }
 
@@ -86,21 +91,36 @@ function afterFirstFrame(callback: () => void): void {
 /** The router-driven app, with its own route tracking; built anew after each processing. */
 function App() {
   const pushStarted = useRef(false);
+  const mounted = useRef(false);
+  const read = useReader();
 
   useEffect(() => {
+    mounted.current = true;
     document.title = APP_TITLE;
     if (!pushStarted.current) {
       pushStarted.current = true;
+      // The push providers start with the root's models and router.
+      installPushStartHooks(
+        createScreenContext({
+          read,
+          router: locator.get(AppRouter),
+          mounted: () => mounted.current,
+        }),
+      );
       const remoteConfig = RemoteConfig.instance;
       startPushProviders({
         isEnabled: (toggle) => remoteConfig.isFeatureEnabledFor(new WFToggleByName(toggle)),
         afterFirstFrame,
       });
     }
-    return getAppLifecycle().listen((state) => {
+    const stopListening = getAppLifecycle().listen((state) => {
       if (state === "paused") getPushStartHooks().flushBloomreach();
     });
-  }, []);
+    return () => {
+      mounted.current = false;
+      stopListening();
+    };
+  }, [read]);
 
   return (
     <Provider type={RouteNavService} create={() => new RouteNavService()}>
