@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { AppConfigModel } from "../../src/models/provider/app_config_model";
 import { Dimens } from "../../src/packages/dimens/dimens";
 import { readScreenMetrics } from "../../src/packages/dimens/screen_metrics";
 import { locator } from "../../src/platform/locator/locator";
@@ -31,14 +32,17 @@ if (container === null) throw new Error("The page has no #root element");
 
 createRoot(container).render(
   <StrictMode>
-    <Provider.Value type={authModelKey} value={auth}>
-      <Provider.Value type={RouteNavService} value={routeNav}>
-        <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-          <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-            <RouterView router={router} />
+    {/* The root scaffold reads the "version" document; none here, so no forced update. */}
+    <Provider.Value type={AppConfigModel} value={{ versionConfig: undefined } as AppConfigModel}>
+      <Provider.Value type={authModelKey} value={auth}>
+        <Provider.Value type={RouteNavService} value={routeNav}>
+          <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+            <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+              <RouterView router={router} />
+            </div>
+            <TestControls router={router} />
           </div>
-          <TestControls router={router} />
-        </div>
+        </Provider.Value>
       </Provider.Value>
     </Provider.Value>
   </StrictMode>,

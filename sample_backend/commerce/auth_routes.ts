@@ -11,7 +11,7 @@ export const REMAPPED_AUTHORIZATION = "x-amzn-Remapped-Authorization";
 /** The hosted sign-in page that the sign-in URL names. */
 export const SIGN_IN_PAGE = "/pages/sign-in";
 /** Where the sign-in page sends the app, with the session token in "jwt". */
-export const APP_RETURN_URL = "kavelo://auth";
+export const APP_RETURN_URL = "kavelo://";
 
 export function registerAuthRoutes(
   routes: CommerceRoutes,
@@ -69,8 +69,8 @@ function signInForm(): (nonce: string) => string {
 }
 
 /**
- * After sign-in the page goes to the app's own address, which an app's web view catches. A page
- * shown in a frame of the app tells its parent first, and only a parent of its own origin.
+ * After sign-in the page follows a link to the app's own address, which an app's web view catches
+ * before it loads. The click waits a task past the load, so that the frame's watchers are in place.
  */
 function signedIn(target: string): (nonce: string) => string {
   return (nonce) =>
@@ -79,9 +79,9 @@ function signedIn(target: string): (nonce: string) => string {
       `<h1>Signed in</h1>
 <p><a id="return" href="${escapeHtml(target)}">Return to the app</a></p>
 <script nonce="${nonce}">
-const url = document.getElementById("return").getAttribute("href");
-if (window.parent !== window) window.parent.postMessage({ type: "navigation", url }, window.location.origin);
-window.location.replace(url);
+window.addEventListener("load", () => {
+  setTimeout(() => document.getElementById("return").click(), 0);
+});
 </script>`,
       nonce,
     );

@@ -212,7 +212,7 @@ describe("the customer's account", () => {
     expect(await form.text()).toContain('<form method="post" action="/pages/sign-in">');
 
     const signedIn = await (await fetch(auth.body.url, { method: "POST" })).text();
-    const target = /href="(kavelo:\/\/auth\?jwt=[^"]+)"/.exec(signedIn)?.[1] ?? "";
+    const target = /href="(kavelo:\/\/\?jwt=[^"]+)"/.exec(signedIn)?.[1] ?? "";
     const token = new URL(target).searchParams.get("jwt") ?? "";
     expect(token).toMatch(/^eyJ[\w-]+\.[\w-]+\.[\w-]+$/);
     expect((await client.call("GET", "/v1/customers/details", { token })).status).toBe(200);

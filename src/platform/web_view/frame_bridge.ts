@@ -1,0 +1,289 @@
+import type {
+  JavaScriptChannels,
+  NavigationDecision,
+  WebResourceError,
+} from "./web_view_controller";
+import {
+  UNKNOWN_URL_SCHEME,
+  acceptChannelMessage,
+  formDestination,
+  isFragmentMove,
+  isWebUrl,
+  linkDestination,
+} from "./web_view_controller";
+
+export interface WebViewCallbacks {
+  channels?: JavaScriptChannels;
+  onNavigationRequest?: (url: string) => NavigationDecision;
+  onPageStarted?: (url: string) => void;
+  onPageFinished?: (url: string) => void;
+  onResourceError?: (error: WebResourceError) => void;
+}
+
+// The Navigation API as far as the bridge uses it (not in every browser, nor in the DOM typings).
+interface NavigateEventLike extends Event {
+  readonly destination: { readonly url: string; readonly sameDocument?: boolean };
+  readonly hashChange?: boolean;
+  readonly downloadRequest?: string | null;
+}
+
+interface NavigationLike {
+  addEventListener(type: "navigate", listener: (event: Event) => void): void;
+  removeEventListener(type: "navigate", listener: (event: Event) => void): void;
+}
+
+interface BoundDocument {
+  doc: Document;
+  unbind(): void;
+}
+
+interface SubmitEventLike extends Event {
+  readonly submitter?: HTMLElement | null;
+}
+
+// How long the bridge looks for a frame's new document before it waits for the frame's load.
+const MAX_POLLS = 500;
+
+/**
+ * Watches one frame: the messages its window posts, and, while its document is of our own origin,
+ * the clicks, form submissions and navigations inside it, each of which the owner may cancel.
+ */
+export class FrameBridge {
+  private frame: HTMLIFrameElement | undefined;
+  private host: Window | undefined;
+  private knownUrl: string | undefined;
+  private loadingUrl: string | undefined;
+  private decidedUrl: string | undefined;
+  private bound: BoundDocument | undefined;
+  private poll: ReturnType<typeof setTimeout> | undefined;
+  private started = false;
+  private awaitingFirst = false;
+
+  constructor(private callbacks: WebViewCallbacks = {}) {}
+
+  /** The owner's latest callbacks; the bridge reads them when something happens. */
+  setCallbacks(callbacks: WebViewCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  attach(frame: HTMLIFrameElement): void {
+    this.detach();
+    this.frame = frame;
+    this.host = frame.ownerDocument.defaultView ?? undefined;
+    this.host?.addEventListener("message", this.onMessage);
+  }
+
+  detach(): void {
+    this.stopPolling();
+    this.unbind();
+    this.host?.removeEventListener("message", this.onMessage);
+    this.host = undefined;
+    this.frame = undefined;
+  }
+
+  /** The frame was pointed at `url`. */
+  loadStarted(url: string): void {
+    this.started = true;
+    this.awaitingFirst = true;
+    this.decidedUrl = undefined;
+    this.loadingUrl = undefined;
+    this.begin(url);
+  }
+
+  /** The frame fired its load event. */
+  loadFinished(): void {
+    if (!this.started) return;
+    const live = this.liveUrl();
+    // A frame may first report its initial empty document.
+    if (this.awaitingFirst && live === "about:blank") return;
+    this.awaitingFirst = false;
+    this.stopPolling();
+    if (live !== undefined) this.knownUrl = isWebUrl(live) ? live : undefined;
+    this.bindCurrentDocument();
+    this.loadingUrl = undefined;
+    this.decidedUrl = undefined;
+    const url = this.knownUrl ?? live;
+    if (url !== undefined) this.callbacks.onPageFinished?.(url);
+  }
+
+  private begin(url: string): void {
+    this.knownUrl = url;
+    if (this.loadingUrl === undefined) {
+      this.loadingUrl = url;
+      this.callbacks.onPageStarted?.(url);
+    }
+    this.pollForDocument();
+  }
+
+  /** The frame's own address, when its document is ours to read. */
+  private liveUrl(): string | undefined {
+    try {
+      return this.frame?.contentDocument?.URL;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    const channels = this.callbacks.channels ?? {};
+    const accepted = acceptChannelMessage(
+      event,
+      this.frame?.contentWindow,
+      this.knownUrl,
+      channels,
+    );
+    if (accepted !== undefined) channels[accepted.channel]?.(accepted.message);
+  };
+
+  // A new document appears as soon as the navigation commits, well before the frame's load event:
+  // look for it on each turn of the event loop, so that its listeners are in place early.
+  private pollForDocument(): void {
+    this.stopPolling();
+    const before = this.bound?.doc;
+    let polls = 0;
+    const check = () => {
+      this.poll = undefined;
+      const doc = this.readDocument();
+      if (doc !== undefined && doc !== before && this.bindCurrentDocument()) return;
+      if (++polls < MAX_POLLS && this.frame !== undefined) this.poll = setTimeout(check, 0);
+    };
+    this.poll = setTimeout(check, 0);
+  }
+
+  private stopPolling(): void {
+    if (this.poll !== undefined) clearTimeout(this.poll);
+    this.poll = undefined;
+  }
+
+  private readDocument(): Document | undefined {
+    try {
+      return this.frame?.contentDocument ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Binds the frame's current document when it is a web page we can see into. */
+  private bindCurrentDocument(): boolean {
+    const doc = this.readDocument();
+    const win = this.frame?.contentWindow;
+    if (doc === undefined || win === null || win === undefined || !isWebUrl(doc.URL)) return false;
+    if (this.bound?.doc === doc) return true;
+    this.unbind();
+    this.bound = { doc, unbind: this.bindDocument(doc, win) };
+    return true;
+  }
+
+  private unbind(): void {
+    this.bound?.unbind();
+    this.bound = undefined;
+  }
+
+  private bindDocument(doc: Document, win: Window): () => void {
+    const isCurrent = () => this.bound?.doc === doc;
+
+    const onClick = (event: Event) => {
+      if (event.defaultPrevented || !isCurrent()) return;
+      const url = linkDestination(event.composedPath(), doc.baseURI);
+      if (url !== undefined) this.decide(url, event, true);
+    };
+    const onSubmit = (event: Event) => {
+      if (event.defaultPrevented || !isCurrent()) return;
+      const form = event.target as HTMLFormElement;
+      const submitter = (event as SubmitEventLike).submitter ?? null;
+      const url = formDestination(form, submitter, doc.baseURI, () =>
+        formFields(win, form, submitter),
+      );
+      if (url !== undefined) this.decide(url, event, true);
+    };
+    const onNavigate = (event: Event) => {
+      if (!isCurrent()) return;
+      const navigate = event as NavigateEventLike;
+      const url = navigate.destination.url;
+      if (navigate.destination.sameDocument === true || navigate.hashChange === true) return;
+      if (!isWebUrl(url)) return;
+      if (this.decidedUrl === url) {
+        // Already decided when its link or form was reported.
+        this.decidedUrl = undefined;
+        this.begin(url);
+        return;
+      }
+      this.decidedUrl = undefined;
+      this.decide(url, event, false);
+    };
+    // The document goes: its navigation has committed, also one that the bridge did not see.
+    const onPageHide = () => {
+      if (!isCurrent()) return;
+      this.begin(this.decidedUrl ?? this.knownUrl ?? doc.URL);
+      this.decidedUrl = undefined;
+    };
+
+    doc.addEventListener("click", onClick, true);
+    doc.addEventListener("submit", onSubmit, true);
+    win.addEventListener("pagehide", onPageHide);
+    const navigation = (win as unknown as { navigation?: NavigationLike }).navigation;
+    navigation?.addEventListener("navigate", onNavigate);
+    this.injectChannels(win, isCurrent);
+
+    return () => {
+      doc.removeEventListener("click", onClick, true);
+      doc.removeEventListener("submit", onSubmit, true);
+      win.removeEventListener("pagehide", onPageHide);
+      navigation?.removeEventListener("navigate", onNavigate);
+    };
+  }
+
+  /** Asks the owner about a navigation; cancels it unless it may go ahead and can load here. */
+  private decide(url: string, event: Event, fromElement: boolean): void {
+    const current = this.liveUrl() ?? this.knownUrl;
+    if (fromElement && isFragmentMove(current, url)) return;
+    const decision = this.callbacks.onNavigationRequest?.(url) ?? "navigate";
+    if (decision === "prevent") {
+      if (event.cancelable) event.preventDefault();
+      return;
+    }
+    if (!isWebUrl(url)) {
+      if (event.cancelable) event.preventDefault();
+      this.callbacks.onResourceError?.({ description: UNKNOWN_URL_SCHEME, url });
+      return;
+    }
+    if (fromElement) {
+      // The load starts when the navigation does (the page may still cancel the click).
+      this.decidedUrl = url;
+    } else {
+      this.begin(url);
+    }
+  }
+
+  // Pages call `Channel.postMessage(text)` as they would in an app's web view.
+  private injectChannels(win: Window, isCurrent: () => boolean): void {
+    const slots = win as unknown as Record<string, unknown>;
+    for (const name of Object.keys(this.callbacks.channels ?? {})) {
+      slots[name] = {
+        postMessage: (text: unknown) => {
+          if (!isCurrent()) return;
+          this.callbacks.channels?.[name]?.(String(text));
+        },
+      };
+    }
+  }
+}
+
+/** The text fields a form would send, read in the frame's own realm. */
+function formFields(
+  win: Window,
+  form: HTMLFormElement,
+  submitter: HTMLElement | null,
+): [string, string][] {
+  const FrameFormData = (win as unknown as { FormData: typeof FormData }).FormData;
+  let data: FormData;
+  try {
+    data = new FrameFormData(form, submitter);
+  } catch {
+    data = new FrameFormData(form);
+  }
+  return [...data.entries()].map(([name, value]) => [
+    name,
+    typeof value === "string" ? value : value.name,
+  ]);
+}
