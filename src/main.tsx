@@ -4,6 +4,7 @@ import type { ErrorInfo } from "react";
 import { MyApp } from "./app";
 import { getPlatformCrashReporting } from "./platform/crash/platform_crash_reporting";
 import { installErrorGuard, reportToGuard, runStartUpBody } from "./screens/app/start_up";
+import { installDeepLinkHandling } from "./utils/deep_link/handle_deep_link";
 
 /** Errors that no boundary caught: crash reporting (fatal), then the guard. */
 function onUncaughtError(error: unknown, info: ErrorInfo): void {
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
 }
 
 installErrorGuard();
+installDeepLinkHandling();
 main().catch((error: unknown) =>
   reportToGuard(error, error instanceof Error ? error.stack : undefined),
 );

@@ -7,7 +7,11 @@ import type {
 } from "../platform/router";
 import { presentations } from "../platform/router";
 import { ConfigErrorPage } from "../screens/app/config_error_page";
+import { InAppProviderWrapperPage } from "../screens/app/in_app_provider_wrapper_page";
 import { StartupPage } from "../screens/app/startup_page";
+import { buildOAuthWebViewPage } from "../screens/auth/oauth_web_view_page";
+import { DiscoveryPlaceholderPage } from "../screens/placeholder/discovery_placeholder_page";
+import { LandingPlaceholderPage } from "../screens/placeholder/landing_placeholder_page";
 import { PlaceholderPage } from "../screens/placeholder/placeholder_page";
 import { ErrorBoundary } from "../containers/error_view";
 import {
@@ -87,6 +91,7 @@ import {
   SearchRoute,
   WishlistRoute,
 } from "./tab_routes";
+import { DeepLinkLoadingDialogPage } from "../utils/deep_link/deep_link_loading_dialog";
 
 type RecordClass<T> = abstract new (...params: never[]) => T;
 
@@ -131,9 +136,9 @@ function guarded<K extends string>(builders: Record<K, PageBuilder>): Record<K, 
 const pages = guarded({
   StartupRoute: () => <StartupPage />,
   ConfigErrorRoute: () => <ConfigErrorPage />,
-  InAppProviderWrapperRoute: placeholder(),
-  LandingRoute: placeholder(),
-  DiscoveryRoute: placeholder(),
+  InAppProviderWrapperRoute: () => <InAppProviderWrapperPage />,
+  LandingRoute: (route) => <LandingPlaceholderPage routeName={route.name ?? ""} />,
+  DiscoveryRoute: (route) => <DiscoveryPlaceholderPage routeName={route.name ?? ""} />,
   AccountRoute: placeholder(),
   EditProfileRoute: placeholder(),
   AddressBookRoute: placeholder(),
@@ -162,12 +167,16 @@ const pages = guarded({
     route.argsAs(ProductSizeGuideOverlayRouteArgs, () => new ProductSizeGuideOverlayRouteArgs()),
   ),
   NikeDisconnectDialogRoute: placeholder(),
-  DeepLinkLoadingDialogRoute: withArgs(DeepLinkLoadingDialogRouteArgs),
+  DeepLinkLoadingDialogRoute: (route) => (
+    <DeepLinkLoadingDialogPage
+      loadingComplete={route.argsAs(DeepLinkLoadingDialogRouteArgs).loadingComplete}
+    />
+  ),
   BasketItemQuantityPickerRoute: withArgs(BasketItemQuantityPickerRouteArgs),
   BottomSheetPickerRoute: withArgs(BottomSheetPickerRouteArgs),
   ViewAllRatingsSheetRoute: withArgs(ViewAllRatingsSheetRouteArgs),
   AddressSheetRoute: withArgs(AddressSheetRouteArgs),
-  OAuthWebViewRoute: withArgs(OAuthWebViewRouteArgs),
+  OAuthWebViewRoute: (route) => buildOAuthWebViewPage(route.argsAs(OAuthWebViewRouteArgs)),
 });
 
 /** The Shop tab and the category menu. */
