@@ -1,30 +1,18 @@
-import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startSampleBackend, type SampleBackend } from "../sample_backend/server";
-import { launchChromium } from "./support/chromium";
-import { buildTestEntry, type BuiltEntry } from "./support/test_entry";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { useEntryHarness } from "./support/harness";
 
-const ENTRY_CONFIG = fileURLToPath(new URL("./commerce_entry/vite.config.ts", import.meta.url));
-
-let entry: BuiltEntry | undefined;
-let backend: SampleBackend;
-let browser: Browser;
+const entry = useEntryHarness(
+  new URL("./commerce_entry/vite.config.ts", import.meta.url),
+  "commerce-entry",
+);
 let page: Page;
 
+// One page for the file; closing the browser with the harness closes it.
 beforeAll(async () => {
-  entry = await buildTestEntry(ENTRY_CONFIG, "commerce-entry");
-  backend = await startSampleBackend({ port: 0, staticDir: entry.outDir });
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 400, height: 800 } });
-  await page.goto(backend.url);
+  ({ page } = await entry.newPhone());
+  await page.goto(entry.backend.url);
   await page.locator("#status", { hasText: "ready" }).waitFor();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  await entry?.remove();
 });
 
 describe("the commerce client on the app's origin", () => {
@@ -45,11 +33,11 @@ describe("the commerce client on the app's origin", () => {
     expect(answers.basket.id).not.toBe("");
     expect(answers.basket.message).toBeNull();
 
-    const config = (await (await fetch(`${backend.url}/remote-config?env=prod`)).json()) as {
+    const config = (await (await fetch(`${entry.backend.url}/remote-config?env=prod`)).json()) as {
       parameters: { api: string };
     };
     const { auth } = JSON.parse(config.parameters.api) as { auth: { key: string; value: string } };
-    const sent = backend.state.commerce.requests.filter((r) => r.method !== "OPTIONS");
+    const sent = entry.backend.state.commerce.requests.filter((r) => r.method !== "OPTIONS");
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
       "GET /api/v1/products/412001",
       "GET /api/v1/productSearch",

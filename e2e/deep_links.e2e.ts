@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startHarness, type Harness } from "./support/harness";
+import { describe, expect, it } from "vitest";
+import { useHarness } from "./support/harness";
 
 const PRODUCT_LINK = "kavelo://navigation?type=product&id=412001";
 const PRODUCT_WEB_LINK =
@@ -56,19 +56,8 @@ async function sendAppLink(page: Page, link: string): Promise<number> {
   }, link);
 }
 
-type LogRecord = { message: string; additionalInfo: string; level: string };
-
 describe("deep links in the app", () => {
-  let h: Harness;
-  beforeEach(async () => {
-    h = await startHarness();
-    await watchScreens(h.page);
-  });
-  afterEach(async () => {
-    await h.close();
-  });
-
-  const logs = async () => (await h.control("logs", undefined, "GET")) as LogRecord[];
+  const h = useHarness(watchScreens);
 
   it("opens the launch link of the page address, once, and takes it out of the address", async () => {
     await h.page.goto(`${h.backend.url}/?link=kavelo://navigation?type=product%26id=412001`);
@@ -116,7 +105,7 @@ describe("deep links in the app", () => {
     await expect.poll(() => h.page.locator(DIALOG).count()).toBe(0);
     await expect
       .poll(async () =>
-        (await logs()).some(
+        (await h.logs()).some(
           (r) => r.level === "error" && r.additionalInfo === "https://www.kavelo.example/bag",
         ),
       )

@@ -1,13 +1,9 @@
-import { fileURLToPath } from "node:url";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startSampleBackend, type SampleBackend } from "../sample_backend/server";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { MessagesHooks } from "./messages_entry/main";
-import { startHarness, type Harness } from "./support/harness";
-import { launchChromium } from "./support/chromium";
-import { buildTestEntry, type BuiltEntry } from "./support/test_entry";
+import { useEntryHarness, useHarness } from "./support/harness";
 
-const ENTRY_CONFIG = fileURLToPath(new URL("./messages_entry/vite.config.ts", import.meta.url));
+const ENTRY_CONFIG = new URL("./messages_entry/vite.config.ts", import.meta.url);
 const RED = "rgb(219, 50, 54)";
 const DARK = "rgb(32, 32, 32)";
 
@@ -49,33 +45,14 @@ const bars = (page: Page) =>
   );
 
 describe("messages on the root scaffold", () => {
-  let entry: BuiltEntry | undefined;
-  let backend: SampleBackend;
-  let browser: Browser;
+  const entry = useEntryHarness(ENTRY_CONFIG, "messages-entry");
   let context: BrowserContext;
   let page: Page;
 
-  beforeAll(async () => {
-    entry = await buildTestEntry(ENTRY_CONFIG, "messages-entry");
-    backend = await startSampleBackend({ port: 0, staticDir: entry.outDir });
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await backend?.close();
-    await entry?.remove();
-  });
-
   beforeEach(async () => {
-    context = await browser.newContext({
-      viewport: { width: 400, height: 800 },
-      isMobile: true,
-      hasTouch: true,
-      locale: "en-GB",
-    });
-    page = await context.newPage();
+    ({ context, page } = await entry.newPhone());
     await page.clock.install();
-    await page.goto(backend.url);
+    await page.goto(entry.backend.url);
     await page.getByTestId("shop_page").waitFor();
   });
   afterEach(async () => {
@@ -154,13 +131,7 @@ describe("messages on the root scaffold", () => {
 });
 
 describe("the forced update on the real app", () => {
-  let h: Harness;
-  beforeEach(async () => {
-    h = await startHarness();
-  });
-  afterEach(async () => {
-    await h.close();
-  });
+  const h = useHarness();
 
   const DISCOVER = '[data-placeholder="DiscoveryRoute"]';
   const prompt = (page: Page) => page.getByRole("dialog", { name: "Update required" });

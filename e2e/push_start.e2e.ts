@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startHarness, type Harness } from "./support/harness";
+import { describe, expect, it } from "vitest";
+import { useHarness } from "./support/harness";
 
 const DISCOVER = '[data-placeholder="DiscoveryRoute"]';
 
-type LogRecord = { message: string; level: string; additionalInfo?: string };
-
 describe("push start-up against the sample backend", () => {
-  let h: Harness;
-  beforeEach(async () => {
-    h = await startHarness();
-  });
-  afterEach(async () => {
-    await h.close();
-  });
-
-  const logs = async () => (await h.control("logs", undefined, "GET")) as LogRecord[];
-  const messages = async () => (await logs()).map((record) => record.message);
+  const h = useHarness();
+  const messages = async () => (await h.logs()).map((record) => record.message);
 
   it("configures Bloomreach after the first frame without its tokens reaching the logs", async () => {
     await h.page.goto(h.backend.url);
@@ -23,7 +13,7 @@ describe("push start-up against the sample backend", () => {
     await expect
       .poll(messages, { timeout: 5_000 })
       .toContain("bloomreachConfigured: fresh native init");
-    const text = JSON.stringify(await logs());
+    const text = JSON.stringify(await h.logs());
     expect(text).not.toContain("sample-project-token-not-real");
     expect(text).not.toContain("sample-authorization-token-not-real");
   });
@@ -35,7 +25,7 @@ describe("push start-up against the sample backend", () => {
     await expect
       .poll(messages, { timeout: 5_000 })
       .toContain("bloomreachConfigured: fresh native init");
-    const missing = (await logs()).find((record) => record.message === "bloomreachConfigMissing");
+    const missing = (await h.logs()).find((record) => record.message === "bloomreachConfigMissing");
     expect(missing?.additionalInfo).toBe("bloomreachConfiguration is null");
   });
 });

@@ -1,41 +1,20 @@
-import { fileURLToPath } from "node:url";
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startSampleBackend, type SampleBackend } from "../sample_backend/server";
-import { launchChromium } from "./support/chromium";
-import { buildTestEntry, type BuiltEntry } from "./support/test_entry";
+import type { BrowserContext, Locator, Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { useEntryHarness } from "./support/harness";
 
-const ENTRY_CONFIG = fileURLToPath(new URL("./router_entry/vite.config.ts", import.meta.url));
 const HEIGHT = 800;
 
-let entry: BuiltEntry | undefined;
-let backend: SampleBackend;
-let browser: Browser;
-
-beforeAll(async () => {
-  entry = await buildTestEntry(ENTRY_CONFIG, "router-entry");
-  backend = await startSampleBackend({ port: 0, staticDir: entry.outDir });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  await entry?.remove();
-});
+const entry = useEntryHarness(
+  new URL("./router_entry/vite.config.ts", import.meta.url),
+  "router-entry",
+);
 
 /** A shopper's phone on the router's test entry. */
 function usePhone(query = "") {
   const phone = {} as { context: BrowserContext; page: Page };
   beforeEach(async () => {
-    phone.context = await browser.newContext({
-      viewport: { width: 400, height: HEIGHT },
-      isMobile: true,
-      hasTouch: true,
-      locale: "en-GB",
-    });
-    phone.page = await phone.context.newPage();
-    await phone.page.goto(`${backend.url}/${query}`);
+    Object.assign(phone, await entry.newPhone());
+    await phone.page.goto(`${entry.backend.url}/${query}`);
     await expect.poll(() => status(phone.page)).toBe("DiscoveryRoute · tab 2");
   });
   afterEach(async () => {

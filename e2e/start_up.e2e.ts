@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { startHarness, type Harness } from "./support/harness";
+import { useHarness } from "./support/harness";
 
 const CONFIG_ERROR_TEXT = "We've experienced a problem. Please try again";
 const DISCOVER = '[data-placeholder="DiscoveryRoute"]';
@@ -38,21 +38,10 @@ async function screensSince(page: Page, from: number): Promise<string[]> {
   return (await screens(page)).slice(from);
 }
 
-type LogRecord = { message: string; level: string };
-
 describe("start-up against the sample backend", () => {
-  let h: Harness;
-  beforeEach(async () => {
-    h = await startHarness();
-    await watchScreens(h.page);
-  });
-  afterEach(async () => {
-    await h.close();
-  });
-
-  const logs = async () => (await h.control("logs", undefined, "GET")) as LogRecord[];
+  const h = useHarness(watchScreens);
   const apiFailures = async () =>
-    (await logs()).filter((record) => record.message.includes("Missing API configuration"));
+    (await h.logs()).filter((record) => record.message.includes("Missing API configuration"));
   const remoteParameters = async () =>
     ((await h.control("remote-config", undefined, "GET")) as { parameters: Record<string, string> })
       .parameters;
@@ -107,7 +96,7 @@ describe("start-up against the sample backend", () => {
     await h.page.goto(h.backend.url);
     await h.page.getByText(CONFIG_ERROR_TEXT).waitFor();
     await expect.poll(async () => (await apiFailures()).length).toBe(1);
-    expect(JSON.stringify(await logs())).not.toContain("sample-api-key");
+    expect(JSON.stringify(await h.logs())).not.toContain("sample-api-key");
 
     // Restored: the update brings the splash, then the app from its start-up route.
     let mark = (await screens(h.page)).length;
@@ -147,7 +136,7 @@ describe("start-up against the sample backend", () => {
     await h.page.goto(h.backend.url);
     await expect.poll(() => h.page.getByRole("alert").textContent()).toBe(text);
     await expect
-      .poll(async () => (await logs()).some((r) => r.message.includes("StartupPage failed")))
+      .poll(async () => (await h.logs()).some((r) => r.message.includes("StartupPage failed")))
       .toBe(true);
   });
 });

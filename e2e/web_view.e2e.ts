@@ -1,43 +1,21 @@
-import { fileURLToPath } from "node:url";
-import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { BrowserContext, Frame, Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SIGN_IN_PAGE } from "../sample_backend/commerce_routes";
-import { startSampleBackend, type SampleBackend } from "../sample_backend/server";
 import type { WebViewRecords } from "./web_view_entry/main";
-import { launchChromium } from "./support/chromium";
-import { buildTestEntry, type BuiltEntry } from "./support/test_entry";
+import { useEntryHarness } from "./support/harness";
 
-const ENTRY_CONFIG = fileURLToPath(new URL("./web_view_entry/vite.config.ts", import.meta.url));
-
-let entry: BuiltEntry | undefined;
-let backend: SampleBackend;
-let browser: Browser;
+// The entry and the sign-in page share one origin, as the app and its sample backend do.
+const entry = useEntryHarness(
+  new URL("./web_view_entry/vite.config.ts", import.meta.url),
+  "web-view-entry",
+);
 let context: BrowserContext;
 let page: Page;
 /** Every address any frame of the page has committed to. */
 let visited: string[];
 
-beforeAll(async () => {
-  entry = await buildTestEntry(ENTRY_CONFIG, "web-view-entry");
-  // The entry and the sign-in page share one origin, as the app and its sample backend do.
-  backend = await startSampleBackend({ port: 0, staticDir: entry.outDir });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  await entry?.remove();
-});
-
 beforeEach(async () => {
-  context = await browser.newContext({
-    viewport: { width: 400, height: 800 },
-    isMobile: true,
-    hasTouch: true,
-    locale: "en-GB",
-  });
-  page = await context.newPage();
+  ({ context, page } = await entry.newPhone());
   visited = [];
   page.on("framenavigated", (frame) => visited.push(frame.url()));
 });
@@ -47,7 +25,7 @@ afterEach(async () => {
 });
 
 const open = (mode: string, url = "") =>
-  page.goto(`${backend.url}/?mode=${mode}&url=${encodeURIComponent(url)}`);
+  page.goto(`${entry.backend.url}/?mode=${mode}&url=${encodeURIComponent(url)}`);
 const records = () => page.evaluate(() => window.__records) as Promise<WebViewRecords>;
 const webView = () => page.getByTestId("web-view");
 const webViewFrame = () => page.frameLocator('[data-testid="web-view"]');
@@ -93,7 +71,7 @@ async function postForeignMessages(): Promise<void> {
 
 describe("the sign-in page in the browser", () => {
   it("signs in on the sample sign-in page and hands the token back once, never in an address", async () => {
-    await open("sign-in", `${backend.url}${SIGN_IN_PAGE}`);
+    await open("sign-in", `${entry.backend.url}${SIGN_IN_PAGE}`);
     const signIn = webViewFrame().getByRole("button", { name: "Sign in" });
     await expect.poll(() => signIn.isVisible()).toBe(true);
     await expect.poll(() => page.getByTestId("sign-in-loading").count()).toBe(0);
@@ -114,13 +92,13 @@ describe("the sign-in page in the browser", () => {
   });
 
   it("takes no token from messages of other windows and frames", async () => {
-    await open("sign-in", `${backend.url}${SIGN_IN_PAGE}`);
+    await open("sign-in", `${entry.backend.url}${SIGN_IN_PAGE}`);
     await expect.poll(() => page.getByTestId("sign-in-loading").count()).toBe(0);
     await postForeignMessages();
     const frame = await frameAt(SIGN_IN_PAGE);
     await frame.evaluate((origin) => {
       window.parent.postMessage({ type: "navigation", url: "kavelo://?jwt=posted" }, origin);
-    }, backend.url);
+    }, entry.backend.url);
     await settle(frame);
     expect((await records()).jwts).toEqual([]);
   });
@@ -128,7 +106,7 @@ describe("the sign-in page in the browser", () => {
 
 describe("the web view in the browser", () => {
   it("hands its channel the messages of its own frame only", async () => {
-    await open("web-view", `${backend.url}/?mode=frame`);
+    await open("web-view", `${entry.backend.url}/?mode=frame`);
     const frame = await frameAt("/?mode=frame");
     await expect.poll(async () => (await records()).finished.length).toBe(1);
     await postForeignMessages();
@@ -140,14 +118,17 @@ describe("the web view in the browser", () => {
   });
 
   it("reports the links followed inside its frame", async () => {
-    await open("web-view", `${backend.url}${SIGN_IN_PAGE}`);
+    await open("web-view", `${entry.backend.url}${SIGN_IN_PAGE}`);
     await webViewFrame().getByRole("button", { name: "Sign in" }).tap();
     await frameAt(SIGN_IN_PAGE);
     await expect.poll(async () => (await records()).requests.length).toBe(2);
     const { requests, finished } = await records();
-    expect(requests[0]).toBe(`${backend.url}${SIGN_IN_PAGE}`);
+    expect(requests[0]).toBe(`${entry.backend.url}${SIGN_IN_PAGE}`);
     expect(requests[1]).toMatch(/^kavelo:\/\/\?jwt=/);
-    expect(finished).toEqual([`${backend.url}${SIGN_IN_PAGE}`, `${backend.url}${SIGN_IN_PAGE}`]);
+    expect(finished).toEqual([
+      `${entry.backend.url}${SIGN_IN_PAGE}`,
+      `${entry.backend.url}${SIGN_IN_PAGE}`,
+    ]);
   });
 
   it.each(["javascript:alert(document.domain)", "data:text/html,<p>hi</p>"])(

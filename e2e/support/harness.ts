@@ -1,10 +1,27 @@
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { startSampleBackend, type SampleBackend } from "../../sample_backend/server";
 import { launchChromium } from "./chromium";
+import { buildTestEntry } from "./test_entry";
 
 const DIST = fileURLToPath(new URL("../../dist", import.meta.url));
+
+/** A shopper's phone. */
+const PHONE: BrowserContextOptions = {
+  viewport: { width: 400, height: 800 },
+  isMobile: true,
+  hasTouch: true,
+  locale: "en-GB",
+};
+
+/** One record the app sent to the backend's log collector. */
+export interface LogRecord {
+  message: string;
+  level: string;
+  additionalInfo?: string;
+}
 
 export interface Harness {
   backend: SampleBackend;
@@ -13,6 +30,8 @@ export interface Harness {
   page: Page;
   /** Posts JSON to the backend's control route. */
   control(path: string, body?: unknown, method?: string): Promise<unknown>;
+  /** What the app has logged to the backend so far. */
+  logs(): Promise<LogRecord[]>;
   close(): Promise<void>;
 }
 
@@ -21,32 +40,137 @@ export async function startHarness(): Promise<Harness> {
   if (!existsSync(DIST)) throw new Error("dist/ is missing: run `npm run build` first");
   const backend = await startSampleBackend({ port: 0, staticDir: DIST });
   const browser = await launchChromium();
-  const context = await browser.newContext({
-    viewport: { width: 400, height: 800 },
-    isMobile: true,
-    hasTouch: true,
-    locale: "en-GB",
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
+  const control: Harness["control"] = async (path, body, method = "POST") => {
+    const response = await fetch(`${backend.url}/__control/${path}`, {
+      method,
+      headers: { "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${path}: HTTP ${response.status}`);
+    const text = await response.text();
+    return text === "" ? undefined : (JSON.parse(text) as unknown);
+  };
   return {
     backend,
     browser,
     context,
     page,
-    async control(path, body, method = "POST") {
-      const response = await fetch(`${backend.url}/__control/${path}`, {
-        method,
-        headers: { "content-type": "application/json" },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      if (!response.ok) throw new Error(`control ${path}: HTTP ${response.status}`);
-      const text = await response.text();
-      return text === "" ? undefined : (JSON.parse(text) as unknown);
-    },
+    control,
+    logs: async () => (await control("logs", undefined, "GET")) as LogRecord[],
     async close() {
       await context.close();
       await browser.close();
       await backend.close();
     },
+  };
+}
+
+type Hook = (run: () => Promise<void>) => void;
+
+/**
+ * Starts a harness in the `before` hook and closes it in the `after` one; the returned function
+ * reads the one running, failing plainly outside the tests.
+ */
+function startedAround<T extends { close(): Promise<void> }>(
+  before: Hook,
+  after: Hook,
+  start: () => Promise<T>,
+): () => T {
+  let current: T | undefined;
+  before(async () => {
+    current = await start();
+  });
+  after(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  return () => {
+    if (current === undefined) throw new Error("the harness is read outside its tests");
+    return current;
+  };
+}
+
+/**
+ * A fresh harness for each test of the calling suite; `prepare` runs on its page before the
+ * test does. The returned harness stands for the current test's one.
+ */
+export function useHarness(prepare?: (page: Page) => Promise<void>): Harness {
+  const now = startedAround(beforeEach, afterEach, async () => {
+    const harness = await startHarness();
+    try {
+      await prepare?.(harness.page);
+    } catch (error) {
+      await harness.close();
+      throw error;
+    }
+    return harness;
+  });
+  return {
+    get backend() {
+      return now().backend;
+    },
+    get browser() {
+      return now().browser;
+    },
+    get context() {
+      return now().context;
+    },
+    get page() {
+      return now().page;
+    },
+    control: (path, body, method) => now().control(path, body, method),
+    logs: () => now().logs(),
+    close: () => now().close(),
+  };
+}
+
+export interface EntryHarness {
+  /** The sample backend serving the test entry, so the entry and the backend share one origin. */
+  readonly backend: SampleBackend;
+  /** A new phone-sized browser context and a page in it; the caller closes the context. */
+  newPhone(): Promise<{ context: BrowserContext; page: Page }>;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the test entry of the Vite config at `configFileUrl`, serves it from a fresh sample
+ * backend and launches chromium. `name` names the build's temporary folder.
+ */
+export async function startEntryHarness(configFileUrl: URL, name: string): Promise<EntryHarness> {
+  const entry = await buildTestEntry(fileURLToPath(configFileUrl), name);
+  let backend: SampleBackend | undefined;
+  try {
+    backend = await startSampleBackend({ port: 0, staticDir: entry.outDir });
+    const browser = await launchChromium();
+    return {
+      backend,
+      async newPhone() {
+        const context = await browser.newContext(PHONE);
+        return { context, page: await context.newPage() };
+      },
+      async close() {
+        await browser.close();
+        await backend?.close();
+        await entry.remove();
+      },
+    };
+  } catch (error) {
+    await backend?.close();
+    await entry.remove();
+    throw error;
+  }
+}
+
+/** One entry harness for all tests of the calling file (or suite), closed after the last one. */
+export function useEntryHarness(configFileUrl: URL, name: string): EntryHarness {
+  const now = startedAround(beforeAll, afterAll, () => startEntryHarness(configFileUrl, name));
+  return {
+    get backend() {
+      return now().backend;
+    },
+    newPhone: () => now().newPhone(),
+    close: () => now().close(),
   };
 }

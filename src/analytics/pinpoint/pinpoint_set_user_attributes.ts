@@ -1,18 +1,31 @@
-import { locator } from "../../platform/locator/locator";
+import { reportError } from "../../models/provider/report_error";
+import { AwsPinpoint } from "../../packages/pinpoint_channel/aws_pinpoint";
 import type { PinpointUserAttribute } from "../../packages/pinpoint_channel/pinpoint_user_attribute";
-import {
-  PushNotificationPlatform,
-  PushNotificationService,
-} from "../../services/app/push_notification/push_notification_service";
-import { queuePinpointUserAttributes } from "./queue_pinpoint_user_attributes";
+import { locator } from "../../platform/locator/locator";
+import { PushNotificationService } from "../../services/app/push_notification/push_notification_service";
+import { PushNotificationPlatform } from "../../services/app/push_notification/push_service_interface";
 
-/** Hands the customer's attributes to Pinpoint, unless Bloomreach is the push provider. */
+export const SET_USER_ATTRIBUTES_ERROR = "Error logging to pinpoint: setUserAttributes";
+
+/**
+ * Sends the customer's attributes to Pinpoint once it is ready (at once when it is), unless
+ * Bloomreach is the push provider. A failure, when queuing or on the native side, is reported
+ * and goes no further.
+ */
 export function pinpointSetUserAttributes(
   userId: string,
   attributes: readonly PinpointUserAttribute[],
 ): void {
   if (isBloomreachCurrent()) return;
-  queuePinpointUserAttributes(userId, attributes);
+  try {
+    AwsPinpoint.queueEventIfNotInitialised(() => {
+      AwsPinpoint.setUserAttributes({ attributes, userId }).catch((error: unknown) =>
+        reportError(error, SET_USER_ATTRIBUTES_ERROR),
+      );
+    });
+  } catch (error) {
+    reportError(error, SET_USER_ATTRIBUTES_ERROR);
+  }
 }
 
 function isBloomreachCurrent(): boolean {

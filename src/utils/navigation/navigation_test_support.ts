@@ -1,4 +1,4 @@
-// A small app router and screen context for the navigation tests.
+// A small app router and screen context for the navigation and deep-link tests.
 import { vi } from "vitest";
 import { SiteModel } from "../../models/provider/site_model";
 import { locator } from "../../platform/locator/locator";
@@ -12,6 +12,7 @@ import {
   AddressBookRoute,
   EditProfileRoute,
   NotificationSettingsRoute,
+  OrderDetailsRoute,
 } from "../../router/account_routes";
 import { AppRouter } from "../../router/app_router";
 import {
@@ -22,17 +23,12 @@ import {
 import {
   ContentBottomSheetRoute,
   ContentSlideupRoute,
+  DeepLinkLoadingDialogRoute,
   InAppWebViewRoute,
 } from "../../router/content_routes";
 import { LandingRoute } from "../../router/root_routes";
 import { RouteNavService } from "../../router/route_nav_service";
-import {
-  AccountRoute,
-  BasketRoute,
-  DiscoveryRoute,
-  SearchRoute,
-  WishlistRoute,
-} from "../../router/tab_routes";
+import * as tabs from "../../router/tab_routes";
 import { LoggingService } from "../../services/app/logging_service";
 
 const page = () => null;
@@ -44,20 +40,29 @@ const routes: RouteConfig[] = [
     initial: true,
     page,
     children: [
-      { route: DiscoveryRoute, initial: true, page },
-      ...[SearchRoute, BasketRoute, WishlistRoute, AccountRoute].map((route) => ({ route, page })),
+      { route: tabs.DiscoveryRoute, initial: true, page },
+      ...[tabs.SearchRoute, tabs.BasketRoute, tabs.WishlistRoute, tabs.AccountRoute].map(
+        (route) => ({ route, page }),
+      ),
       ...[ProductListingRoute, ProductDetailsRoute, NavigationMenuRoute, InAppWebViewRoute].map(
         (route) => ({ route, page }),
       ),
-      ...[AddressBookRoute, EditProfileRoute, NotificationSettingsRoute].map((route) => ({
-        route,
-        page,
-      })),
+      ...[AddressBookRoute, EditProfileRoute, NotificationSettingsRoute, OrderDetailsRoute].map(
+        (route) => ({ route, page }),
+      ),
       { route: ContentBottomSheetRoute, presentation: sheet, page },
       { route: ContentSlideupRoute, presentation: sheet, page },
+      { route: DeepLinkLoadingDialogRoute, presentation: presentations.dialog, page },
     ],
   },
 ];
+
+export interface NavigationWorldOptions {
+  /** The keys the context provides; all of them when left out. */
+  provide?: readonly Key<unknown>[];
+  /** Further models the context provides besides the site and route tracking. */
+  extra?: readonly (readonly [Key<unknown>, unknown])[];
+}
 
 export interface NavigationWorld {
   /** Registered in the locator as the root router. */
@@ -68,19 +73,24 @@ export interface NavigationWorld {
   readonly site: SiteModel;
   readonly routeNav: RouteNavService;
   readonly reportError: ReturnType<typeof vi.fn>;
+  readonly reportLog: ReturnType<typeof vi.fn>;
+  /** Whether the context's screen is still shown. */
+  mounted: boolean;
   /** The routes above the landing shell's first one, bottom first. */
   pushed(): { name: string | undefined; args: unknown }[];
 }
 
 /**
  * Registers a recording logging service and the root router; the context stands on the
- * landing shell's stack and provides the site and, unless left out, route tracking.
+ * landing shell's stack and provides the site, route tracking and the extra models.
  */
-export function setUpNavigation(
-  options: { provide?: readonly Key<unknown>[] } = {},
-): NavigationWorld {
+export function setUpNavigation(options: NavigationWorldOptions = {}): NavigationWorld {
   const reportError = vi.fn();
-  locator.registerSingleton(LoggingService, { reportError } as unknown as LoggingService);
+  const reportLog = vi.fn();
+  locator.registerSingleton(LoggingService, {
+    reportError,
+    reportLog,
+  } as unknown as LoggingService);
   const router = new AppRouter(routes);
   locator.registerSingleton(AppRouter, router);
   const landing = router.innermost;
@@ -89,16 +99,25 @@ export function setUpNavigation(
   const provided = new Map<Key<unknown>, unknown>([
     [SiteModel, site],
     [RouteNavService, routeNav],
+    ...(options.extra ?? []),
   ]);
   const keys = new Set(options.provide ?? provided.keys());
   const read = <U>(key: Key<U>): U => {
     if (!keys.has(key)) throw new ProviderNotFoundError(key);
     return provided.get(key) as U;
   };
-  const context = createScreenContext({ read, router: landing });
-  const pushed = () =>
-    landing.stack.slice(1).map((entry) => ({ name: entry.name, args: entry.args }));
-  return { router, landing, context, site, routeNav, reportError, pushed };
+  const world: NavigationWorld = {
+    router,
+    landing,
+    context: createScreenContext({ read, router: landing, mounted: () => world.mounted }),
+    site,
+    routeNav,
+    reportError,
+    reportLog,
+    mounted: true,
+    pushed: () => landing.stack.slice(1).map((entry) => ({ name: entry.name, args: entry.args })),
+  };
+  return world;
 }
 
 /** Lets pending promise callbacks run. */

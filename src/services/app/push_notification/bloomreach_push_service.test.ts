@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigModel } from "../../../models/provider/app_config_model";
-import { KVCustomer } from "../../../packages/commerce_api/model/kv_customer";
 import { BloomreachConfig } from "../../../packages/remote_config/bloomreach_config";
 import { Bloomreach } from "../../../platform/bloomreach/bloomreach";
 import { locator } from "../../../platform/locator/locator";
@@ -11,8 +10,8 @@ import { createScreenContext } from "../../../platform/screen_context/screen_con
 import type { KaveloUtilsChannel } from "../../../platform/utils_channel/utils_channel";
 import { LoggingService } from "../logging_service";
 import { BloomreachPushService } from "./bloomreach_push_service";
-import type { PushUserModel } from "./push_service_interface";
 import { NOTIFICATION_PERMISSION_KEY } from "./push_service_interface";
+import { standInUser } from "./push_test_support";
 
 const bloomreachDoc = {
   projectToken: "project-token",
@@ -129,19 +128,15 @@ describe("BloomreachPushService.initialize", () => {
 
 describe("BloomreachPushService", () => {
   it("identifies the customer by e-mail and shop id, then flushes", async () => {
-    const customer = KVCustomer.fromJson({
-      id: "gid://shopify/Customer/42",
-      email: "ann@example.com",
-      firstName: "Ann",
-      lastName: "Lee",
-      gender: "f",
-    });
-    const user: PushUserModel = {
-      customer,
-      getUserId: async () => "42",
-      isEliteMember: false,
-      connectedAssociations: "",
-    };
+    const user = standInUser(
+      {
+        id: "gid://shopify/Customer/42",
+        email: "ann@example.com",
+        firstName: "Ann",
+        lastName: "Lee",
+      },
+      { getUserId: async () => "42" },
+    );
     await service().updateUserAttributes(user);
     expect(client.records).toEqual([
       expect.objectContaining({
@@ -155,7 +150,7 @@ describe("BloomreachPushService", () => {
 
   it("passes a failure of the client on", async () => {
     vi.spyOn(client, "identifyCustomer").mockRejectedValue(new Error("offline"));
-    const user = { customer: KVCustomer.fromJson({ id: "7" }) } as PushUserModel;
+    const user = standInUser({ id: "7" });
     await expect(service().updateUserAttributes(user)).rejects.toThrow("offline");
   });
 

@@ -6,7 +6,7 @@ import { KaveloUtils } from "../../../platform/utils_channel/utils_channel";
 import type { KaveloUtilsChannel } from "../../../platform/utils_channel/utils_channel";
 import { extractIdFromGid } from "../../../utils/extract_id_from_gid";
 import { reportPushError, reportPushLog } from "./push_logging";
-import { PushService } from "./push_service_interface";
+import { PushNotificationPlatform, PushService } from "./push_service_interface";
 import type { PushUserModel } from "./push_service_interface";
 
 export interface BloomreachPushServiceOptions {
@@ -18,6 +18,7 @@ export interface BloomreachPushServiceOptions {
 
 /** Bloomreach Engagement as the push provider. */
 export class BloomreachPushService extends PushService {
+  readonly platform = PushNotificationPlatform.bloomreach;
   private readonly bloomreach: () => Bloomreach;
   private readonly utils: KaveloUtilsChannel;
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NotificationModel } from "../../../models/provider/notification_model";
-import { KVCustomer } from "../../../packages/commerce_api/model/kv_customer";
 import { AwsPinpoint } from "../../../packages/pinpoint_channel/aws_pinpoint";
 import { awsPinpointWeb } from "../../../packages/pinpoint_channel/aws_pinpoint_web";
 import { locator } from "../../../platform/locator/locator";
@@ -13,27 +12,23 @@ import { setPushMessaging } from "../../../platform/push_messaging/push_messagin
 import type { PushMessaging } from "../../../platform/push_messaging/push_messaging";
 import type { StackRouter } from "../../../platform/router/stack_router";
 import { createScreenContext } from "../../../platform/screen_context/screen_context";
-import { LoggingService } from "../logging_service";
 import { PINPOINT_INITIALISE_ERROR, PinpointPushService } from "./pinpoint_push_service";
+import { PushNotificationService } from "./push_notification_service";
 import { NOTIFICATION_PERMISSION_KEY } from "./push_service_interface";
-import type { PushUserModel } from "./push_service_interface";
+import {
+  sentUserAttributeCalls,
+  standInUser as userModel,
+  usePinpointChannel,
+} from "./push_test_support";
 
+const pinpoint = usePinpointChannel();
 let preferences: Preferences;
-let logging: LoggingService;
 beforeEach(() => {
-  AwsPinpoint.resetForTesting();
-  awsPinpointWeb.reset();
-  locator.reset();
-  logging = new LoggingService({ print: () => undefined });
-  locator.registerSingleton(LoggingService, logging);
   preferences = new Preferences(new MemoryKeyValueBackend());
   setPreferencesForTesting(preferences);
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(() => {
-  AwsPinpoint.resetForTesting();
-  awsPinpointWeb.reset();
-  locator.reset();
   setPreferencesForTesting(undefined);
   setPushMessaging(undefined);
 });
@@ -47,33 +42,15 @@ function rootContext(mounted = true) {
   });
 }
 
-function userModel(json: object, extra: Partial<PushUserModel> = {}): PushUserModel {
-  return {
-    customer: KVCustomer.fromJson({
-      firstName: "Ada",
-      lastName: "Lovelace",
-      email: "ada@example.com",
-      gender: "f",
-      ...json,
-    }),
-    getUserId: async () => "user-7",
-    isEliteMember: false,
-    connectedAssociations: "",
-    ...extra,
-  };
-}
-
 const value = (key: string, value: string, source = "") => ({ key, value, source });
 
 /** The attributes of each "setUserAttributes" sent, as [key, value] pairs. */
 function sentAttributes(): [string, string][][] {
-  return awsPinpointWeb.calls
-    .filter((call) => call.method === "setUserAttributes")
-    .map((call) =>
-      (JSON.parse(call.arguments!["attributes"] as string) as { key: string; value: string }[]).map(
-        ({ key, value }) => [key, value] as [string, string],
-      ),
-    );
+  return sentUserAttributeCalls().map((call) =>
+    (JSON.parse(call.arguments!["attributes"] as string) as { key: string; value: string }[]).map(
+      ({ key, value }) => [key, value] as [string, string],
+    ),
+  );
 }
 
 describe("PinpointPushService.updateUserAttributes", () => {
@@ -144,8 +121,18 @@ describe("PinpointPushService.updateUserAttributes", () => {
     expect(sentAttributes()).toEqual([]);
   });
 
+  it("sends nothing while Bloomreach is the push provider", async () => {
+    const front = new PushNotificationService();
+    vi.spyOn(front, "currentPushProvider", "get").mockReturnValue("bloomreach");
+    locator.registerSingleton(PushNotificationService, front);
+    const service = new PinpointPushService("{}");
+    await service.initialize(rootContext());
+    await service.updateUserAttributes(userModel({ profile: [{ name: "interests" }] }));
+    expect(sentAttributes()).toEqual([]);
+  });
+
   it("reports a failing channel call", async () => {
-    const reportError = vi.spyOn(logging, "reportError");
+    const reportError = vi.spyOn(pinpoint.logging, "reportError");
     const service = new PinpointPushService("{}");
     await service.initialize(rootContext());
     const failure = new Error("native failure");
@@ -186,7 +173,7 @@ describe("PinpointPushService.initialize", () => {
   });
 
   it("reports a failed start and stays uninitialised, keeping queued attributes", async () => {
-    const reportError = vi.spyOn(logging, "reportError");
+    const reportError = vi.spyOn(pinpoint.logging, "reportError");
     const failure = new Error("no SDK");
     awsPinpointWeb.initialiseFailure = failure;
     const service = new PinpointPushService("{}");

@@ -1,17 +1,18 @@
-import { queuePinpointUserAttributes } from "../../../analytics/pinpoint/queue_pinpoint_user_attributes";
+import { pinpointSetUserAttributes } from "../../../analytics/pinpoint/pinpoint_set_user_attributes";
 import type { KVCustomer } from "../../../packages/commerce_api/model/kv_customer";
 import { AwsPinpoint } from "../../../packages/pinpoint_channel/aws_pinpoint";
 import { PinpointUserAttribute } from "../../../packages/pinpoint_channel/pinpoint_user_attribute";
 import type { ScreenContext } from "../../../platform/screen_context/screen_context";
 import { IOSNotificationDelegate } from "../../../utils/deep_link/notification_delegate";
 import { reportPushError } from "./push_logging";
-import { PushService } from "./push_service_interface";
+import { PushNotificationPlatform, PushService } from "./push_service_interface";
 import type { PushUserModel } from "./push_service_interface";
 
 export const PINPOINT_INITIALISE_ERROR = "Pinpoint initialise failed";
 
 /** AWS Pinpoint as the push provider, over the `aws_pinpoint` channel. */
 export class PinpointPushService extends PushService {
+  readonly platform = PushNotificationPlatform.pinpoint;
   private initialised = false;
 
   /** `pinpointConfig` is the configuration document, handed to the native side unchanged. */
@@ -64,8 +65,7 @@ export class PinpointPushService extends PushService {
     const attributes = interestAttributes(profile.values);
     const userId = await userModel.getUserId();
     attributes.push(...customerAttributes(customer, userModel));
-    // Only the active provider is asked, so Bloomreach cannot be the current one here.
-    queuePinpointUserAttributes(userId, attributes);
+    pinpointSetUserAttributes(userId, attributes);
   }
 }
 

@@ -1,16 +1,13 @@
 import { getPreferences } from "../../../platform/preferences/preferences";
 import type { ScreenContext } from "../../../platform/screen_context/screen_context";
-import { PinpointPushService } from "./pinpoint_push_service";
 import { NOTIFICATIONS_REQUEST_KEY } from "./push_service_interface";
-import type { PushService, PushUserModel } from "./push_service_interface";
+import type {
+  PushNotificationPlatform,
+  PushService,
+  PushUserModel,
+} from "./push_service_interface";
 
-/** The push providers, in the order the app knows them. */
-export const PushNotificationPlatform = {
-  pinpoint: "pinpoint",
-  bloomreach: "bloomreach",
-} as const;
-export type PushNotificationPlatform =
-  (typeof PushNotificationPlatform)[keyof typeof PushNotificationPlatform];
+export { PushNotificationPlatform } from "./push_service_interface";
 
 /**
  * The process-wide front of push notifications: it holds the one provider started first and
@@ -30,10 +27,7 @@ export class PushNotificationService {
   /** Starts `service` as the provider, unless one was started before: the first one stays. */
   async init(context: ScreenContext, service: PushService): Promise<void> {
     if (this.service !== undefined) return;
-    this._currentPushProvider =
-      service instanceof PinpointPushService
-        ? PushNotificationPlatform.pinpoint
-        : PushNotificationPlatform.bloomreach;
+    this._currentPushProvider = service.platform;
     this.service = service;
     await service.initialize(context);
   }

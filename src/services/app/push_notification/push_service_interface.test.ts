@@ -13,6 +13,7 @@ import { NOTIFICATION_PERMISSION_KEY, NOTIFICATIONS_REQUEST_KEY } from "./push_s
 import { PushService } from "./push_service_interface";
 
 class PlainPushService extends PushService {
+  readonly platform = "bloomreach";
   async initialize(): Promise<void> {}
   async startPushSession(): Promise<void> {}
   logSessionPaused(): void {}

@@ -9,6 +9,14 @@ export const NOTIFICATIONS_REQUEST_KEY = "notificationsRequest";
 /** Whether the first request since the last sign-out was granted. */
 export const NOTIFICATION_PERMISSION_KEY = "notificationPermission";
 
+/** The push providers, in the order the app knows them. */
+export const PushNotificationPlatform = {
+  pinpoint: "pinpoint",
+  bloomreach: "bloomreach",
+} as const;
+export type PushNotificationPlatform =
+  (typeof PushNotificationPlatform)[keyof typeof PushNotificationPlatform];
+
 /** What the push providers read of the signed-in user. */
 export interface PushUserModel {
   readonly customer: KVCustomer;
@@ -19,6 +27,9 @@ export interface PushUserModel {
 
 /** One push provider. */
 export abstract class PushService {
+  /** Which provider this is; the front records it as the current one. */
+  abstract readonly platform: PushNotificationPlatform;
+
   abstract initialize(context: ScreenContext): Promise<void>;
   abstract startPushSession(context: ScreenContext): Promise<void>;
   abstract logSessionPaused(): void;
