@@ -69,8 +69,8 @@ describe("pinpointSetUserAttributes", () => {
     pinpointSetUserAttributes("user-1", attributes);
     await new Promise((resolve) => setImmediate(resolve));
     expect(reportError.mock.calls).toEqual([
-      [queueFailure, SET_USER_ATTRIBUTES_ERROR],
-      [channelFailure, SET_USER_ATTRIBUTES_ERROR],
+      [SET_USER_ATTRIBUTES_ERROR, queueFailure],
+      [SET_USER_ATTRIBUTES_ERROR, channelFailure],
     ]);
   });
 });

@@ -20,11 +20,11 @@ export function pinpointSetUserAttributes(
   try {
     AwsPinpoint.queueEventIfNotInitialised(() => {
       AwsPinpoint.setUserAttributes({ attributes, userId }).catch((error: unknown) =>
-        reportError(error, SET_USER_ATTRIBUTES_ERROR),
+        reportError(SET_USER_ATTRIBUTES_ERROR, error),
       );
     });
   } catch (error) {
-    reportError(error, SET_USER_ATTRIBUTES_ERROR);
+    reportError(SET_USER_ATTRIBUTES_ERROR, error);
   }
 }
 

@@ -112,7 +112,7 @@ describe("BloomreachPushService.initialize", () => {
     const failure = new Error("engine gone");
     vi.spyOn(client, "configure").mockRejectedValue(failure);
     await service().initialize(contextWith(BloomreachConfig.fromJson(bloomreachDoc)));
-    expect(reportError).toHaveBeenCalledWith(failure, "bloomreachConfigureError");
+    expect(reportError).toHaveBeenCalledWith("bloomreachConfigureError", failure);
   });
 
   it.each([

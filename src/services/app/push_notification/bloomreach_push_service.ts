@@ -64,7 +64,7 @@ export class BloomreachPushService extends PushService {
           : "bloomreachConfigured: already configured, rebound engine callbacks",
       );
     } catch (error) {
-      reportPushError(error, "bloomreachConfigureError");
+      reportPushError("bloomreachConfigureError", error);
     }
   }
 

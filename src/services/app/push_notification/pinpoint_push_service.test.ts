@@ -140,8 +140,8 @@ describe("PinpointPushService.updateUserAttributes", () => {
     await service.updateUserAttributes(userModel({ profile: [{ name: "interests" }] }));
     await new Promise((resolve) => setImmediate(resolve));
     expect(reportError).toHaveBeenCalledWith(
-      failure,
       "Error logging to pinpoint: setUserAttributes",
+      failure,
     );
   });
 });

@@ -94,8 +94,8 @@ describe("PushService permission request", () => {
 
     expect(await new PlainPushService().requestNotificationPermissions()).toBe(false);
     expect(reportError).toHaveBeenCalledWith(
-      failure,
       "Error requesting notification permissions DotDigital",
+      failure,
     );
     expect(prefs.containsKey(NOTIFICATIONS_REQUEST_KEY)).toBe(false);
   });

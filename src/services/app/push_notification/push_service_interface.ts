@@ -49,7 +49,7 @@ export abstract class PushService {
       prefs.setBool(NOTIFICATIONS_REQUEST_KEY, true);
       return granted;
     } catch (error) {
-      reportPushError(error, "Error requesting notification permissions DotDigital");
+      reportPushError("Error requesting notification permissions DotDigital", error);
       return false;
     }
   }
