@@ -53,17 +53,14 @@ describe("WebPushMessaging", () => {
     expect(request).toHaveBeenCalledOnce();
   });
 
-  it("has a token only once notifications are allowed, and keeps the same one", async () => {
+  it("keeps one token whatever the notification permission", async () => {
     const storage = stubStorage();
-    stubNotifications("default");
+    stubNotifications("denied");
     const messaging = new WebPushMessaging(new EventTarget());
-    expect(await messaging.getToken()).toBeNull();
-    expect(storage.keys()).toEqual([]);
-
-    stubNotifications("granted");
     const token = await messaging.getToken();
     expect(token).toMatch(/^[0-9a-f-]{32,36}$/);
     expect(storage.getItem(PUSH_TOKEN_STORAGE_KEY)).toBe(token);
+    stubNotifications("granted");
     expect(await new WebPushMessaging(new EventTarget()).getToken()).toBe(token);
   });
 

@@ -70,9 +70,9 @@ export class WebPushMessaging implements PushMessaging {
     return { authorizationStatus: statusOf(await api.requestPermission()) };
   }
 
+  // The device's registration, as on Android: it does not depend on the notification permission,
+  // so a permission change can hand the same token on again.
   async getToken(): Promise<string | null> {
-    const { authorizationStatus } = await this.getNotificationSettings();
-    if (authorizationStatus !== "authorized") return null;
     const storage = localStorageOrUndefined();
     const kept = storage?.getItem(PUSH_TOKEN_STORAGE_KEY);
     if (kept) return kept;

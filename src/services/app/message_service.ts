@@ -31,7 +31,7 @@ export const MESSAGE_ALERT_DURATION_MS = 4_000;
 export interface MessageServiceOptions {
   /** Where the root scaffold is found; the app's own by default. */
   scaffoldKey?: RootScaffoldKey;
-  /** Runs a callback once the next frame has been drawn. */
+  /** Runs a callback with the next frame. */
   afterNextFrame?: (callback: () => void) => void;
 }
 

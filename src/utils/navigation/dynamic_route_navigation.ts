@@ -39,8 +39,7 @@ export function dynamicRouteOf(target: string): DynamicRoute {
  * Goes to the account screen a tile's target names on the router nearest to the tile (back to
  * it when that stack already holds it); resolves once the navigation has started.
  */
-export function dynamicNavigatn(target: string, context: ScreenContext): Promise<void> {
+export async function dynamicNavigatn(target: string, context: ScreenContext): Promise<void> {
   const route = ROUTES[dynamicRouteOf(target)];
   if (route !== undefined) void context.router.navigate(route());
-  return Promise.resolve();
 }
