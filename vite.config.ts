@@ -16,7 +16,8 @@ export default defineConfig({
   },
   build: {
     target: "es2022",
-    sourcemap: true,
+    // Maps are written for crash decoding but never referenced, so phones do not fetch them.
+    sourcemap: "hidden",
   },
   test: {
     // Logic runs in Node; components (.tsx tests) in jsdom.

@@ -1,10 +1,15 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from "vitest";
 import { startSampleBackend } from "./server";
+import { chooseEncoding } from "./static_routes";
 import type { SampleBackend } from "./server";
 import { rawRequest } from "./test_helpers";
+
+const SCRIPT = "export const greeting = 'hello';\n".repeat(200);
+const PICTURE = Buffer.from("\x89PNG not really a picture, but served as one".repeat(20));
 
 let work: string;
 let backend: SampleBackend;
@@ -15,6 +20,10 @@ beforeAll(() => {
   mkdirSync(join(dist, "assets"), { recursive: true });
   writeFileSync(join(dist, "index.html"), "<!doctype html><title>app</title>");
   writeFileSync(join(dist, "assets", "app.js"), "console.log(1)");
+  writeFileSync(join(dist, "assets", "index-B4x_9aQz.js"), SCRIPT);
+  writeFileSync(join(dist, "assets", "index-B4x_9aQz.js.map"), "{}");
+  mkdirSync(join(dist, "assets", "images"));
+  writeFileSync(join(dist, "assets", "images", "photo-ABCDEFGH.png"), PICTURE);
   writeFileSync(join(dist, "assets", "logo.svg"), "<svg/>");
   writeFileSync(join(work, "secret.txt"), "TOP SECRET");
   symlinkSync(join(work, "secret.txt"), join(dist, "assets", "link.txt"));
@@ -62,4 +71,54 @@ it.each([
   const answer = await rawRequest(backend.url, path, { headers: HTML });
   expect(answer.status).toBe(403);
   expect(answer.body).not.toContain("TOP SECRET");
+});
+
+it.each([
+  { header: "gzip, deflate, br", encoding: "br" },
+  { header: "gzip", encoding: "gzip" },
+  { header: "br;q=0, gzip;q=0.5", encoding: "gzip" },
+  { header: "*", encoding: "br" },
+  { header: "identity", encoding: "identity" },
+  { header: "gzip;q=0, br;q=0", encoding: "identity" },
+  { header: undefined, encoding: "identity" },
+])("answers Accept-Encoding $header with $encoding", ({ header, encoding }) => {
+  expect(chooseEncoding(header)).toBe(encoding);
+});
+
+const DECODERS: Record<string, (bytes: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  identity: (bytes) => bytes,
+};
+
+it.each(["br", "gzip", "identity"])("sends a script %s-encoded when asked", async (encoding) => {
+  const answer = await rawRequest(backend.url, "/assets/index-B4x_9aQz.js", {
+    headers: { "accept-encoding": encoding },
+  });
+  expect(answer.status).toBe(200);
+  expect(answer.headers["content-encoding"]).toBe(encoding === "identity" ? undefined : encoding);
+  expect(answer.headers.vary).toBe("Accept-Encoding");
+  expect(Number(answer.headers["content-length"])).toBe(answer.bytes.length);
+  expect(DECODERS[encoding]?.(answer.bytes).toString("utf8")).toBe(SCRIPT);
+  if (encoding !== "identity") expect(answer.bytes.length).toBeLessThan(SCRIPT.length / 10);
+});
+
+it("never compresses a picture", async () => {
+  const answer = await rawRequest(backend.url, "/assets/images/photo-ABCDEFGH.png", {
+    headers: { "accept-encoding": "gzip, br" },
+  });
+  expect(answer.headers["content-encoding"]).toBeUndefined();
+  expect(answer.bytes.equals(PICTURE)).toBe(true);
+});
+
+it.each([
+  { path: "/assets/index-B4x_9aQz.js", cache: "public, max-age=31536000, immutable" },
+  { path: "/assets/index-B4x_9aQz.js.map", cache: "no-cache" },
+  { path: "/assets/app.js", cache: "no-cache" },
+  { path: "/assets/images/photo-ABCDEFGH.png", cache: "no-cache" },
+  { path: "/", cache: "no-cache" },
+  { path: "/product/123", cache: "no-cache" },
+])("gives $path the cache rule $cache", async ({ path, cache }) => {
+  const answer = await rawRequest(backend.url, path, { headers: HTML });
+  expect(answer.headers["cache-control"]).toBe(cache);
 });
