@@ -39,6 +39,27 @@ export function parseLink(text: string): URL | undefined {
   }
 }
 
+const MAX_NAMES = 20;
+const MAX_NAME_LENGTH = 40;
+
+/**
+ * What a report may say of a link: its scheme, host and parameter names, never a value (values
+ * under names that no redactor knows may be personal).
+ */
+export function describeLink(link: URL | string): string {
+  const parsed = typeof link === "string" ? parseLink(link) : link;
+  if (parsed === undefined) {
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(typeof link === "string" ? link : "");
+    return scheme ? `An unreadable link, scheme ${scheme[1]!.toLowerCase()}` : "An unreadable link";
+  }
+  const names = [...new Set(parsed.searchParams.keys())];
+  const shown = names.slice(0, MAX_NAMES).map((name) => name.slice(0, MAX_NAME_LENGTH));
+  if (names.length > MAX_NAMES) shown.push("…");
+  const scheme = parsed.protocol.slice(0, -1).toLowerCase();
+  const host = parsed.hostname === "" ? "none" : parsed.hostname;
+  return `Link scheme ${scheme}, host ${host}, parameters [${shown.join(", ")}]`;
+}
+
 /** Every query key of `link` with all of its values, keys in order of first appearance. */
 export function queryParametersAll(link: URL): Map<string, string[]> {
   const all = new Map<string, string[]>();

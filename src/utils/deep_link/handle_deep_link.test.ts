@@ -12,6 +12,7 @@ import type { ContentBottomSheetRouteArgs } from "../../router/content_routes";
 import { handleDeepLinkThroughSeam, setDeepLinkHandler } from "../navigation/deep_link_seam";
 import type { DeepLinkWorldOptions } from "./deep_link_test_support";
 import { settle, setUpDeepLinks } from "./deep_link_test_support";
+import { describeLink } from "./deeplink_utils";
 import {
   handleDeepLink,
   handleDeeplinkIfNeeded,
@@ -166,17 +167,36 @@ describe("handleDeeplinkIfNeeded", () => {
   });
 
   it.each([
-    "kavelo://elsewhere?type=product&id=412001",
-    "kavelo:navigation?type=product&id=412001",
-    "http://www.kavelo.example/product/412001",
-  ])("reports the unknown host of %s and opens nothing", async (link) => {
+    {
+      link: "kavelo://elsewhere?type=product&id=412001&email=jo%40mail.example",
+      detail: "Link scheme kavelo, host elsewhere, parameters [type, id, email]",
+    },
+    {
+      link: "kavelo:navigation?type=product&id=412001",
+      detail: "Link scheme kavelo, host none, parameters [type, id]",
+    },
+    {
+      link: "http://www.kavelo.example/product/412001?secretive=jo-412001",
+      detail: "Link scheme http, host www.kavelo.example, parameters [secretive]",
+    },
+  ])("reports the unknown host of $link by its names alone", async ({ link, detail }) => {
     const world = await open(link);
     expect(world.pushed()).toEqual([]);
     expect(world.reportError).toHaveBeenCalledTimes(1);
-    const [error, detail] = world.reportError.mock.calls[0] ?? [];
+    const [error, reported] = world.reportError.mock.calls[0] ?? [];
     expect(error).toBeInstanceOf(ArgumentError);
-    expect(detail).toBe(new URL(link).href);
+    expect(reported).toBe(detail);
+    expect(String(error)).not.toContain("412001");
     expect(world.warnings).toEqual([]);
+  });
+
+  it.each([
+    { link: "kavelo://navigation?type=a&type=b", text: "parameters [type]" },
+    { link: "not a link jo@mail.example", text: "An unreadable link" },
+    { link: "kavelo://[broken?email=jo@mail.example", text: "An unreadable link, scheme kavelo" },
+  ])("describes $link without its values", ({ link, text }) => {
+    expect(describeLink(link)).toContain(text);
+    expect(describeLink(link)).not.toMatch(/jo@|=/);
   });
 
   it("reports, without throwing, a link met where no site is provided", () => {

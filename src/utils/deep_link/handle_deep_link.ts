@@ -2,7 +2,7 @@ import { reportError } from "../../models/provider/report_error";
 import { SiteModel } from "../../models/provider/site_model";
 import type { ScreenContext } from "../../platform/screen_context/screen_context";
 import { setDeepLinkHandler } from "../navigation/deep_link_seam";
-import { deepLinkHostOf, parseLink } from "./deeplink_utils";
+import { deepLinkHostOf, describeLink, parseLink } from "./deeplink_utils";
 import { handleDeepLinkNavigation } from "./handle_deep_link_navigation";
 import { handleDeepLinkNikeConnect } from "./handle_deep_link_nike_connect";
 import { handleDynamicLink } from "./handle_dynamic_link";
@@ -17,18 +17,20 @@ export function handleDeeplinkIfNeeded(context: ScreenContext, link?: string): v
     const parsed = parseLink(link ?? "");
     if (parsed === undefined) return;
     if (parsed.protocol.toLowerCase() === "https:") {
-      handleDynamicLink(parsed, context).catch((error: unknown) => reportError(error, link));
+      handleDynamicLink(parsed, context).catch((error: unknown) =>
+        reportError(error, describeLink(parsed)),
+      );
     } else {
       handleDeepLink(parsed, context);
     }
   } catch (error) {
-    reportError(error, link);
+    reportError(error, describeLink(link ?? ""));
   }
 }
 
 /**
  * Dispatches a parsed link by its host ("navigation" or "nikeconnected"). Any other host, and
- * every failure on the way, is reported, never thrown.
+ * every failure on the way, is reported (without the link's values), never thrown.
  */
 export function handleDeepLink(link: URL, context: ScreenContext): void {
   try {
@@ -39,12 +41,13 @@ export function handleDeepLink(link: URL, context: ScreenContext): void {
         return;
       case "navigation":
         handleDeepLinkNavigation(link, site, context).catch((error: unknown) =>
-          reportError(error, link.href),
+          reportError(error, describeLink(link)),
         );
         return;
     }
   } catch (error) {
-    reportError(error, link.href);
+    // A refused link may carry anything in its values: the report names only their keys.
+    reportError(error, describeLink(link));
   }
 }
 
