@@ -23,6 +23,7 @@ import { ListingService } from "../services/api/product_listing/listing_service"
 import { formatContentRefinements } from "./format_content_refinements";
 import { handleDeepLinkThroughSeam } from "./navigation/deep_link_seam";
 import { getTabHandler } from "./navigation/tab_handlers";
+import { isWebAddress } from "./is_web_address";
 
 /** The kinds of content target; a target's `type` is one of these names, letter for letter. */
 export const ContentNavigationTypes = jsonEnum("ContentNavigationTypes", [
@@ -56,15 +57,6 @@ const NAVIGATION_TYPES: ReadonlySet<string> = new Set(ContentNavigationTypes.val
 export interface NavigateContentOptions {
   /** Called once when a slide-up sheet closes with true. */
   onComplete?: () => void;
-}
-
-function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === "http:" || protocol === "https:";
-  } catch {
-    return false;
-  }
 }
 
 /** Names the scheme of a refused address without repeating the address, which may hold a token. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServiceLocator } from "../../platform/locator/locator";
 import type { ImageCache } from "../../platform/image_cache/image_cache";
+import { Recorder } from "../../platform/recording/recorder";
 import { RemoteConfigValue } from "../../platform/remote_config";
 import { RemoteConfig } from "../../packages/remote_config/remote_config";
 import type { RemoteConfigPlatform } from "../../packages/remote_config/remote_config";
@@ -86,14 +87,29 @@ describe("runStartUpBody", () => {
       expect.objectContaining({ message: "offline" }),
       expect.anything(),
     );
-    // A collector address that cannot be used is reported too, and start-up still goes on.
-    expect(reportError).toHaveBeenCalledWith(
-      expect.objectContaining({ name: "RangeError" }),
-      expect.anything(),
-    );
     expect(firstFetchFailed()).toBe(true);
     expect(cache.maximumSizeBytes).toBe(10 * 1048576);
   });
+});
+
+describe("the collector address", () => {
+  it.each(["javascript:alert(1)", "ftp://collector.example", "not an address"])(
+    "%s is refused with one line naming the key, and the previous address stays",
+    async (collectorUrl) => {
+      const configure = vi.spyOn(Recorder.prototype, "configure");
+      const warn = vi.spyOn(console, "warn").mockReturnValue();
+      const remote = RemoteConfig.instanceForTesting(platform({ collectorUrl }, async () => true));
+      await runStartUpBody({
+        target: new ServiceLocator(),
+        remoteConfig: () => remote,
+        imageCache: imageCache(),
+      });
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0]?.[0])).toContain('"collectorUrl"');
+      expect(String(warn.mock.calls[0]?.[0])).not.toContain(collectorUrl);
+      expect(configure).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("installErrorGuard", () => {

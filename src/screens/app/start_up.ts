@@ -9,9 +9,10 @@ import { WFVaribleByName } from "../../packages/remote_config/wf_varible";
 import { AppRouter } from "../../router/app_router";
 import { createAppRouter } from "../../router/routes";
 import { CacheService } from "../../services/app/cache_service";
-import { ConfigProcessor } from "../../services/app/config_processor";
+import { ConfigProcessor, refuseAddress } from "../../services/app/config_processor";
 import { LoggingService } from "../../services/app/logging_service";
 import { setUpLocator } from "../../services/app/set_up_locator";
+import { isWebAddress } from "../../utils/is_web_address";
 import { markFirstFetchFailed } from "./first_fetch";
 
 export const FETCH_TIMEOUT_MS = 30_000;
@@ -108,7 +109,9 @@ export async function runStartUpBody({
 
   const collectorUrl = config.getStringVarible(new WFVaribleByName("collectorUrl"));
   try {
-    if (collectorUrl !== undefined) configureRecorders({ collectorUrl });
+    const usable = collectorUrl?.trim() === "" || isWebAddress(collectorUrl?.trim() ?? "");
+    if (collectorUrl !== undefined && !usable) refuseAddress("collectorUrl");
+    else if (collectorUrl !== undefined) configureRecorders({ collectorUrl });
   } catch (error) {
     // A bad address only costs the collected records, never the start-up.
     reportToGuard(error, "The collector address could not be used", target);

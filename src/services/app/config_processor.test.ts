@@ -103,6 +103,20 @@ describe("processConfig with the served documents", () => {
     });
   });
 
+  it.each(["javascript:alert(1)//", "ftp://monitor.example/", "/monitor/", "not an address"])(
+    "refuses the monitoring address %s with one line naming the key, keeping the previous",
+    async (baseUrl) => {
+      await processor.processConfig();
+      const warn = vi.spyOn(console, "warn").mockReturnValue();
+      await serve({ monitor: JSON.stringify({ baseUrl }) });
+      await processor.processConfig();
+      expect(logging.monitoringUrl).toBe(`${backend.url}/monitor/`);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0]?.[0])).toContain('"monitor"');
+      expect(String(warn.mock.calls[0]?.[0])).not.toContain(baseUrl);
+    },
+  );
+
   it("puts a query-type key into the query and sends only the version header", async () => {
     await serve({ api: apiDocument(`${backend.url}/api/`, "query") });
     await processor.processConfig();

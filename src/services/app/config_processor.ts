@@ -15,6 +15,7 @@ import type { HeaderMap, QueryParameters } from "../../platform/http";
 import type { JsonObject } from "../../platform/json_model";
 import { locator } from "../../platform/locator/locator";
 import type { Trace } from "../../platform/performance/trace";
+import { isWebAddress } from "../../utils/is_web_address";
 import { getLanguage } from "../language/get_language";
 import { CACHE_TIMEOUT_CONFIG_TAG, CacheService } from "./cache_service";
 import { LoggingService } from "./logging_service";
@@ -60,7 +61,8 @@ export class ConfigProcessor {
 
       const monitor = config.getConfig("monitor", (json) => MonitorConfig.fromJson(json));
       if (monitor === undefined || monitor.baseUrl === "") throw new Error(MISSING_MONITOR_MESSAGE);
-      loggingService().setMonitoringUrl(monitor.baseUrl);
+      if (isWebAddress(monitor.baseUrl)) loggingService().setMonitoringUrl(monitor.baseUrl);
+      else refuseAddress("monitor");
 
       const api = config.getConfig("api", (json) => ApiConfig.fromJson(json));
       if (api === undefined) throw new Error(MISSING_API_MESSAGE);
@@ -139,6 +141,14 @@ function keyHeaders(auth: AuthConfig): HeaderMap {
 
 function keyQuery(auth: AuthConfig): QueryParameters {
   return auth.type === "query" ? { [auth.key]: auth.value } : {};
+}
+
+/**
+ * Reports would fail silently at an address that is not http(s): the previous one stays. The
+ * line names the key only; the value may be anything.
+ */
+export function refuseAddress(key: string): void {
+  console.warn(`The remote "${key}" address is not http(s); the previous address stays`);
 }
 
 /** Keys are masked in every later log line and record, failures of this run included. */
