@@ -156,6 +156,37 @@ describe("against the monitoring endpoint", () => {
     expect(lines).toEqual(["Sending report"]);
   });
 
+  it("holds what was reported before the address was known and sends it once set", async () => {
+    await initDeviceInfo();
+    let at = 0;
+    const logging = new LoggingService({
+      print: (line) => lines.push(line),
+      now: () => new Date(NOW.getTime() + at++ * 1000),
+    });
+    for (let i = 1; i <= 52; i += 1) logging.reportError(`Failure ${i}`, "decoding");
+    logging.reportLog("Missing API configuration");
+    await logging.flush();
+    expect(await logs()).toEqual([]);
+
+    logging.setMonitoringUrl(`${backend.url}/monitor/`);
+    await logging.flush();
+    // The posts run side by side, so they may land in any order.
+    const received = ((await logs()) as { message: string; timestamp: string }[]).sort((a, b) =>
+      a.timestamp.localeCompare(b.timestamp),
+    );
+    expect(received).toHaveLength(50);
+    expect(received.map((record) => record.message)).toEqual([
+      ...Array.from({ length: 49 }, (_, i) => `Failure ${i + 4}`),
+      "Missing API configuration",
+    ]);
+    // Each keeps the time it was reported at.
+    expect(received[0]?.timestamp).toBe(new Date(NOW.getTime() + 3000).toISOString());
+
+    logging.setMonitoringUrl(`${backend.url}/monitor/`);
+    await logging.flush();
+    expect(await logs()).toHaveLength(50);
+  });
+
   it("prints a failed post and drops the record", async () => {
     await fetch(`${backend.url}/__control/faults`, {
       method: "POST",

@@ -27,6 +27,15 @@ export interface LoggingServiceOptions {
 }
 
 const TIMEOUT_MS = 5_000;
+/** Reports held while no monitoring address is known; the oldest go first past this. */
+export const MAX_HELD_REPORTS = 50;
+
+interface HeldReport {
+  message: unknown;
+  level: LogLevel;
+  stack: unknown;
+  at: Date;
+}
 const CONTENT_TYPE = "application/json; charset=utf-8";
 
 /**
@@ -44,6 +53,7 @@ export class LoggingService {
   private readonly redactor = new LogRedactor();
   private readonly pending = new Set<Promise<void>>();
   private address: string | undefined;
+  private held: HeldReport[] = [];
 
   constructor(options: LoggingServiceOptions = {}) {
     this.client = new HttpClient(
@@ -67,6 +77,11 @@ export class LoggingService {
   /** Records go to this address with "logs" appended as it is (so it should end with "/"). */
   setMonitoringUrl(url: string | undefined): void {
     this.address = url === "" ? undefined : url;
+    // What failed before the address was known (start-up, mostly) is sent now.
+    if (this.address === undefined || this.held.length === 0) return;
+    const held = this.held;
+    this.held = [];
+    for (const { message, level, stack, at } of held) this.send(message, level, stack, at);
   }
 
   /** Masks `value` wherever it appears in later lines and records. */
@@ -95,6 +110,10 @@ export class LoggingService {
 
   /** The record of one report, with secrets masked. Starts loading the device information. */
   buildLogObject(message: unknown, level: LogLevel, stack?: unknown): LogRecord {
+    return this.buildRecord(message, level, stack, this.now());
+  }
+
+  private buildRecord(message: unknown, level: LogLevel, stack: unknown, at: Date): LogRecord {
     const device = this.deviceInfo();
     return {
       additionalInfo: this.redactor.redact(textOf(stack)),
@@ -102,7 +121,7 @@ export class LoggingService {
       message: this.redactor.redact(textOf(message)),
       sessionID: device?.androidId ?? null,
       source: `android:${orNull(device?.version)}+${orNull(device?.buildNumber)}:${orNull(device?.packageName)}`,
-      timestamp: this.now().toISOString(),
+      timestamp: at.toISOString(),
     };
   }
 
@@ -118,11 +137,21 @@ export class LoggingService {
         if (level === "error") this.error(message, stack);
         else this.log(message);
         this.print("Monitoring url not supplied. Not sending report");
+        this.held.push({ message, level, stack, at: this.now() });
+        if (this.held.length > MAX_HELD_REPORTS) this.held.shift();
         return;
       }
+      this.send(message, level, stack, this.now());
+    } catch (failure) {
+      this.printFailure(failure);
+    }
+  }
+
+  private send(message: unknown, level: LogLevel, stack: unknown, at: Date): void {
+    try {
       this.print("Sending report");
-      const record = this.buildLogObject(message, level, stack);
-      this.track(this.post(`${address}logs`, record));
+      const record = this.buildRecord(message, level, stack, at);
+      this.track(this.post(`${this.address}logs`, record));
     } catch (failure) {
       this.printFailure(failure);
     }
