@@ -26,3 +26,16 @@ describe("LogRedactor", () => {
     expect(redactor.redact(text)).toBe(masked);
   });
 });
+
+describe("LogRedactor.remove", () => {
+  it("stops masking a value, but keeps one that was added twice or shares a form", () => {
+    const own = new LogRedactor();
+    own.add("session-token-1");
+    own.add("api-key-2");
+    own.add("api-key-2");
+    own.remove("session-token-1");
+    own.remove("api-key-2");
+    own.remove("never-added");
+    expect(own.redact("session-token-1 api-key-2")).toBe("session-token-1 ***");
+  });
+});

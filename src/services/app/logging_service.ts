@@ -89,6 +89,16 @@ export class LoggingService {
     this.redactor.add(value);
   }
 
+  /** Stops masking a value added before, such as the token of a session that has ended. */
+  removeRedaction(value: string | null | undefined): void {
+    this.redactor.remove(value);
+  }
+
+  /** `text` with every secret masked, as lines and records show it; for texts the shopper sees. */
+  redact(text: string): string {
+    return this.redactor.redact(text);
+  }
+
   reportError(error: unknown, detail?: unknown): void {
     this.report(error, "error", detail);
   }

@@ -9,6 +9,7 @@ import type {
   DeepLinkLoadingDialogRouteArgs,
 } from "../../router/content_routes";
 import { startCommerceBackend } from "../../services/api/service_test_support";
+import { LoggingService } from "../../services/app/logging_service";
 import type { CommerceBackend } from "../../services/api/service_test_support";
 import type { DeepLinkWorld } from "./deep_link_test_support";
 import { setUpDeepLinks } from "./deep_link_test_support";
@@ -33,8 +34,10 @@ const INVALID = "An unknown error occurred. Please try again later.";
 /** Opens `link` and resolves with the world once the loading dialog's flag has turned true. */
 async function convert(
   link: string,
+  beforeOpening?: () => void,
 ): Promise<{ world: DeepLinkWorld; flag: ValueNotifier<boolean> }> {
   const world = setUpDeepLinks();
+  beforeOpening?.();
   handleDeeplinkIfNeeded(world.context, link);
   const [dialog] = world.pushed();
   expect(dialog?.name).toBe("DeepLinkLoadingDialogRoute");
@@ -105,6 +108,27 @@ describe("web links", () => {
     expect(detail).toBe(link);
     expect(world.warnings).toEqual([String(error)]);
   });
+
+  it.each(["c-88213:opaque-session-value", "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln"])(
+    "whose failing answer echoes the session token %s warn without it",
+    async (token) => {
+      await server.fault({
+        method: "POST",
+        path: "/api/v1/links/convert",
+        status: 401,
+        body: { error: { code: "UNAUTHORISED", message: `Session ${token} is not known` } },
+      });
+      const { world } = await convert("https://www.kavelo.example/bag", () => {
+        const logging = new LoggingService({ print: () => undefined });
+        logging.addRedaction(token);
+        locator.unregister(LoggingService);
+        locator.registerSingleton(LoggingService, logging);
+      });
+      expect(world.warnings).toHaveLength(1);
+      expect(world.warnings[0]).toContain("is not known");
+      expect(world.warnings[0]).not.toContain(token);
+    },
+  );
 
   it("met before the commerce client is set up are reported and warned", async () => {
     resetHttpForTesting();

@@ -3,10 +3,12 @@ import { SiteModel } from "../../models/provider/site_model";
 import type { Link } from "../../packages/commerce_api/model/link";
 import { Links } from "../../packages/commerce_api/model/links";
 import { locator } from "../../platform/locator/locator";
+import { redactText } from "../../platform/recording/redact";
 import type { ScreenContext } from "../../platform/screen_context/screen_context";
 import { ValueNotifier } from "../../platform/state";
 import { DeepLinkLoadingDialogRoute } from "../../router/content_routes";
 import { convertLink } from "../../services/api/link_converter/convert_link";
+import { LoggingService } from "../../services/app/logging_service";
 import { MessageService } from "../../services/app/message_service";
 import { translate } from "../../services/language/translate";
 import { navigateContent } from "../navigate_content";
@@ -80,10 +82,19 @@ function onAnswer(
   }
 }
 
-/** Reports a failure with its link and shows its text form. */
+/** Reports a failure with its link and shows its text form, secrets masked as in the logs. */
 function warnOfFailure(context: ScreenContext, link: string, error: unknown): void {
   reportError(error, link);
-  warn(context, String(error));
+  warn(context, masked(String(error)));
+}
+
+/** An answer's text may echo the session token or a key: it is shown as the logs show it. */
+function masked(text: string): string {
+  try {
+    return locator.get(LoggingService).redact(text);
+  } catch {
+    return redactText(text);
+  }
 }
 
 function warn(context: ScreenContext, text: string): void {

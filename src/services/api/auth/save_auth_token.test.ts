@@ -1,13 +1,15 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
-import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { locator } from "../../../platform/locator/locator";
 import {
   SecureStorage,
   SecureStorageError,
   setSecureStorageForTesting,
 } from "../../../platform/secure_storage/secure_storage";
+import { LoggingService } from "../../app/logging_service";
 import { readAuthToken } from "./read_auth_token";
-import { saveAuthToken, saveAuthTokenIfUnchanged } from "./save_auth_token";
+import { deleteAuthToken, saveAuthToken, saveAuthTokenIfUnchanged } from "./save_auth_token";
 
 let store: SecureStorage;
 
@@ -53,5 +55,57 @@ describe("the stored session token", () => {
     await expect(saveAuthToken("token-1")).resolves.toBeUndefined();
     expect(await saveAuthTokenIfUnchanged("token-1", "token-2")).toBe(false);
     expect(await readAuthToken()).toBeUndefined();
+  });
+});
+
+describe("the session token in the logs", () => {
+  let lines: string[];
+  let logging: LoggingService;
+
+  beforeEach(() => {
+    lines = [];
+    logging = new LoggingService({ print: (line) => lines.push(line) });
+    locator.registerSingleton(LoggingService, logging);
+  });
+  afterEach(async () => {
+    await deleteAuthToken();
+    locator.reset();
+  });
+
+  /** What a record and the console show of a report that echoes `token`. */
+  const reported = (token: string) => {
+    const record = logging.buildLogObject(`Link conversion failed for ${token}`, "error", {
+      error: { message: `Unknown session ${token}` },
+    });
+    logging.reportError(`Echo: ${token}`, `{"session":"${token}"}`);
+    return [record.message, record.additionalInfo, ...lines].join("\n");
+  };
+
+  const TOKENS = [
+    "c-88213:opaque-session-value",
+    "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJjLTEyMyJ9.c2lnbmF0dXJl",
+  ];
+
+  it.each(TOKENS)("%s is masked once read at start-up", async (token) => {
+    await store.write("authorization", token);
+    await readAuthToken();
+    expect(reported(token)).not.toContain(token);
+  });
+
+  it.each(TOKENS)("%s is masked once saved at sign-in", async (token) => {
+    await saveAuthToken(token);
+    expect(reported(token)).not.toContain(token);
+  });
+
+  it("a refreshed token is masked, and the tokens are no longer masked once deleted", async () => {
+    await saveAuthToken("session-before-refresh");
+    await saveAuthTokenIfUnchanged("session-before-refresh", "session-after-refresh");
+    expect(reported("session-after-refresh")).not.toContain("session-after-refresh");
+
+    await deleteAuthToken();
+    expect(await readAuthToken()).toBeUndefined();
+    expect(logging.redact("session-after-refresh session-before-refresh")).toBe(
+      "session-after-refresh session-before-refresh",
+    );
   });
 });

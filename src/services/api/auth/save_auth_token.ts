@@ -1,12 +1,20 @@
 import { getSecureStorage } from "../../../platform/secure_storage/secure_storage";
 import { SecureStorageWrapper } from "../../app/secure_storage_wrapper";
 import { AUTH_TOKEN_KEY } from "./read_auth_token";
+import { maskSessionToken, unmaskSessionTokens } from "./session_token_redaction";
 
 const storage = new SecureStorageWrapper();
 
-/** Stores the session token; a failing store is ignored. */
+/** Stores the session token, masked in the logs from now on; a failing store is ignored. */
 export function saveAuthToken(token: string): Promise<void> {
+  maskSessionToken(token);
   return storage.write(AUTH_TOKEN_KEY, token);
+}
+
+/** Deletes the session token, as sign-out does; its tokens are no longer masked afterwards. */
+export async function deleteAuthToken(): Promise<void> {
+  await storage.delete(AUTH_TOKEN_KEY);
+  unmaskSessionTokens();
 }
 
 /**
@@ -15,6 +23,8 @@ export function saveAuthToken(token: string): Promise<void> {
  * whether it stored; a failing store stores nothing.
  */
 export async function saveAuthTokenIfUnchanged(expected: string, token: string): Promise<boolean> {
+  // Masked before the write: a failing answer may echo it before the store has settled.
+  maskSessionToken(token);
   try {
     return await getSecureStorage().compareAndWrite(AUTH_TOKEN_KEY, expected, token);
   } catch {
