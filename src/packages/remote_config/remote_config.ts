@@ -4,6 +4,7 @@ import { getPlatformRemoteConfig } from "../../platform/remote_config";
 import type {
   ConfigUpdate,
   CustomSignals,
+  FetchOptions,
   PlatformRemoteConfig,
 } from "../../platform/remote_config";
 import { parseStrictDecimal, parseStrictInt } from "../utils/strict_number";
@@ -86,9 +87,9 @@ export class RemoteConfig {
     await this.fetchRemoteConfig(fetchTimeoutMillis, minimumFetchIntervalMillis);
   }
 
-  /** Fetches and activates again, under the settings given to `start`. */
-  async fetchConfig(): Promise<void> {
-    await this.platform.fetchAndActivate();
+  /** Fetches and activates again, under the settings given to `start` unless `options` say else. */
+  async fetchConfig(options: FetchOptions = {}): Promise<void> {
+    await this.platform.fetchAndActivate(options);
   }
 
   /**

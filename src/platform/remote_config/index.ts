@@ -8,6 +8,7 @@ export type {
   ConfigUpdate,
   ConfigUpdateListener,
   CustomSignals,
+  FetchOptions,
   FetchOutcome,
   FetchStatus,
   PlatformRemoteConfigOptions,

@@ -22,6 +22,11 @@ export type FetchStatus = "no-fetch-yet" | "success" | "failure" | "throttle";
 /** "throttled": the minimum fetch interval had not passed, so nothing was sent. */
 export type FetchOutcome = "fetched" | "throttled";
 
+export interface FetchOptions {
+  /** Fetches even when the last fetch is younger than the minimum interval (a shopper's retry). */
+  ignoreMinimumInterval?: boolean;
+}
+
 export interface ConfigUpdate {
   /** The version of the fetched (not yet active) template. */
   version: number;
@@ -141,9 +146,11 @@ export class PlatformRemoteConfig {
    * minimum fetch interval. Fails with a `RemoteConfigError` on a time-out, a status outside
    * 200–299, no connection or an answer that is not a template; the values held stay as they were.
    */
-  async fetch(): Promise<FetchOutcome> {
+  async fetch(options: FetchOptions = {}): Promise<FetchOutcome> {
     await this.ready;
-    if (this.inFlight === undefined && this.isFresh()) return "throttled";
+    if (this.inFlight === undefined && !options.ignoreMinimumInterval && this.isFresh()) {
+      return "throttled";
+    }
     await this.fetchNow();
     return "fetched";
   }
@@ -163,8 +170,8 @@ export class PlatformRemoteConfig {
     return changed;
   }
 
-  async fetchAndActivate(): Promise<boolean> {
-    await this.fetch();
+  async fetchAndActivate(options: FetchOptions = {}): Promise<boolean> {
+    await this.fetch(options);
     return this.activate();
   }
 

@@ -41,7 +41,8 @@ interface SecureStorageSchema extends DBSchema {
  * key fails to decrypt instead of reading as that key's value.
  *
  * Operations on one key run one after another in the order they were called, so `update`
- * and `compareAndWrite` are single steps that a later `delete` cannot split. `deleteAll`
+ * and `compareAndWrite` are single steps that a later `delete` cannot split; across the tabs
+ * of the origin, each runs under a Web Lock of its key where the browser has them. `deleteAll`
  * waits for everything called before it, and everything called after it waits for it.
  * Failures reject with `SecureStorageError`.
  */
@@ -50,8 +51,10 @@ export class SecureStorage {
   private readonly tails = new Map<string, Promise<void>>();
   private barrier: Promise<void> = Promise.resolve();
   private key: Promise<CryptoKey> | undefined;
+  private readonly lockPrefix: string;
 
   constructor(options: SecureStorageOptions = {}) {
+    this.lockPrefix = `${options.databaseName ?? DEFAULT_SECURE_STORAGE_DATABASE}/`;
     this.connection = new IndexedDbConnection<SecureStorageSchema>({
       name: options.databaseName ?? DEFAULT_SECURE_STORAGE_DATABASE,
       version: 1,
@@ -130,13 +133,24 @@ export class SecureStorage {
 
   private enqueue<T>(key: string, step: () => Promise<T>): Promise<T> {
     const before = this.tails.get(key) ?? this.barrier;
-    const run = before.then(step);
+    const run = before.then(() => this.acrossTabs(key, step));
     const tail = run.then(settled, settled);
     this.tails.set(key, tail);
     void tail.then(() => {
       if (this.tails.get(key) === tail) this.tails.delete(key);
     });
     return run;
+  }
+
+  /**
+   * Runs `step` under the key's Web Lock, so that another tab's step on the key (a refresh's
+   * compare-and-write, a sign-out's delete) cannot fall inside it. Without Web Locks, the queue
+   * of this tab is all the ordering there is.
+   */
+  private acrossTabs<T>(key: string, step: () => Promise<T>): Promise<T> {
+    const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
+    if (locks === undefined) return step();
+    return locks.request(`${this.lockPrefix}${key}`, step) as Promise<T>;
   }
 
   private readNow(key: string): Promise<string | undefined> {

@@ -4,11 +4,9 @@ import { locator } from "../../platform/locator/locator";
 import type { AppRouter } from "../../router/app_router";
 import { LoggingService } from "../../services/app/logging_service";
 import { retryConfiguration } from "./config_error_page";
-import { markFetched, markFirstFetchFailed } from "./first_fetch";
 
 afterEach(() => {
   locator.reset();
-  markFetched();
 });
 
 function setUp(processing: () => Promise<void>) {
@@ -29,41 +27,35 @@ function setUp(processing: () => Promise<void>) {
       return Promise.resolve(true);
     },
   } as unknown as AppRouter;
-  const fetchConfig = async () => {
-    steps.push("fetch");
-  };
-  return { steps, reportError, config, options: { fetchConfig, router: () => router } };
+  return { steps, reportError, config, options: { router: () => router } };
 }
 
 describe("retryConfiguration", () => {
   it.each([
-    {
-      firstFetch: "went through",
-      failed: false,
-      ok: true,
-      steps: ["process", "restart at StartupRoute"],
+    { fetch: "goes through", fetched: true, ok: true, reports: 0 },
+    { fetch: "goes through", fetched: true, ok: false, reports: 1 },
+    { fetch: "fails", fetched: false, ok: true, reports: 1 },
+    { fetch: "fails", fetched: false, ok: false, reports: 2 },
+  ])(
+    "fetches anew first; when the fetch $fetch (processing ok: $ok) it goes on",
+    async ({ fetched, ok, reports }) => {
+      const run = setUp(() =>
+        ok
+          ? Promise.resolve()
+          : Promise.reject(new Error("We've experienced a problem. Please try again")),
+      );
+      const fetchConfig = async () => {
+        run.steps.push("fetch");
+        if (!fetched) throw new Error("offline");
+      };
+      await retryConfiguration(run.config, { ...run.options, fetchConfig });
+      expect(run.steps).toEqual([
+        "fetch",
+        ...(fetched ? ["read"] : []),
+        "process",
+        "restart at StartupRoute",
+      ]);
+      expect(run.reportError).toHaveBeenCalledTimes(reports);
     },
-    {
-      firstFetch: "went through",
-      failed: false,
-      ok: false,
-      steps: ["process", "restart at StartupRoute"],
-    },
-    {
-      firstFetch: "had failed",
-      failed: true,
-      ok: true,
-      steps: ["fetch", "read", "process", "restart at StartupRoute"],
-    },
-  ])("when the first fetch $firstFetch (processing ok: $ok)", async ({ failed, ok, steps }) => {
-    if (failed) markFirstFetchFailed();
-    const run = setUp(() =>
-      ok
-        ? Promise.resolve()
-        : Promise.reject(new Error("We've experienced a problem. Please try again")),
-    );
-    await retryConfiguration(run.config, run.options);
-    expect(run.steps).toEqual(steps);
-    expect(run.reportError).toHaveBeenCalledTimes(ok ? 0 : 1);
-  });
+  );
 });

@@ -9,7 +9,6 @@ import { useWatch } from "../../platform/state";
 import { AppRouter } from "../../router/app_router";
 import { StartupRoute } from "../../router/root_routes";
 import { CONFIG_FAILURE_MESSAGE } from "../../services/app/config_processor";
-import { firstFetchFailed, markFetched } from "./first_fetch";
 import { isPageFailureRequested, RequestedPageFailure } from "./test_hooks";
 
 export interface RetryOptions {
@@ -18,26 +17,24 @@ export interface RetryOptions {
 }
 
 /**
- * Runs the processing again on the values already fetched (fetching first when the start-up
- * fetch had failed), then restarts the router at the start-up route whatever the outcome.
- * Failures are reported, never thrown.
+ * Fetches the configuration anew (whatever the minimum fetch interval: the backend may have been
+ * mended while its update stream cannot get through), processes it again, then restarts the
+ * router at the start-up route whatever the outcome. A failed fetch is reported and the values
+ * already held are processed. Failures are reported, never thrown.
  */
 export async function retryConfiguration(
   config: AppConfigModel,
   {
-    fetchConfig = () => RemoteConfig.instance.fetchConfig(),
+    fetchConfig = () => RemoteConfig.instance.fetchConfig({ ignoreMinimumInterval: true }),
     router = () => locator.get(AppRouter),
   }: RetryOptions = {},
 ): Promise<void> {
   try {
-    if (firstFetchFailed()) {
-      try {
-        await fetchConfig();
-        markFetched();
-        config.setConfigVariables();
-      } catch (error) {
-        reportError(error, "The configuration could not be fetched again");
-      }
+    try {
+      await fetchConfig();
+      config.setConfigVariables();
+    } catch (error) {
+      reportError(error, "The configuration could not be fetched again");
     }
     await config.processAppConfigBlocking();
   } catch (error) {

@@ -7,7 +7,6 @@ import { RemoteConfig } from "../../packages/remote_config/remote_config";
 import type { RemoteConfigPlatform } from "../../packages/remote_config/remote_config";
 import { AppRouter } from "../../router/app_router";
 import { LoggingService } from "../../services/app/logging_service";
-import { firstFetchFailed, markFetched } from "./first_fetch";
 import { imageCacheBytes, installErrorGuard, runStartUpBody } from "./start_up";
 
 function platform(values: Record<string, string>, fetch: () => Promise<boolean>) {
@@ -29,7 +28,6 @@ const imageCache = (): ImageCache => ({
 
 afterEach(() => {
   RemoteConfig.resetForTesting();
-  markFetched();
 });
 
 describe("imageCacheBytes", () => {
@@ -87,7 +85,6 @@ describe("runStartUpBody", () => {
       expect.objectContaining({ message: "offline" }),
       expect.anything(),
     );
-    expect(firstFetchFailed()).toBe(true);
     expect(cache.maximumSizeBytes).toBe(10 * 1048576);
   });
 });

@@ -13,7 +13,6 @@ import { ConfigProcessor, refuseAddress } from "../../services/app/config_proces
 import { LoggingService } from "../../services/app/logging_service";
 import { setUpLocator } from "../../services/app/set_up_locator";
 import { isWebAddress } from "../../utils/is_web_address";
-import { markFirstFetchFailed } from "./first_fetch";
 
 export const FETCH_TIMEOUT_MS = 30_000;
 export const MINIMUM_FETCH_INTERVAL_MS = 900_000;
@@ -103,7 +102,6 @@ export async function runStartUpBody({
   try {
     await config.start(FETCH_TIMEOUT_MS, MINIMUM_FETCH_INTERVAL_MS, { env: "prod" });
   } catch (error) {
-    markFirstFetchFailed();
     reportToGuard(error, stackOf(error), target);
   }
 
