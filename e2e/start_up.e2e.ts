@@ -89,6 +89,68 @@ describe("start-up against the sample backend", () => {
     );
   });
 
+  it("paints the splash from the page itself while the configuration is held back", async () => {
+    await h.control("faults", [{ path: "/remote-config", headerDelayMs: 35_000, times: 1 }]);
+    // Each frame, from the first that shows the launch screen: whether any screen was shown.
+    await h.page.addInitScript(() => {
+      const frames = { blank: 0, painted: 0, boxes: {} as Record<string, number[]> };
+      (window as unknown as { __frames: typeof frames }).__frames = frames;
+      const note = (name: string, selector: string) => {
+        const image = document.querySelector(`${selector} img, img${selector}`);
+        if (image === null || frames.boxes[name] !== undefined) return;
+        const { x, y, width, height } = image.getBoundingClientRect();
+        frames.boxes[name] = [x, y, width, height];
+      };
+      const frame = () => {
+        note("launch", '[data-testid="launch_screen"]');
+        note("root", '[data-testid="launch_image_splash"]');
+        const shown = [
+          '[data-testid="launch_screen"]',
+          '[data-testid="launch_image_splash"]',
+          '[data-testid="splash_screen"]',
+          '[data-testid="config_error_page"]',
+          '[data-placeholder="DiscoveryRoute"]',
+        ].some((selector) => document.querySelector(selector) !== null);
+        if (frames.boxes.launch !== undefined) {
+          if (shown) frames.painted += 1;
+          else frames.blank += 1;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      new MutationObserver(() => note("root", '[data-testid="launch_image_splash"]')).observe(
+        document,
+        { childList: true, subtree: true },
+      );
+    });
+
+    await h.page.goto(h.backend.url, { waitUntil: "load" });
+    const launch = h.page.getByTestId("launch_screen");
+    expect(await launch.isVisible()).toBe(true);
+    expect(
+      await launch.getByRole("img").evaluate((image: HTMLImageElement) => image.complete),
+    ).toBe(true);
+
+    // The held fetch times out after 30 s; start-up goes on to the configuration error, or to
+    // Discover once a fetch after it went through.
+    await h.page
+      .locator(`${MARKERS.configError}, ${DISCOVER}`)
+      .first()
+      .waitFor({ timeout: 45_000 });
+    const frames = await h.page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __frames: { blank: number; painted: number; boxes: Record<string, number[]> };
+          }
+        ).__frames,
+    );
+    expect(frames.painted).toBeGreaterThan(0);
+    expect(frames.blank).toBe(0);
+    // The app's own splash takes the launch screen's place without a jump.
+    expect(frames.boxes.root).toEqual(frames.boxes.launch);
+  }, 55_000);
+
   it("shows the configuration error without the api document, and recovers on updates and taps", async () => {
     const api = (await remoteParameters()).api;
     await h.control("remote-config", { parameters: { api: null } });
@@ -110,17 +172,14 @@ describe("start-up against the sample backend", () => {
     await h.control("remote-config/stream", { hold: true });
     await h.control("remote-config", { parameters: { api } });
 
-    // The tap processes the values already fetched: still no api, so the error again.
-    await h.page.getByText(CONFIG_ERROR_TEXT).click();
-    await expect.poll(async () => (await apiFailures()).length).toBe(3);
-    await h.page.getByText(CONFIG_ERROR_TEXT).waitFor();
-
-    // Once the update arrives, the app starts at the start-up route the tap restarted it on.
+    // One tap fetches the mended configuration, whatever the minimum interval, and lands on
+    // Discover although the update never got through.
     mark = (await screens(h.page)).length;
-    await h.control("remote-config/stream", { hold: false });
-    await h.control("remote-config", { parameters: { api } });
+    await h.page.getByText(CONFIG_ERROR_TEXT).click();
     await h.page.locator(DISCOVER).waitFor();
-    expect(await screensSince(h.page, mark)).toEqual(["rootSplash", "startup", "discover"]);
+    expect((await screensSince(h.page, mark)).slice(-2)).toEqual(["startup", "discover"]);
+    expect((await apiFailures()).length).toBe(2);
+    await h.control("remote-config/stream", { hold: false });
   });
 
   it.each([
