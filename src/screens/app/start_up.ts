@@ -107,9 +107,12 @@ export async function runStartUpBody({
 
   const collectorUrl = config.getStringVarible(new WFVaribleByName("collectorUrl"));
   try {
-    const usable = collectorUrl?.trim() === "" || isWebAddress(collectorUrl?.trim() ?? "");
-    if (collectorUrl !== undefined && !usable) refuseAddress("collectorUrl");
-    else if (collectorUrl !== undefined) configureRecorders({ collectorUrl });
+    if (collectorUrl !== undefined) {
+      const address = collectorUrl.trim();
+      // An empty address switches the collector off; any other must be http(s).
+      if (address === "" || isWebAddress(address)) configureRecorders({ collectorUrl });
+      else refuseAddress("collectorUrl");
+    }
   } catch (error) {
     // A bad address only costs the collected records, never the start-up.
     reportToGuard(error, "The collector address could not be used", target);

@@ -27,16 +27,17 @@ export interface LoggingServiceOptions {
 }
 
 const TIMEOUT_MS = 5_000;
+const CONTENT_TYPE = "application/json; charset=utf-8";
 /** Reports held while no monitoring address is known; the oldest go first past this. */
 export const MAX_HELD_REPORTS = 50;
 
+/** A report made before the monitoring address was known, as texts of that moment. */
 interface HeldReport {
-  message: unknown;
+  message: string;
   level: LogLevel;
-  stack: unknown;
+  stack: string;
   at: Date;
 }
-const CONTENT_TYPE = "application/json; charset=utf-8";
 
 /**
  * Reports unexpected errors and notable events: printed to the console and, once a monitoring
@@ -147,7 +148,7 @@ export class LoggingService {
         if (level === "error") this.error(message, stack);
         else this.log(message);
         this.print("Monitoring url not supplied. Not sending report");
-        this.held.push({ message, level, stack, at: this.now() });
+        this.held.push({ message: textOf(message), level, stack: textOf(stack), at: this.now() });
         if (this.held.length > MAX_HELD_REPORTS) this.held.shift();
         return;
       }
