@@ -4,6 +4,7 @@ import { getPlatformCrashReporting } from "../../platform/crash/platform_crash_r
 import { DEFAULT_IMAGE_CACHE_BYTES, getImageCache } from "../../platform/image_cache/image_cache";
 import type { ImageCache } from "../../platform/image_cache/image_cache";
 import { configureRecorders } from "../../platform/recording/configure_recorders";
+import { awsPinpointWeb } from "../../packages/pinpoint_channel/aws_pinpoint_web";
 import { RemoteConfig } from "../../packages/remote_config/remote_config";
 import { WFVaribleByName } from "../../packages/remote_config/wf_varible";
 import { AppRouter } from "../../router/app_router";
@@ -108,7 +109,10 @@ export async function runStartUpBody({
 
   const collectorUrl = config.getStringVarible(new WFVaribleByName("collectorUrl"));
   try {
-    if (collectorUrl !== undefined) configureRecorders({ collectorUrl });
+    if (collectorUrl !== undefined) {
+      configureRecorders({ collectorUrl });
+      awsPinpointWeb.configureCollector({ collectorUrl });
+    }
   } catch (error) {
     // A bad address only costs the collected records, never the start-up.
     reportToGuard(error, "The collector address could not be used", target);
