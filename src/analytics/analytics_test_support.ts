@@ -34,27 +34,15 @@ export const GA_ITEM = Object.freeze({
   quantity: 1,
 });
 
-/** GA_ITEM as the analytics service records it, in the list given. */
+/** GA_ITEM as the analytics service records it (cleaned, converted), in the list given. */
 export function recordedItem(listName?: string, extra: Record<string, unknown> = {}) {
+  const { item_list_id: _id, item_list_name: _name, ...set } = GA_ITEM;
   return {
-    item_id: "412001",
-    item_name: "Nike Pegasus 41",
-    affiliation: "Kavelo",
-    currency: "GBP",
-    index: 0,
-    item_brand: "Nike",
-    item_category: "Footwear",
-    item_category2: "Mens",
-    item_category3: "Running",
-    item_category4: "Road Running Shoes",
-    item_category5: "",
-    item_variant: "Black/White",
+    ...set,
     coupon: "",
-    item_list_name: "None",
     price: 49.99,
-    quantity: 1,
     ...(listName === undefined
-      ? { item_list_id: "None" }
+      ? { item_list_id: "None", item_list_name: "None" }
       : { item_list_id: listName.replaceAll(" ", "_"), item_list_name: listName }),
     ...extra,
   };

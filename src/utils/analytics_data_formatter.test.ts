@@ -32,12 +32,18 @@ describe("cleanGAData", () => {
     const item = { price: "12.50GBP", quantity: 1, coupon: "" };
     const given = { currency: "GBP", items: [item] };
     const cleaned = cleanGAData(given);
-    expect(cleaned).toEqual({ currency: "GBP", items: [{ price: 12.5, quantity: 1, coupon: null }] });
+    expect(cleaned).toEqual({
+      currency: "GBP",
+      items: [{ price: 12.5, quantity: 1, coupon: null }],
+    });
     expect((cleaned.items as unknown[])[0]).not.toBe(item);
     expect(item).toEqual({ price: "12.50GBP", quantity: 1, coupon: "" });
   });
 
-  it.each([["a text", "x"], ["a list of texts", ["x"]]])("fails when items is %s", (_, items) => {
+  it.each([
+    ["a text", "x"],
+    ["a list of texts", ["x"]],
+  ])("fails when items is %s", (_, items) => {
     expect(() => cleanGAData({ items })).toThrow(TypeError);
   });
 });

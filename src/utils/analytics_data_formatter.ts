@@ -70,7 +70,8 @@ export function copyGAEventMap(map: GAEventMap): GAEventMap {
 
 /** The maps of an "items" value; anything but a list of maps fails. */
 export function itemMaps(items: unknown): GAEventMap[] {
-  if (!Array.isArray(items)) throw new TypeError(`Expected "items" to be a list, got ${describe(items)}`);
+  if (!Array.isArray(items))
+    throw new TypeError(`Expected "items" to be a list, got ${describe(items)}`);
   return items.map((item: unknown) => asGAEventMap(item, "GA item"));
 }
 

@@ -12,7 +12,8 @@ export const FROM_ITEM_ERROR = "Error logging to firebase fromItemToGAEventItem"
  */
 export function fromItemToGAEventItem(tile: Item, position: number): GAEventMap {
   try {
-    const data = tile.additionalData == null ? {} : asGAEventMap(tile.additionalData, "additionalData");
+    const data =
+      tile.additionalData == null ? {} : asGAEventMap(tile.additionalData, "additionalData");
     const given = (key: string, fallback: unknown = null) => (key in data ? data[key] : fallback);
     return {
       item_id: tile.id,

@@ -6,7 +6,10 @@ import { logGuarded } from "../firebase_event_support";
 import { valueEventOf } from "./log_view_item";
 
 /** add_to_cart of the products added; with several, the last one's keys win. */
-export function logAddToCart(products: readonly KVProduct[], listName: string | null): Promise<void> {
+export function logAddToCart(
+  products: readonly KVProduct[],
+  listName: string | null,
+): Promise<void> {
   return logGuarded("add_to_cart", () => {
     const merged: GAEventMap = {};
     for (const product of products) {
