@@ -1,15 +1,10 @@
 // What a completed checkout reports of its order, as far as the purchase event reads it.
-
-/** An amount of the checkout sheet's records (apart from the commerce `Money`). */
-export interface CheckoutMoney {
-  readonly currencyCode?: string | null;
-  readonly amount?: number | null;
-}
+import type { Money } from "./money";
 
 export interface Price {
-  readonly total?: CheckoutMoney | null;
-  readonly taxes?: CheckoutMoney | null;
-  readonly shipping: CheckoutMoney;
+  readonly total?: Money | null;
+  readonly taxes?: Money | null;
+  readonly shipping: Money;
 }
 
 export interface CartInfo {
