@@ -4,6 +4,7 @@ import { ErrorBoundary } from "./containers/error_view";
 import { AppConfigModel } from "./models/provider/app_config_model";
 import { AuthModel } from "./models/provider/auth_model";
 import { NotificationModel } from "./models/provider/notification_model";
+import { PromoBannersNotifier } from "./models/provider/promo_banners_notifier";
 import { SiteModel } from "./models/provider/site_model";
 import { AppLocalizations } from "./packages/localisation/app_localizations";
 import { LocalisationScope } from "./packages/localisation/localisation_scope";
@@ -54,6 +55,11 @@ export function MyApp({ configProcessor }: MyAppProps) {
           />,
           <Provider key="site" type={SiteModel} create={() => new SiteModel()} />,
           <Provider key="auth" type={AuthModel} create={() => new AuthModel()} />,
+          <Provider
+            key="promoBanners"
+            type={PromoBannersNotifier}
+            create={() => new PromoBannersNotifier()}
+          />,
         ]}
       >
         <RootSwitch />

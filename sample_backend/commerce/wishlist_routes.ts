@@ -18,6 +18,15 @@ function entriesOf(state: BackendState, customerId: string): WishlistEntry[] {
   return entries;
 }
 
+/** An entry's analytics payload: a component whose fields are the add-to-wishlist event. */
+function wishlistAnalyticsOf(product: Parameters<typeof analyticsItemOf>[0]): JsonObject {
+  const item = analyticsItemOf(product);
+  return {
+    componentName: "gaEvent",
+    fields: { currency: item.currency ?? "GBP", value: item.price ?? null, items: [item] },
+  };
+}
+
 function wishlistJson(entries: WishlistEntry[]): JsonObject {
   const items: JsonObject[] = [];
   for (const entry of entries) {
@@ -33,7 +42,7 @@ function wishlistJson(entries: WishlistEntry[]): JsonObject {
       images: copyJson(product.images.slice(0, 1)),
       prices: copyJson(product.pricing),
       pricing: displayPricingOf(product),
-      gaEvent: analyticsItemOf(product),
+      gaEvent: wishlistAnalyticsOf(product),
       tags: copyJson(objectList(objectOf(product.tile?.enhancement).tags)),
     });
   }

@@ -1,9 +1,7 @@
 import { reportError } from "../../models/provider/report_error";
 import { AwsPinpoint } from "../../packages/pinpoint_channel/aws_pinpoint";
 import type { PinpointUserAttribute } from "../../packages/pinpoint_channel/pinpoint_user_attribute";
-import { locator } from "../../platform/locator/locator";
-import { PushNotificationService } from "../../services/app/push_notification/push_notification_service";
-import { PushNotificationPlatform } from "../../services/app/push_notification/push_service_interface";
+import { isBloomreachCurrent } from "./is_bloomreach_current";
 
 export const SET_USER_ATTRIBUTES_ERROR = "Error logging to pinpoint: setUserAttributes";
 
@@ -26,11 +24,4 @@ export function pinpointSetUserAttributes(
   } catch (error) {
     reportError(SET_USER_ATTRIBUTES_ERROR, error);
   }
-}
-
-function isBloomreachCurrent(): boolean {
-  if (!locator.isRegistered(PushNotificationService)) return false;
-  return (
-    locator.get(PushNotificationService).currentPushProvider === PushNotificationPlatform.bloomreach
-  );
 }

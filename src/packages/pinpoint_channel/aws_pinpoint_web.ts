@@ -1,3 +1,9 @@
+import { Recorder } from "../../platform/recording/recorder";
+import type {
+  RecorderConfig,
+  RecorderOptions,
+  TimestampedRecord,
+} from "../../platform/recording/recorder";
 import type {
   AwsPinpointChannel,
   InitialiseArgs,
@@ -34,6 +40,8 @@ interface PinpointTestHooks {
 export interface AwsPinpointWebOptions {
   /** Where "kavelo:pinpoint-call" events arrive; the window in a browser, none in Node. */
   readonly events?: EventTarget;
+  /** The recorder that also posts the calls to a collector, once one is configured. */
+  readonly recorder?: RecorderOptions;
 }
 
 /**
@@ -46,8 +54,10 @@ export class AwsPinpointWeb implements AwsPinpointChannel {
   /** When set, "initialise" fails with it. */
   initialiseFailure: unknown = undefined;
   private handler: PinpointCallHandler | null = null;
+  private readonly recorder: Recorder<RecordedPinpointCall>;
 
   constructor(options: AwsPinpointWebOptions = {}) {
+    this.recorder = new Recorder("pinpoint", options.recorder);
     options.events?.addEventListener(PINPOINT_CALL_EVENT, (event) => this.onCallEvent(event));
   }
 
@@ -116,15 +126,33 @@ export class AwsPinpointWeb implements AwsPinpointChannel {
     return handler({ method, arguments: args });
   }
 
+  /** The outgoing calls as recorded for the collector: numbered, secrets redacted. */
+  get records(): readonly TimestampedRecord<RecordedPinpointCall>[] {
+    return this.recorder.records;
+  }
+
+  /** Sets or removes the collector that the calls are also posted to. */
+  configureCollector(config: RecorderConfig): void {
+    this.recorder.configure(config);
+  }
+
+  /** Posts the calls not yet posted; resolves when done, never rejects. */
+  flush(): Promise<void> {
+    return this.recorder.flush();
+  }
+
   /** Forgets calls, failure and handler; for tests. */
   reset(): void {
     this.calls.length = 0;
+    this.recorder.clear();
     this.initialiseFailure = undefined;
     this.handler = null;
   }
 
   private record(method: string, args?: object): void {
-    this.calls.push(args === undefined ? { method } : { method, arguments: { ...args } });
+    const call = args === undefined ? { method } : { method, arguments: { ...args } };
+    this.calls.push(call);
+    this.recorder.add(call);
   }
 
   private onCallEvent(event: Event): void {

@@ -3,7 +3,7 @@ import { PlatformAnalytics } from "./platform_analytics";
 import type { AnalyticsParameters } from "./platform_analytics";
 
 const records = (analytics: PlatformAnalytics) =>
-  analytics.records.map(({ timestamp: _t, ...rest }) => rest);
+  analytics.records.map(({ timestamp: _t, sequence: _s, ...rest }) => rest);
 
 describe("PlatformAnalytics", () => {
   it("records events with the user context and default parameters, leaving out empty values", async () => {

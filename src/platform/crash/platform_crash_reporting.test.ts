@@ -27,6 +27,7 @@ describe("PlatformCrashReporting", () => {
         customKeys: { screen: "basket", attempt: 2 },
         userId: "u-7",
         timestamp: 5,
+        sequence: expect.any(Number),
       },
     ]);
   });

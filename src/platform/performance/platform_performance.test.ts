@@ -30,6 +30,7 @@ describe("PlatformPerformance traces", () => {
         attributes: { path: "/v1/baskets" },
         metrics: { retries: 3, bytes: 512 },
         timestamp: 42,
+        sequence: expect.any(Number),
       },
     ]);
     expect(trace.getMetric("retries")).toBe(3);
@@ -96,6 +97,7 @@ describe("PlatformPerformance HTTP metrics", () => {
         responseContentType: "application/json",
         attributes: {},
         timestamp: 42,
+        sequence: expect.any(Number),
       },
     ]);
   });

@@ -53,15 +53,26 @@ describe("Recorder", () => {
       maxRecords: 2,
       now: () => 1000,
     });
-    recorder.add({ n: 1 });
+    const first = recorder.add({ n: 1 }).sequence;
     recorder.add({ n: 2, token: "secret" });
     recorder.add({ n: 3 });
     expect(recorder.records).toEqual([
-      { n: 2, token: "***", timestamp: 1000 },
-      { n: 3, timestamp: 1000 },
+      { n: 2, token: "***", timestamp: 1000, sequence: first + 1 },
+      { n: 3, timestamp: 1000, sequence: first + 2 },
     ]);
     recorder.clear();
     expect(recorder.records).toEqual([]);
+  });
+
+  it("numbers the records of every recorder from one counter", () => {
+    const analytics = new Recorder<{ n: number }>("analytics");
+    const pinpoint = new Recorder<{ n: number }>("pinpoint");
+    const sequences = [
+      analytics.add({ n: 1 }),
+      pinpoint.add({ n: 2 }),
+      analytics.add({ n: 3 }),
+    ].map((record) => record.sequence);
+    expect(sequences).toEqual([sequences[0], sequences[0] + 1, sequences[0] + 2]);
   });
 
   it("posts one batch of the records to <collector>/<kind>", async () => {

@@ -1,10 +1,17 @@
 import { redactValue } from "./redact";
 
 /** The collector path each recording layer posts to. */
-export type RecordKind = "analytics" | "crash" | "trace" | "http_metric" | "bloomreach";
+export type RecordKind =
+  "analytics" | "crash" | "trace" | "http_metric" | "bloomreach" | "pinpoint";
 
-/** A kept record: the layer's fields plus when it was made (milliseconds since the epoch). */
-export type TimestampedRecord<T> = T & { readonly timestamp: number };
+/**
+ * A kept record: the layer's fields plus when it was made (milliseconds since the epoch) and
+ * its place among the records of every layer, so that the collectors' records can be merged.
+ */
+export type TimestampedRecord<T> = T & { readonly timestamp: number; readonly sequence: number };
+
+// One counter for every recorder of the process.
+let lastSequence = 0;
 
 export interface RecorderConfig {
   /** Base address of the collector; records go to `<collectorUrl>/<kind>`. Absent: keep in memory only. */
@@ -87,9 +94,14 @@ export class Recorder<T extends object> {
     this.kept.length = 0;
   }
 
-  /** Keeps one record (redacted, timestamped) and queues it for the collector. */
+  /** Keeps one record (redacted, timestamped, numbered) and queues it for the collector. */
   add(record: T): TimestampedRecord<T> {
-    const kept = { ...(redactValue(record) as T), timestamp: this.now() } as TimestampedRecord<T>;
+    lastSequence += 1;
+    const kept = {
+      ...(redactValue(record) as T),
+      timestamp: this.now(),
+      sequence: lastSequence,
+    } as TimestampedRecord<T>;
     this.kept.push(kept);
     if (this.kept.length > this.maxRecords) this.kept.splice(0, this.kept.length - this.maxRecords);
     if (this.collectorUrl !== undefined) {

@@ -1,4 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { product } from "../../analytics/analytics_test_support";
+import { bloomreachLogViewItem } from "../../analytics/bloomreach/bloomreach_log_view_item";
+import { awsPinpointWeb } from "../../packages/pinpoint_channel/aws_pinpoint_web";
+import { Bloomreach, setBloomreach } from "../../platform/bloomreach/bloomreach";
+import * as recorders from "../../platform/recording/configure_recorders";
 import { ServiceLocator } from "../../platform/locator/locator";
 import type { ImageCache } from "../../platform/image_cache/image_cache";
 import { Recorder } from "../../platform/recording/recorder";
@@ -89,6 +94,7 @@ describe("runStartUpBody", () => {
   });
 });
 
+<<<<<<< HEAD
 describe("the collector address", () => {
   it.each(["javascript:alert(1)", "ftp://collector.example", "not an address"])(
     "%s is refused with one line naming the key, and the previous address stays",
@@ -107,9 +113,56 @@ describe("the collector address", () => {
       expect(configure).not.toHaveBeenCalled();
     },
   );
+=======
+describe("runStartUpBody's collector", () => {
+  it("points the recorders and the Pinpoint web half at the remote collectorUrl", async () => {
+    const configure = vi.spyOn(recorders, "configureRecorders").mockReturnValue();
+    const pinpoint = vi.spyOn(awsPinpointWeb, "configureCollector").mockReturnValue();
+    const collectorUrl = "http://127.0.0.1:9/collect";
+    const remote = RemoteConfig.instanceForTesting(platform({ collectorUrl }, async () => true));
+    await runStartUpBody({
+      target: new ServiceLocator(),
+      remoteConfig: () => remote,
+      imageCache: imageCache(),
+    });
+    expect(configure).toHaveBeenCalledWith({ collectorUrl });
+    expect(pinpoint).toHaveBeenCalledWith({ collectorUrl });
+  });
+>>>>>>> i19
 });
 
 describe("installErrorGuard", () => {
+  it("reports once an analytics event that rejects while nobody waits, and the caller goes on", async () => {
+    const failure = new Error("bloomreach down");
+    const client = new Bloomreach();
+    vi.spyOn(client, "trackEvent").mockImplementation(() => {
+      throw failure;
+    });
+    setBloomreach(client);
+    // Node's unhandled rejections, played into the guard as the browser would.
+    const target = new EventTarget();
+    const report = vi.fn();
+    const remove = installErrorGuard(target as unknown as Window, report);
+    const forward = (reason: unknown) =>
+      target.dispatchEvent(
+        Object.assign(new Event("unhandledrejection", { cancelable: true }), { reason }),
+      );
+    process.on("unhandledRejection", forward);
+    try {
+      const steps: string[] = [];
+      steps.push("product shown");
+      void bloomreachLogViewItem(product({}));
+      steps.push("page built");
+      await vi.waitFor(() => expect(report).toHaveBeenCalledTimes(1));
+      expect(steps).toEqual(["product shown", "page built"]);
+      expect(report).toHaveBeenCalledWith(failure, failure.stack);
+    } finally {
+      process.off("unhandledRejection", forward);
+      remove();
+      setBloomreach(undefined);
+    }
+  });
+
   it("hands uncaught errors and unhandled rejections to the report", () => {
     const target = new EventTarget();
     const report = vi.fn();

@@ -4,6 +4,7 @@ import { getPlatformCrashReporting } from "../../platform/crash/platform_crash_r
 import { DEFAULT_IMAGE_CACHE_BYTES, getImageCache } from "../../platform/image_cache/image_cache";
 import type { ImageCache } from "../../platform/image_cache/image_cache";
 import { configureRecorders } from "../../platform/recording/configure_recorders";
+import { awsPinpointWeb } from "../../packages/pinpoint_channel/aws_pinpoint_web";
 import { RemoteConfig } from "../../packages/remote_config/remote_config";
 import { WFVaribleByName } from "../../packages/remote_config/wf_varible";
 import { AppRouter } from "../../router/app_router";
@@ -110,8 +111,10 @@ export async function runStartUpBody({
     if (collectorUrl !== undefined) {
       const address = collectorUrl.trim();
       // An empty address switches the collector off; any other must be http(s).
-      if (address === "" || isWebAddress(address)) configureRecorders({ collectorUrl });
-      else refuseAddress("collectorUrl");
+      if (address === "" || isWebAddress(address)) {
+        configureRecorders({ collectorUrl });
+        awsPinpointWeb.configureCollector({ collectorUrl });
+      } else refuseAddress("collectorUrl");
     }
   } catch (error) {
     // A bad address only costs the collected records, never the start-up.
