@@ -94,7 +94,6 @@ describe("runStartUpBody", () => {
   });
 });
 
-<<<<<<< HEAD
 describe("the collector address", () => {
   it.each(["javascript:alert(1)", "ftp://collector.example", "not an address"])(
     "%s is refused with one line naming the key, and the previous address stays",
@@ -113,7 +112,8 @@ describe("the collector address", () => {
       expect(configure).not.toHaveBeenCalled();
     },
   );
-=======
+});
+
 describe("runStartUpBody's collector", () => {
   it("points the recorders and the Pinpoint web half at the remote collectorUrl", async () => {
     const configure = vi.spyOn(recorders, "configureRecorders").mockReturnValue();
@@ -128,7 +128,6 @@ describe("runStartUpBody's collector", () => {
     expect(configure).toHaveBeenCalledWith({ collectorUrl });
     expect(pinpoint).toHaveBeenCalledWith({ collectorUrl });
   });
->>>>>>> i19
 });
 
 describe("installErrorGuard", () => {
