@@ -1,0 +1,19 @@
+/**
+ * The app origin's path that answers with `Clear-Site-Data: "cookies"`. A browser gives no other
+ * way to drop cookies from script (HttpOnly ones included), and only those of the app's own
+ * origin: cookies that sign-in pages of other origins set stay with the browser.
+ */
+export const CLEAR_COOKIES_PATH = "/pages/clear-cookies";
+
+/**
+ * Clears the cookies that the embedded web view's pages share with the app; a native shell's
+ * web view would clear its whole cookie jar here. Fails when the request fails.
+ */
+export async function clearCookies(): Promise<void> {
+  const answer = await fetch(CLEAR_COOKIES_PATH, {
+    method: "POST",
+    credentials: "same-origin",
+    cache: "no-store",
+  });
+  if (!answer.ok) throw new Error(`Clearing the cookies failed with status ${answer.status}`);
+}
