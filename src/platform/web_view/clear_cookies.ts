@@ -7,10 +7,11 @@ export const CLEAR_COOKIES_PATH = "/pages/clear-cookies";
 
 /**
  * Clears the cookies that the embedded web view's pages share with the app; a native shell's
- * web view would clear its whole cookie jar here. Fails when the request fails.
+ * web view would clear its whole cookie jar here. `appUrl` is the app's own address. Fails when
+ * the request fails.
  */
-export async function clearCookies(): Promise<void> {
-  const answer = await fetch(CLEAR_COOKIES_PATH, {
+export async function clearCookies(appUrl: string = location.href): Promise<void> {
+  const answer = await fetch(new URL(CLEAR_COOKIES_PATH, appUrl), {
     method: "POST",
     credentials: "same-origin",
     cache: "no-store",
