@@ -185,6 +185,7 @@ export class BasketModel extends AsyncChangeNotifier {
       this.toAddBasketItems(productSizes, productCustomisations),
       basketId,
     );
+    // With the Firebase add-to-cart event (the products in map order, the list name).
     if (this.itemAdded) this.#startCartUpdate(this._appBasket);
     return this._appBasket;
   }
@@ -235,6 +236,7 @@ export class BasketModel extends AsyncChangeNotifier {
         return;
       }
       this.isLoading = false;
+      // With the Pinpoint add-to-basket event for the added lines.
       this._appBasket = answer as AppBasket;
       this.itemAdded = true;
       this.notifyListeners();
@@ -269,6 +271,7 @@ export class BasketModel extends AsyncChangeNotifier {
     if (basketId === undefined) return;
     this.startLoading();
     const callback: ServiceCallback<AppBasket> = (error, appBasket) => {
+      // Without an error, the Firebase and Pinpoint removal events go out here.
       if (error !== undefined) warn("unableToDeleteItem", "Unable to delete the item");
       this._setBasketCallback(error, appBasket);
     };
