@@ -3,6 +3,10 @@ import { useEffect, useRef, useState } from "react";
 import { ErrorBoundary } from "./containers/error_view";
 import { AppConfigModel } from "./models/provider/app_config_model";
 import { AuthModel } from "./models/provider/auth_model";
+import { authModelKey } from "./models/provider/auth_model_key";
+import { BasketModel } from "./models/provider/basket/basket_model";
+import { basketModelKey } from "./models/provider/basket/basket_model_key";
+import { DropshipPartnerProvider } from "./models/provider/dropship_partner_provider";
 import { NotificationModel } from "./models/provider/notification_model";
 import { PromoBannersNotifier } from "./models/provider/promo_banners_notifier";
 import { SiteModel } from "./models/provider/site_model";
@@ -54,7 +58,12 @@ export function MyApp({ configProcessor }: MyAppProps) {
             create={() => new AppConfigModel(configProcessor)}
           />,
           <Provider key="site" type={SiteModel} create={() => new SiteModel()} />,
-          <Provider key="auth" type={AuthModel} create={() => new AuthModel()} />,
+          <Provider key="auth" type={authModelKey} create={() => new AuthModel()} />,
+          <Provider
+            key="basket"
+            type={basketModelKey}
+            create={(read) => new BasketModel(read(SiteModel).localeText)}
+          />,
           <Provider
             key="promoBanners"
             type={PromoBannersNotifier}
@@ -84,7 +93,15 @@ function RootSwitch() {
     );
   }
   if (config.hasError) return <ConfigErrorPage />;
-  return <App key="app_key" />;
+  return (
+    <Provider
+      type={DropshipPartnerProvider}
+      create={() => new DropshipPartnerProvider()}
+      lazy={false}
+    >
+      <App key="app_key" />
+    </Provider>
+  );
 }
 
 const theme = KaveloTheme.buildTheme();

@@ -11,7 +11,7 @@ import { rootNavObservers } from "../../src/router/root_nav_observer";
 import { LandingRoute } from "../../src/router/root_routes";
 import { RouteNavService } from "../../src/router/route_nav_service";
 import { createAppRouter } from "../../src/router/routes";
-import { authModelKey } from "../../src/router/sign_in_state";
+import { authModelKey } from "../../src/models/provider/auth_model_key";
 import { StandInAuthModel } from "./stand_in_auth_model";
 import { TestControls } from "./test_controls";
 

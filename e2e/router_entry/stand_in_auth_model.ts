@@ -1,23 +1,19 @@
+import { AuthModel } from "../../src/models/provider/auth_model";
 import type { StackRouter } from "../../src/platform/router";
-import { ChangeNotifier } from "../../src/platform/state";
 import { OAuthWebViewRoute } from "../../src/router/account_routes";
-import type { SignInState } from "../../src/router/sign_in_state";
 
 /**
  * Signed in, or a guest whose sign-in opens the sign-in page; the page signs the user in when
  * it reports a token, and closing it without one leaves the user a guest.
  */
-export class StandInAuthModel extends ChangeNotifier implements SignInState {
-  isGuest: boolean;
-  isLoggedIn: boolean;
-
+export class StandInAuthModel extends AuthModel {
   constructor(signedIn: boolean) {
     super();
     this.isGuest = !signedIn;
     this.isLoggedIn = signedIn;
   }
 
-  async loginWithOauth(router: StackRouter): Promise<boolean> {
+  override async loginWithOauth(router: StackRouter): Promise<boolean> {
     let ended = false;
     await router.push(
       new OAuthWebViewRoute({

@@ -10,6 +10,8 @@ export const REFRESH_PATH = "/v1/customers/auth/refresh";
 export const REMAPPED_AUTHORIZATION = "x-amzn-Remapped-Authorization";
 /** The hosted sign-in page that the sign-in URL names. */
 export const SIGN_IN_PAGE = "/pages/sign-in";
+/** Answers with the header that makes the browser drop this origin's cookies. */
+export const CLEAR_COOKIES_PAGE = "/pages/clear-cookies";
 /** Where the sign-in page sends the app, with the session token in "jwt". */
 export const APP_RETURN_URL = "kavelo://";
 
@@ -29,6 +31,12 @@ export function registerAuthRoutes(
   });
 
   router.get(SIGN_IN_PAGE, (ctx) => sendPage(ctx, signInForm()));
+  router.post(CLEAR_COOKIES_PAGE, (ctx) => {
+    ctx.send(204, "", "text/plain; charset=utf-8", {
+      "cache-control": "no-store",
+      "clear-site-data": '"cookies"',
+    });
+  });
   router.post(SIGN_IN_PAGE, async (ctx) => {
     await ctx.readBody();
     restoreSampleCustomer(state);

@@ -9,7 +9,8 @@ import { GuestLoginGuard } from "./guest_route_guard";
 import { LandingRoute } from "./root_routes";
 import { createAppRouter } from "./routes";
 import type { SignInState } from "./sign_in_state";
-import { authModelKey, userModelKey, wishlistModelKey } from "./sign_in_state";
+import { authModelKey } from "../models/provider/auth_model_key";
+import { userModelKey, wishlistModelKey } from "./sign_in_state";
 import { AccountRoute, WishlistRoute } from "./tab_routes";
 
 type SignIn = "succeeds" | "fails" | "throws" | "page closed" | "not asked";

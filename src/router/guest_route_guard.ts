@@ -4,7 +4,8 @@ import type { Key, Reader } from "../platform/state";
 import { ProviderNotFoundError } from "../platform/state";
 import { LoggingService } from "../services/app/logging_service";
 import type { SignInState } from "./sign_in_state";
-import { authModelKey, userModelKey, wishlistModelKey } from "./sign_in_state";
+import { authModelKey } from "../models/provider/auth_model_key";
+import { userModelKey, wishlistModelKey } from "./sign_in_state";
 
 export interface GuestLoginGuardOptions {
   /** Where a failure inside the guard goes; by default the logging service. */

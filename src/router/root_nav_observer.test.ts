@@ -9,7 +9,7 @@ import { LandingRoute } from "./root_routes";
 import { RouteNavService } from "./route_nav_service";
 import { createAppRouter } from "./routes";
 import type { SignInState } from "./sign_in_state";
-import { authModelKey } from "./sign_in_state";
+import { authModelKey } from "../models/provider/auth_model_key";
 import { BasketRoute, DiscoveryRoute, WishlistRoute } from "./tab_routes";
 
 /** Lets a guarded navigation go through. */

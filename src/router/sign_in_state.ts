@@ -22,7 +22,5 @@ export interface WishlistFetcher {
   fetchWishlist(): unknown;
 }
 
-/** The key the authentication model is provided under. */
-export const authModelKey = new Token<SignInState>("AuthModel");
 export const userModelKey = new Token<UserDetailsRefresher>("UserModel");
 export const wishlistModelKey = new Token<WishlistFetcher>("WishlistModel");

@@ -49,6 +49,8 @@ export type {
 } from "./field";
 export { commerceModel, configurationModel, contentPlatformModel, JsonModel } from "./json_model";
 export type { JsonObject, ModelOptions, ModelType } from "./json_model";
+export { EqualityMap } from "./equality_map";
+export type { EqualityKey } from "./equality_map";
 export { jsonEnum } from "./json_enum";
 export type { EnumValue, JsonEnum } from "./json_enum";
 export { JsonEnumError, JsonFormatError, JsonTypeError } from "./json_errors";

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { ErrorBoundary } from "../../containers/error_view";
 import { AppConfigModel } from "../../models/provider/app_config_model";
-import { AuthModel } from "../../models/provider/auth_model";
+import { authModelKey } from "../../models/provider/auth_model_key";
 import { Dimens } from "../../packages/dimens/dimens";
 import { readScreenMetrics } from "../../packages/dimens/screen_metrics";
 import { AppLocalizations } from "../../packages/localisation/app_localizations";
@@ -44,7 +44,7 @@ export function onStartUp(config: AppConfigModel, router: StackRouter): void {
 
 function StartupPageBody() {
   const config = useRead(AppConfigModel);
-  const auth = useRead(AuthModel);
+  const auth = useRead(authModelKey);
   const localizations = useAppLocalizations();
   const router = useRouter();
   const [failing, setFailing] = useState(false);

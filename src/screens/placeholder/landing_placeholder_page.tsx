@@ -1,8 +1,26 @@
+import { useEffect } from "react";
+import { basketModelKey } from "../../models/provider/basket/basket_model_key";
+import { reportError } from "../../models/provider/report_error";
+import { ProviderNotFoundError, useReader } from "../../platform/state";
 import { DeepLinkWrapper } from "../../utils/deep_link/deep_link_wrapper";
 import { PlaceholderPage } from "./placeholder_page";
 
-/** The landing shell until it is built: its nested stack, with deep links opened around it. */
+/**
+ * The landing shell until it is built: its nested stack, with deep links opened around it. Once
+ * shown it loads the basket, from the cache where one is held.
+ */
 export function LandingPlaceholderPage({ routeName }: { routeName: string }) {
+  const read = useReader();
+  useEffect(() => {
+    let basket;
+    try {
+      basket = read(basketModelKey);
+    } catch (error) {
+      if (error instanceof ProviderNotFoundError) return;
+      throw error;
+    }
+    basket.fetchBasket({ ignoreCache: false }).catch((error: unknown) => reportError(error));
+  }, [read]);
   return (
     <DeepLinkWrapper>
       <PlaceholderPage routeName={routeName} hostsStack />

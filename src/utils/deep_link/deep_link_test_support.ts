@@ -10,8 +10,8 @@ import { MessageService } from "../../services/app/message_service";
 import type { AlertTextBuilder } from "../../services/app/message_service";
 import type { NavigationWorld } from "../navigation/navigation_test_support";
 import { setUpNavigation } from "../navigation/navigation_test_support";
+import { basketModelKey } from "../../models/provider/basket/basket_model_key";
 import type { BasketState } from "./basket_state";
-import { basketStateKey } from "./basket_state";
 
 export { settle } from "../navigation/navigation_test_support";
 
@@ -44,7 +44,7 @@ export function setUpDeepLinks(options: DeepLinkWorldOptions = {}): DeepLinkWorl
     ),
   } as unknown as AppConfigModel;
   const extra: [Key<unknown>, unknown][] = [[AppConfigModel, config]];
-  if (options.basket !== undefined) extra.push([basketStateKey, options.basket]);
+  if (options.basket !== undefined) extra.push([basketModelKey, options.basket]);
   const world: DeepLinkWorld = Object.assign(setUpNavigation({ extra }), {
     warnings: [],
     messages: [],

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppBasket } from "../../models/provider/basket/app_basket";
 import { KVBasket } from "../../packages/commerce_api/model/kv_basket";
 import { ArgumentError } from "../../packages/commerce_api/utils/argument_error";
 import { locator } from "../../platform/locator/locator";
@@ -246,7 +245,7 @@ describe("the partner-connection link", () => {
 describe("the basket link", () => {
   const link = "kavelo://navigation?type=page&id=basket";
   const basketWith = (lines: number) =>
-    new AppBasket(KVBasket.fromJson({ items: Array.from({ length: lines }, () => ({})) }));
+    KVBasket.fromJson({ items: Array.from({ length: lines }, () => ({})) });
 
   it("waits while the basket loads, then opens it when it has lines", async () => {
     vi.useFakeTimers();

@@ -102,7 +102,7 @@ async function openBasket(context: ScreenContext, link: URL): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, BASKET_POLL_MS));
   }
   if (!context.mounted) return;
-  if (readBasketState(context).basket.basket.items.length > 0) {
+  if (readBasketState(context).basket.items.length > 0) {
     push(new BasketRoute(), link);
     return;
   }

@@ -1,0 +1,157 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useHarness } from "./support/harness";
+import type { Harness } from "./support/harness";
+
+const DISCOVER = '[data-placeholder="DiscoveryRoute"]';
+const BASKET = '[data-placeholder="BasketRoute"]';
+const ACCOUNT = '[data-placeholder="AccountRoute"]';
+const SIGN_IN_FRAME = '[data-testid="web-view"]';
+const ACCOUNT_WEB_LINK = "https://www.kavelo.example/account";
+const BASKET_ID = "kavelo.pref.basketId";
+/** "navBarBasketEmptyErrorText" in the sample backend's phrases ("Your basket is currently empty"). */
+const EMPTY_BASKET = "Your bag is empty";
+
+type Answer = {
+  status: number;
+  body: {
+    id: string;
+    items: { id: string; quantity: number }[];
+    discountCodes: { promoCode: string }[];
+  };
+};
+
+/** Calls the backend's commerce API as a guest app would. */
+async function commerce(h: Harness, method: string, path: string, body?: unknown): Promise<Answer> {
+  const response = await fetch(`${h.backend.url}/api${path}?locale=en_GB`, {
+    method,
+    headers: { "x-api-key": "sample-api-key", "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Answer["body"] };
+}
+
+/** A backend basket with two lines and the codes RUN10 and SAVE5. */
+async function basketWithLinesAndCodes(h: Harness): Promise<string> {
+  const line = (id: string) => ({
+    id,
+    quantity: 1,
+    parentId: id.split("-")[0],
+    customisations: [],
+  });
+  const created = await commerce(h, "POST", "/v1/baskets", {
+    items: [line("412001-8"), line("412003-9")],
+  });
+  for (const code of ["RUN10", "SAVE5"]) {
+    await commerce(h, "POST", `/v1/baskets/${created.body.id}/discountCode`, { code });
+  }
+  return created.body.id;
+}
+
+/** Makes the page start with `id` as its saved basket, unless it holds one already. */
+async function seedBasketId(page: Page, id: string): Promise<void> {
+  await page.addInitScript(
+    ({ key, id }) => {
+      if (localStorage.getItem(key) === null) {
+        localStorage.setItem(key, JSON.stringify({ t: "s", v: id }));
+      }
+    },
+    { key: BASKET_ID, id },
+  );
+}
+
+const savedBasketId = (page: Page) =>
+  page.evaluate((key) => {
+    const text = localStorage.getItem(key);
+    return text === null ? undefined : (JSON.parse(text) as { v: string }).v;
+  }, BASKET_ID);
+
+const sendAppLink = (page: Page, link: string) =>
+  page.evaluate(
+    (detail) => window.dispatchEvent(new CustomEvent("kavelo:app-link", { detail })),
+    link,
+  );
+
+const signInButton = (page: Page) =>
+  page.frameLocator(SIGN_IN_FRAME).getByRole("button", { name: "Sign in" });
+
+describe("the basket and sign-in in the app", () => {
+  const h = useHarness();
+
+  it("creates a basket on a fresh profile, and the basket link says it is empty", async () => {
+    await h.page.goto(h.backend.url);
+    await h.page.locator(DISCOVER).waitFor();
+    await expect.poll(() => savedBasketId(h.page)).toMatch(/^bsk-/);
+    const id = (await savedBasketId(h.page)) as string;
+    expect((await commerce(h, "GET", `/v1/baskets/${id}`)).status).toBe(200);
+
+    await h.page.goto(`${h.backend.url}/?link=kavelo://navigation?type=page%26id=basket`);
+    await h.page.getByText(EMPTY_BASKET).waitFor();
+    expect(await h.page.locator(BASKET).count()).toBe(0);
+  });
+
+  it.each([0, 2000])(
+    "the basket link opens a saved basket with lines (its read delayed %i ms)",
+    async (delay) => {
+      const id = await basketWithLinesAndCodes(h);
+      await seedBasketId(h.page, id);
+      if (delay > 0) {
+        await h.control("faults", [
+          { method: "GET", path: `/api/v1/baskets/${id}`, headerDelayMs: delay, times: 1 },
+        ]);
+      }
+      await h.page.goto(`${h.backend.url}/?link=kavelo://navigation?type=page%26id=basket`);
+      await h.page.locator(BASKET).waitFor({ timeout: 10_000 });
+      expect(await h.page.getByText(EMPTY_BASKET).count()).toBe(0);
+    },
+  );
+
+  it("a guest opening the account by a link signs in, lands on it, and keeps the basket", async () => {
+    const id = await basketWithLinesAndCodes(h);
+    await seedBasketId(h.page, id);
+    await h.page.goto(h.backend.url);
+    await h.page.locator(DISCOVER).waitFor();
+    await expect.poll(() => savedBasketId(h.page)).toBe(id);
+
+    await sendAppLink(h.page, ACCOUNT_WEB_LINK);
+    await signInButton(h.page).tap();
+    await h.page.locator(ACCOUNT).waitFor();
+    await expect.poll(() => h.page.locator(SIGN_IN_FRAME).count()).toBe(0);
+
+    await expect.poll(() => savedBasketId(h.page)).not.toBe(id);
+    const renewed = (await savedBasketId(h.page)) as string;
+    await expect
+      .poll(async () => {
+        const { body } = await commerce(h, "GET", `/v1/baskets/${renewed}`);
+        return {
+          lines: body.items.map((item) => [item.id, item.quantity]),
+          codes: body.discountCodes.map((code) => code.promoCode).sort(),
+        };
+      })
+      .toEqual({
+        lines: [
+          ["412001-8", 1],
+          ["412003-9", 1],
+        ],
+        codes: expect.arrayContaining(["RUN10", "SAVE5"]) as unknown as string[],
+      });
+
+    // Signed in after a reload: the account opens without the sign-in page.
+    await h.page.reload();
+    await h.page.locator(DISCOVER).waitFor();
+    await sendAppLink(h.page, ACCOUNT_WEB_LINK);
+    await h.page.locator(ACCOUNT).waitFor();
+    expect(await h.page.locator(SIGN_IN_FRAME).count()).toBe(0);
+  });
+
+  it("closing the sign-in page leaves the guest where they were", async () => {
+    await h.page.goto(h.backend.url);
+    await h.page.locator(DISCOVER).waitFor();
+    await sendAppLink(h.page, ACCOUNT_WEB_LINK);
+    await expect.poll(() => signInButton(h.page).isVisible()).toBe(true);
+    await h.page.goBack();
+    await expect.poll(() => h.page.locator(SIGN_IN_FRAME).count()).toBe(0);
+    expect(await h.page.locator(ACCOUNT).count()).toBe(0);
+    expect(await h.page.locator(DISCOVER).isVisible()).toBe(true);
+  });
+});

@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KVBasket } from "../../../packages/commerce_api/model/kv_basket";
+import {
+  CheckoutSheetPlatformError,
+  ShopifyCheckoutSheetWeb,
+} from "../../../platform/checkout_sheet/shopify_checkout_sheet_plugin";
+import { locator } from "../../../platform/locator/locator";
+import { LoggingService } from "../../../services/app/logging_service";
+import { CheckoutErrorEvent, CheckoutEvent, EventType } from "../../shopify/checkout_event";
+import { CheckoutOrderDetails } from "../../shopify/checkout_order_details";
+import { CheckoutSheetProvider } from "./checkout_sheet_provider";
+
+let logging: LoggingService;
+let sheet: ShopifyCheckoutSheetWeb;
+
+beforeEach(() => {
+  logging = new LoggingService({ print: () => undefined });
+  vi.spyOn(logging, "reportError");
+  vi.spyOn(logging, "reportLog");
+  locator.registerSingleton(LoggingService, logging);
+  sheet = new ShopifyCheckoutSheetWeb();
+});
+afterEach(() => locator.unregister(LoggingService));
+
+const CHECKOUT = "https://shop.example/checkout?basket=b1&utm=old";
+
+function provider(urlParams?: Record<string, unknown>) {
+  const steps: string[] = [];
+  let basket = KVBasket.fromJson({ id: "b1", checkoutUrl: CHECKOUT });
+  vi.spyOn(sheet, "clearPreloadCache").mockImplementation(
+    async () => void steps.push("clearPreloadCache"),
+  );
+  const made = new CheckoutSheetProvider(
+    CHECKOUT,
+    async () => void steps.push("clearBasket"),
+    () => {
+      steps.push("getBasket");
+      return basket;
+    },
+    async () => {
+      steps.push("recreateBasket");
+      basket = KVBasket.fromJson({
+        id: "b2",
+        checkoutUrl: "https://shop.example/checkout?basket=b2",
+      });
+    },
+    { checkoutSheet: sheet, remoteConfig: { getJSONConfig: () => urlParams } },
+  );
+  return { made, steps };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("launchCheckout", () => {
+  it.each([
+    { case: "without checkoutUrlParams", params: undefined, opened: CHECKOUT },
+    { case: "with an empty document", params: {}, opened: CHECKOUT },
+    {
+      case: "with checkoutUrlParams",
+      params: { utm: "app", version: 2, dark: true },
+      opened: "https://shop.example/checkout?basket=b1&utm=app&version=2&dark=true",
+    },
+  ])("$case opens $opened", async ({ params, opened }) => {
+    const { made } = provider(params);
+    await made.launchCheckout();
+    expect(sheet.launches).toEqual([{ checkoutUrl: opened, disableDarkMode: true }]);
+    expect(made.isLoading).toBe(true);
+  });
+
+  it("a relaunch after a cancel opens the new basket's address, and each event is handled once", async () => {
+    const { made, steps } = provider();
+    await made.launchCheckout();
+    await made.launchCheckout();
+    sheet.emit({ event: "CANCELLED" });
+    await settle();
+    expect(steps.filter((step) => step === "recreateBasket")).toHaveLength(1);
+    expect(made.isLoading).toBe(false);
+    await made.launchCheckout();
+    expect(sheet.launches.at(-1)?.checkoutUrl).toBe("https://shop.example/checkout?basket=b2");
+    expect(logging.reportError).toHaveBeenCalledWith("Unknown checkout error: null", undefined);
+  });
+
+  it.each([
+    {
+      case: "a platform failure",
+      failure: new CheckoutSheetPlatformError("NO_SHEET", "The sheet cannot open"),
+      reported: "reportError",
+    },
+    { case: "any other failure", failure: new TypeError("Invalid URL"), reported: "reportLog" },
+  ])("$case is reported, ends loading and stops listening", async ({ failure, reported }) => {
+    vi.spyOn(sheet, "launchCheckout").mockRejectedValueOnce(failure);
+    const { made, steps } = provider();
+    await made.launchCheckout();
+    expect(made.isLoading).toBe(false);
+    if (reported === "reportError") {
+      expect(logging.reportError).toHaveBeenCalledWith("The sheet cannot open", failure.stack);
+    } else {
+      expect(logging.reportLog).toHaveBeenCalledWith("TypeError: Invalid URL");
+    }
+    sheet.emit({ event: "failed", details: { message: "late" } });
+    await settle();
+    expect(steps).not.toContain("recreateBasket");
+  });
+});
+
+describe("the sheet's events", () => {
+  it("a completed order clears the basket, then exits: preload dropped, basket re-created", async () => {
+    const { made, steps } = provider();
+    await made.launchCheckout();
+    steps.length = 0;
+    sheet.emit({ event: "completed", details: JSON.stringify({ id: "gid://shop/Order/7" }) });
+    await vi.waitFor(() => expect(made.isLoading).toBe(false));
+    expect(steps).toEqual(["clearBasket", "clearPreloadCache", "recreateBasket"]);
+  });
+
+  it.each([
+    {
+      case: "a failed event",
+      map: { event: "failed", details: { code: "E1", message: "Card declined" } },
+      report: "Checkout error code: E1, Card declined",
+    },
+    {
+      case: "a failed event without code",
+      map: { event: "Failed", details: { message: "Card declined" } },
+      report: "Checkout error code: null, Card declined",
+    },
+    {
+      case: "an unknown event",
+      map: { event: "exploded", details: { a: 1 } },
+      report: "Unknown checkout error: {a: 1}",
+    },
+  ])("$case is reported, then exits", async ({ map, report }) => {
+    const { made, steps } = provider();
+    await made.launchCheckout();
+    sheet.emit(map);
+    await vi.waitFor(() => expect(made.isLoading).toBe(false));
+    expect(logging.reportError).toHaveBeenCalledWith(report, undefined);
+    expect(steps.slice(-2)).toEqual(["clearPreloadCache", "recreateBasket"]);
+  });
+
+  it("a tracking event changes nothing, and a disposed provider hears nothing", async () => {
+    const { made, steps } = provider();
+    await made.launchCheckout();
+    sheet.emit({ event: "event", details: { name: "page_viewed" } });
+    await settle();
+    expect(made.isLoading).toBe(true);
+    made.dispose();
+    sheet.emit({ event: "cancelled" });
+    await settle();
+    expect(steps).not.toContain("recreateBasket");
+  });
+});
+
+describe("CheckoutEvent.fromMap", () => {
+  it.each([
+    [
+      { event: "COMPLETED", details: '{"id":"gid://shop/Order/7"}' },
+      EventType.completed,
+      "gid://shop/Order/7",
+    ],
+    [{ event: "completed", details: "not json" }, EventType.completed, "not json"],
+    [
+      { event: "failed", details: { code: "E", message: "m" } },
+      EventType.failed,
+      new CheckoutErrorEvent("E", "m"),
+    ],
+    [{ event: "cancelled" }, EventType.cancelled, undefined],
+    [{}, EventType.unknown, undefined],
+  ])("%j reads as %s", (map, type, details) => {
+    const event = CheckoutEvent.fromMap(map);
+    expect(event.type).toBe(type);
+    if (event.details instanceof CheckoutOrderDetails) expect(event.details.id).toBe(details);
+    else expect(event.details).toEqual(details);
+  });
+});
