@@ -9,7 +9,8 @@ import { GuestLoginGuard } from "./guest_route_guard";
 import { LandingRoute } from "./root_routes";
 import { createAppRouter } from "./routes";
 import type { SignInState } from "./sign_in_state";
-import { authModelKey, userModelKey, wishlistModelKey } from "./sign_in_state";
+import { WishlistModel } from "../models/provider/wishlist/wishlist_model";
+import { authModelKey, userModelKey } from "./sign_in_state";
 import { AccountRoute, WishlistRoute } from "./tab_routes";
 
 type SignIn = "succeeds" | "fails" | "throws" | "page closed" | "not asked";
@@ -68,7 +69,7 @@ function setUp(auth: StandInAuth | undefined) {
   void router.replace(new LandingRoute());
   const entries: [Key<unknown>, unknown][] = [
     [userModelKey, user],
-    [wishlistModelKey, wishlist],
+    [WishlistModel, wishlist],
   ];
   if (auth !== undefined) entries.push([authModelKey, auth]);
   router.attachContext(readerOf(entries));

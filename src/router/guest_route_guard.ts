@@ -4,7 +4,8 @@ import type { Key, Reader } from "../platform/state";
 import { ProviderNotFoundError } from "../platform/state";
 import { LoggingService } from "../services/app/logging_service";
 import type { SignInState } from "./sign_in_state";
-import { authModelKey, userModelKey, wishlistModelKey } from "./sign_in_state";
+import { WishlistModel } from "../models/provider/wishlist/wishlist_model";
+import { authModelKey, userModelKey } from "./sign_in_state";
 
 export interface GuestLoginGuardOptions {
   /** Where a failure inside the guard goes; by default the logging service. */
@@ -51,7 +52,7 @@ export class GuestLoginGuard implements RouteGuard {
         return;
       }
       const user = readOptional(read, userModelKey);
-      const wishlist = readOptional(read, wishlistModelKey);
+      const wishlist = readOptional(read, WishlistModel);
       await auth.loginWithOauth(router);
       if (!auth.isLoggedIn) {
         resolver.next(false);

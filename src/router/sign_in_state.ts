@@ -17,12 +17,6 @@ export interface UserDetailsRefresher {
   refreshUserInfo(): void;
 }
 
-/** Fetched again, past its cache, after a sign-in, where provided. */
-export interface WishlistFetcher {
-  fetchWishlist(): unknown;
-}
-
 /** The key the authentication model is provided under. */
 export const authModelKey = new Token<SignInState>("AuthModel");
 export const userModelKey = new Token<UserDetailsRefresher>("UserModel");
-export const wishlistModelKey = new Token<WishlistFetcher>("WishlistModel");

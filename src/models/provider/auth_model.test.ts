@@ -101,3 +101,25 @@ describe("checkAndSetAuth", () => {
     expect(auth.isLoggedIn).toBe(true);
   });
 });
+
+describe("sign-out listeners", () => {
+  it("are called in order until unsubscribed; a throwing one is reported and the rest still run", () => {
+    const reportError = vi.spyOn(logging, "reportError");
+    const auth = new AuthModel();
+    const calls: string[] = [];
+    const failure = new Error("listener broke");
+    auth.addSignOutListener(() => calls.push("first"));
+    auth.addSignOutListener(() => {
+      throw failure;
+    });
+    const stop = auth.addSignOutListener(() => calls.push("last"));
+    auth.runSignOutListeners();
+    stop();
+    auth.runSignOutListeners();
+    expect(calls).toEqual(["first", "last", "first"]);
+    expect(reportError.mock.calls).toEqual([
+      [failure, undefined],
+      [failure, undefined],
+    ]);
+  });
+});

@@ -32,6 +32,7 @@ export class AuthModel extends ChangeNotifier {
   private readonly secureStorage: SecureStorageWrapper;
   private readonly readToken: () => Promise<string | undefined>;
   private readonly checkoutSheet: ShopifyCheckoutSheetChannel;
+  readonly #signOutListeners = new Set<() => void>();
 
   constructor(options: AuthModelOptions = {}) {
     super();
@@ -68,6 +69,29 @@ export class AuthModel extends ChangeNotifier {
     } catch (error) {
       reportError(SAVED_CREDENTIALS_ERROR, String(error));
       return false;
+    }
+  }
+
+  /** Calls `listener` at every sign-out until the answered function is called. */
+  addSignOutListener(listener: () => void): () => void {
+    const entry = () => listener();
+    this.#signOutListeners.add(entry);
+    return () => {
+      this.#signOutListeners.delete(entry);
+    };
+  }
+
+  /**
+   * Tells the sign-out listeners, in the order they were added, that the shopper has signed
+   * out. A listener that throws is reported; the others are still called.
+   */
+  runSignOutListeners(): void {
+    for (const listener of [...this.#signOutListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        reportError(error);
+      }
     }
   }
 }
