@@ -73,6 +73,18 @@ describe("SearchModel", () => {
     expect([names(model), model.isLoading]).toEqual([["Run Tee"], false]);
   });
 
+  it("stays loading while a request for the text waits, though an earlier one answers", () => {
+    const model = new SearchModel("en_GB");
+    typed(model, "run");
+    vi.advanceTimersByTime(300);
+    typed(model, "ru", "run");
+    asked[0].answer(undefined, suggestionsFor("Run Tee"));
+    expect([names(model), model.isLoading]).toEqual([["Run Tee"], true]);
+    vi.advanceTimersByTime(300);
+    asked[1].answer(undefined, suggestionsFor("Run Cap"));
+    expect([names(model), model.isLoading]).toEqual([["Run Cap"], false]);
+  });
+
   it("ends loading when the text is cleared, and a late answer then changes nothing", () => {
     const model = new SearchModel("en_GB");
     typed(model, "shoe");

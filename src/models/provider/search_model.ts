@@ -21,6 +21,8 @@ export class SearchModel extends AsyncChangeNotifier {
   query = "";
   products: readonly Product[] = [];
   readonly debouncer = new Debouncer(SEARCH_QUIET_MS);
+  /** A request waits for the quiet period to end. */
+  #waiting = false;
 
   constructor(readonly locale: string) {
     super();
@@ -30,7 +32,11 @@ export class SearchModel extends AsyncChangeNotifier {
     this.query = text;
     if (text.length >= MIN_SUGGESTION_LENGTH) {
       this.startLoading();
-      this.debouncer.run(() => this.setSearchSuggestions());
+      this.#waiting = true;
+      this.debouncer.run(() => {
+        this.#waiting = false;
+        this.setSearchSuggestions();
+      });
     } else {
       // A request still waiting sends nothing for this text, and a running one is not for it.
       if (text !== "") this.hasError = false;
@@ -46,7 +52,8 @@ export class SearchModel extends AsyncChangeNotifier {
     if (asked.length < MIN_SUGGESTION_LENGTH) return;
     const answer = (error: unknown, suggestions?: Suggestions) => {
       if (asked !== this.query) return;
-      this.isLoading = false;
+      // A request typed since, for the same text, still waits.
+      this.isLoading = this.#waiting;
       if (error != null) this.hasError = true;
       else if (suggestions !== undefined) this.products = suggestions.products;
       this.notifyListeners();
