@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { WishlistModel } from "../models/provider/wishlist/wishlist_model";
 import { locator } from "../platform/locator/locator";
 import type { StackRouter } from "../platform/router";
 import type { Key, Reader } from "../platform/state";
@@ -9,7 +10,6 @@ import { GuestLoginGuard } from "./guest_route_guard";
 import { LandingRoute } from "./root_routes";
 import { createAppRouter } from "./routes";
 import type { SignInState } from "./sign_in_state";
-import { WishlistModel } from "../models/provider/wishlist/wishlist_model";
 import { authModelKey, userModelKey } from "./sign_in_state";
 import { AccountRoute, WishlistRoute } from "./tab_routes";
 

@@ -1,10 +1,10 @@
+import { WishlistModel } from "../models/provider/wishlist/wishlist_model";
 import { locator } from "../platform/locator/locator";
 import type { NavigationResolver, RouteGuard, StackRouter } from "../platform/router";
 import type { Key, Reader } from "../platform/state";
 import { ProviderNotFoundError } from "../platform/state";
 import { LoggingService } from "../services/app/logging_service";
 import type { SignInState } from "./sign_in_state";
-import { WishlistModel } from "../models/provider/wishlist/wishlist_model";
 import { authModelKey, userModelKey } from "./sign_in_state";
 
 export interface GuestLoginGuardOptions {
