@@ -1,11 +1,12 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppConfigModel } from "../../src/models/provider/app_config_model";
+import { SiteModel } from "../../src/models/provider/site_model";
 import { Dimens } from "../../src/packages/dimens/dimens";
 import { readScreenMetrics } from "../../src/packages/dimens/screen_metrics";
 import { locator } from "../../src/platform/locator/locator";
 import { RouterView } from "../../src/platform/router/views";
-import { Provider } from "../../src/platform/state";
+import { MultiProvider, Provider } from "../../src/platform/state";
 import { AppRouter } from "../../src/router/app_router";
 import { rootNavObservers } from "../../src/router/root_nav_observer";
 import { LandingRoute } from "../../src/router/root_routes";
@@ -33,17 +34,26 @@ if (container === null) throw new Error("The page has no #root element");
 createRoot(container).render(
   <StrictMode>
     {/* The root scaffold reads the "version" document; none here, so no forced update. */}
-    <Provider.Value type={AppConfigModel} value={{ versionConfig: undefined } as AppConfigModel}>
-      <Provider.Value type={authModelKey} value={auth}>
-        <Provider.Value type={RouteNavService} value={routeNav}>
-          <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-            <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-              <RouterView router={router} />
-            </div>
-            <TestControls router={router} />
-          </div>
-        </Provider.Value>
-      </Provider.Value>
-    </Provider.Value>
+    {/* The in-app wrapper reads the site and the session's authentication model. */}
+    <MultiProvider
+      providers={[
+        <Provider.Value
+          key="config"
+          type={AppConfigModel}
+          value={{ versionConfig: undefined } as AppConfigModel}
+        />,
+        <Provider.Value key="site" type={SiteModel} value={new SiteModel()} />,
+
+        <Provider.Value key="auth" type={authModelKey} value={auth} />,
+        <Provider.Value key="routeNav" type={RouteNavService} value={routeNav} />,
+      ]}
+    >
+      <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+        <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+          <RouterView router={router} />
+        </div>
+        <TestControls router={router} />
+      </div>
+    </MultiProvider>
   </StrictMode>,
 );

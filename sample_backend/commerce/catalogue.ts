@@ -60,7 +60,13 @@ export interface Catalogue {
   retired: Map<string, string>;
   /** Personalisation answers by "productId/variantId". */
   customisations: Map<string, JsonObject>;
-  listing: { sortingOptions: JsonObject[]; refinements: JsonObject[]; additionalData: JsonObject };
+  listing: {
+    sortingOptions: JsonObject[];
+    refinements: JsonObject[];
+    additionalData: JsonObject;
+    /** Quick-link banner ids by the refinement ("surface=Trail") that brings them in. */
+    refinedBanners: JsonObject;
+  };
   sizeGuides: JsonObject;
   reviews: JsonObject;
   recommendations: JsonObject;
@@ -103,7 +109,9 @@ function loadCatalogue(): Catalogue {
 
   const byId = new Map<string, CatalogueProduct>();
   const listed: CatalogueProduct[] = [];
-  for (const tile of objectList(listing.products)) {
+  // The listing fixture is one page; the further tiles make the search run to three pages.
+  const moreTiles = readFixtureObject("catalogue/more_listing_tiles.json");
+  for (const tile of [...objectList(listing.products), ...objectList(moreTiles.products)]) {
     const id = String(tile.id);
     const product = buildProduct(context, tile, productFiles.get(id));
     listed.push(product);
@@ -141,6 +149,7 @@ function loadCatalogue(): Catalogue {
       sortingOptions: objectList(listing.sortingOptions),
       refinements,
       additionalData: isPlainRecord(listing.additionalData) ? listing.additionalData : {},
+      refinedBanners: objectOf(facets.refinedBanners),
     },
     sizeGuides: readFixtureObject("catalogue/size_guides.json"),
     reviews: readFixtureObject("catalogue/reviews.json"),

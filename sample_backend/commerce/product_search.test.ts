@@ -35,10 +35,11 @@ describe("the product search's pages", () => {
     ["0", "10", "1", "10", "412001", "11"],
     ["1", "10", "1", "10", "412001", "11"],
     ["11", "10", "11", "20", "412011", "21"],
-    ["21", "10", "21", "24", "412021", ""],
+    ["25", "24", "25", "48", "412025", "49"],
+    ["49", "24", "49", "60", "412049", ""],
   ])("start %s with count %s shows tiles %s to %s", async (start, count, first, last, id, next) => {
     const listing = await inCategory({ start, count });
-    expect(listing).toMatchObject({ total: 24, start: first, end: last });
+    expect(listing).toMatchObject({ total: 60, start: first, end: last });
     expect(listing.products[0].id).toBe(id);
     expect(listing.pagination.nextStart).toBe(next);
   });
@@ -52,8 +53,19 @@ describe("the product search's pages", () => {
       held.push(...ids(page));
       start = held.length + 1;
     }
-    expect(held).toHaveLength(24);
-    expect(new Set(held).size).toBe(24);
+    expect(held).toHaveLength(60);
+    expect(new Set(held).size).toBe(60);
+  });
+
+  it.each([
+    ["", "mens-running-shoes"],
+    ["surface=Trail", "mens-trail-running-shoes"],
+    ["brand=HOKA,surface=Trail", "mens-trail-running-shoes"],
+  ])("with refine %j names the quick-link banner %s", async (refine, banner) => {
+    const listing = (await inCategory(refine === "" ? {} : { refine })) as unknown as {
+      additionalData: Record<string, unknown>;
+    };
+    expect(listing.additionalData["Sitecore Banner ID"]).toBe(banner);
   });
 
   it("counts the matches alone when asked for one tile", async () => {
@@ -74,6 +86,8 @@ describe("the product search's filters", () => {
     ["price=price<120", ["412004", "412005", "412007"]],
     ["price=160...1000", ["412006", "412008", "412009", "412015", "412020", "412022", "412003"]],
     ["price=120<price<125,brand=!=Brooks", ["412001"]],
+    ["price=>165,brand=Nike;ASICS;On", ["412003", "412008", "412009", "412022"]],
+    ["price=<115", ["412005"]],
   ])("refine %j finds its products", async (refine, expected) => {
     const listing = await inCategory({ refine });
     expect(ids(listing).sort()).toEqual([...expected].sort());

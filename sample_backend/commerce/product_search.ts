@@ -19,7 +19,8 @@ export interface RefineCondition {
 
 /**
  * Reads the "refine" text `key=v1;v2,key2=start...end`. A value may also carry the marks of
- * content refinements: "!=v", "~v", "key>v", "key<v" and "low<key<high".
+ * content refinements ("!=v", "~v", "key>v", "key<v" and "low<key<high") and of quick links
+ * (">v", "<v").
  */
 export function parseRefine(text: string): RefineCondition[] {
   if (text.trim() === "") return [];
@@ -63,6 +64,11 @@ function parseValue(key: string, value: string): ValueTest {
   if (value.startsWith(`${key}<`)) {
     return { kind: "range", high: bound(value.slice(key.length + 1), value), lowInclusive: false };
   }
+  // Quick links write their comparisons as a bare ">v" or "<v".
+  if (value.startsWith(">"))
+    return { kind: "range", low: bound(value.slice(1), value), lowInclusive: false };
+  if (value.startsWith("<"))
+    return { kind: "range", high: bound(value.slice(1), value), lowInclusive: false };
   return { kind: "equal", value };
 }
 
@@ -178,7 +184,7 @@ export function searchProducts(query: URLSearchParams): JsonObject {
       totalPages: Math.ceil(total / count),
       nextStart,
     },
-    additionalData: listingData(searchType === "category" ? q : undefined, q),
+    additionalData: listingData(searchType === "category" ? q : undefined, q, conditions),
   };
 }
 
@@ -220,13 +226,35 @@ function refinementsFor(found: CatalogueProduct[], conditions: RefineCondition[]
   return refinements;
 }
 
-function listingData(category: string | undefined, q: string): JsonObject {
+function listingData(
+  category: string | undefined,
+  q: string,
+  conditions: RefineCondition[],
+): JsonObject {
   const base = catalogue().listing.additionalData;
   if (category === undefined) return q === "" ? {} : { searchTerm: q };
   const crumbs = objectList(base.breadcrumbs);
-  if (crumbs.at(-1)?.target === category) return copyJson(base);
+  if (crumbs.at(-1)?.target === category) {
+    const banner = refinedBanner(conditions);
+    return banner === undefined ? copyJson(base) : { ...copyJson(base), [BANNER_ID]: banner };
+  }
   const at = crumbs.findIndex((crumb) => crumb.target === category);
   return at < 0
     ? { categoryName: "", breadcrumbs: [] }
     : { categoryName: String(crumbs[at].name), breadcrumbs: copyJson(crumbs.slice(0, at + 1)) };
+}
+
+const BANNER_ID = "Sitecore Banner ID";
+
+/** A refinement that, alone among the conditions of its key, names a banner of its own. */
+function refinedBanner(conditions: RefineCondition[]): string | undefined {
+  const banners = catalogue().listing.refinedBanners;
+  for (const condition of conditions) {
+    for (const test of condition.tests) {
+      if (test.kind !== "equal") continue;
+      const banner = banners[`${condition.key}=${test.value}`];
+      if (typeof banner === "string") return banner;
+    }
+  }
+  return undefined;
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { WishlistModel } from "../models/provider/wishlist/wishlist_model";
 import { locator } from "../platform/locator/locator";
 import type { StackRouter } from "../platform/router";
 import type { Key, Reader } from "../platform/state";
@@ -10,7 +11,7 @@ import { LandingRoute } from "./root_routes";
 import { createAppRouter } from "./routes";
 import type { SignInState } from "./sign_in_state";
 import { authModelKey } from "../models/provider/auth_model_key";
-import { userModelKey, wishlistModelKey } from "./sign_in_state";
+import { userModelKey } from "./sign_in_state";
 import { AccountRoute, WishlistRoute } from "./tab_routes";
 
 type SignIn = "succeeds" | "fails" | "throws" | "page closed" | "not asked";
@@ -69,7 +70,7 @@ function setUp(auth: StandInAuth | undefined) {
   void router.replace(new LandingRoute());
   const entries: [Key<unknown>, unknown][] = [
     [userModelKey, user],
-    [wishlistModelKey, wishlist],
+    [WishlistModel, wishlist],
   ];
   if (auth !== undefined) entries.push([authModelKey, auth]);
   router.attachContext(readerOf(entries));

@@ -1,3 +1,4 @@
+import { WishlistModel } from "../models/provider/wishlist/wishlist_model";
 import { locator } from "../platform/locator/locator";
 import type { NavigationResolver, RouteGuard, StackRouter } from "../platform/router";
 import type { Key, Reader } from "../platform/state";
@@ -5,7 +6,7 @@ import { ProviderNotFoundError } from "../platform/state";
 import { LoggingService } from "../services/app/logging_service";
 import type { SignInState } from "./sign_in_state";
 import { authModelKey } from "../models/provider/auth_model_key";
-import { userModelKey, wishlistModelKey } from "./sign_in_state";
+import { userModelKey } from "./sign_in_state";
 
 export interface GuestLoginGuardOptions {
   /** Where a failure inside the guard goes; by default the logging service. */
@@ -52,7 +53,7 @@ export class GuestLoginGuard implements RouteGuard {
         return;
       }
       const user = readOptional(read, userModelKey);
-      const wishlist = readOptional(read, wishlistModelKey);
+      const wishlist = readOptional(read, WishlistModel);
       await auth.loginWithOauth(router);
       if (!auth.isLoggedIn) {
         resolver.next(false);

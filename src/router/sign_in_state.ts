@@ -17,10 +17,4 @@ export interface UserDetailsRefresher {
   refreshUserInfo(): void;
 }
 
-/** Fetched again, past its cache, after a sign-in, where provided. */
-export interface WishlistFetcher {
-  fetchWishlist(): unknown;
-}
-
 export const userModelKey = new Token<UserDetailsRefresher>("UserModel");
-export const wishlistModelKey = new Token<WishlistFetcher>("WishlistModel");

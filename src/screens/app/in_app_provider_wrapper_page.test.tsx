@@ -1,19 +1,41 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
+import { useEffect } from "react";
 import { expect, it } from "vitest";
+import { KVWishList } from "../../packages/commerce_api/model/kv_wish_list";
 import { AppConfigModel } from "../../models/provider/app_config_model";
+import { AuthModel } from "../../models/provider/auth_model";
+import { authModelKey } from "../../models/provider/auth_model_key";
 import { KeyboardVisibilityProvider } from "../../models/provider/keyboard_visibility_provider";
+import { SearchModel } from "../../models/provider/search_model";
+import { SiteModel } from "../../models/provider/site_model";
+import { WishlistModel } from "../../models/provider/wishlist/wishlist_model";
 import { RootStackRouter } from "../../platform/router/root_stack_router";
 import { RouterView } from "../../platform/router/views";
-import { Provider, useRead } from "../../platform/state";
+import { MultiProvider, Provider, useRead } from "../../platform/state";
 import { rootScaffoldKey } from "../../services/app/root_scaffold_key";
 import { InAppProviderWrapperPage } from "./in_app_provider_wrapper_page";
 
+/** Signs out without the rest of a sign-out, so that only the listeners run. */
+class ListenersOnly extends AuthModel {
+  signOut(): void {
+    this.runSignOutListeners();
+  }
+}
+
+const shared: { wishlist?: WishlistModel; search?: SearchModel } = {};
+
 function LandingStandIn() {
   const keyboard = useRead(KeyboardVisibilityProvider);
+  const wishlist = useRead(WishlistModel);
+  const search = useRead(SearchModel);
+  useEffect(() => {
+    shared.wishlist = wishlist;
+    shared.search = search;
+  }, [wishlist, search]);
   return <p>Keyboard up: {String(keyboard.isKeyboardVisible)}</p>;
 }
 
-it("shows the nested screens inside the root scaffold, with the shared models", () => {
+function renderWrapper(auth: ListenersOnly) {
   const router = new RootStackRouter({
     routes: [
       {
@@ -24,14 +46,47 @@ it("shows the nested screens inside the root scaffold, with the shared models", 
       },
     ],
   });
-  const view = render(
-    <Provider.Value type={AppConfigModel} value={{ versionConfig: undefined } as AppConfigModel}>
+  return render(
+    <MultiProvider
+      providers={[
+        <Provider.Value
+          key="config"
+          type={AppConfigModel}
+          value={{ versionConfig: undefined } as AppConfigModel}
+        />,
+        <Provider.Value key="site" type={SiteModel} value={new SiteModel()} />,
+        <Provider.Value key="auth" type={authModelKey} value={auth} />,
+      ]}
+    >
       <RouterView router={router} handleBrowserBack={false} />
-    </Provider.Value>,
+    </MultiProvider>,
   );
+}
+
+it("shows the nested screens inside the root scaffold, with the shared models", () => {
+  const view = renderWrapper(new ListenersOnly());
   const text = screen.getByText("Keyboard up: false");
   expect(screen.getByTestId("root_scaffold").contains(text)).toBe(true);
   expect(rootScaffoldKey.currentState).toBeDefined();
+  expect([shared.wishlist?.locale, shared.search?.locale]).toEqual(["en_GB", "en_GB"]);
   view.unmount();
   expect(rootScaffoldKey.currentState).toBeUndefined();
+});
+
+it("empties the wishlist at a sign-out while the wrapper lives", async () => {
+  const auth = new ListenersOnly();
+  const view = renderWrapper(auth);
+  const wishlist = shared.wishlist!;
+  // Held as if the server had answered.
+  const held = KVWishList.fromJson({ items: [{ id: "wli-1", productId: "412001" }] });
+  wishlist.wishlist = held;
+  wishlist.localWishlist.set("412001", held.items[0]);
+  act(() => auth.signOut());
+  expect([wishlist.wishlist, wishlist.localWishlist.size]).toEqual([undefined, 0]);
+
+  view.unmount();
+  await Promise.resolve();
+  wishlist.wishlist = held;
+  auth.signOut();
+  expect(wishlist.wishlist).toBe(held);
 });

@@ -1,13 +1,22 @@
+import { useEffect, useRef } from "react";
 import { ScaffoldWrapper } from "../../containers/scaffold_wrapper";
+import { authModelKey } from "../../models/provider/auth_model_key";
 import { KeyboardVisibilityProvider } from "../../models/provider/keyboard_visibility_provider";
+import { SearchModel } from "../../models/provider/search_model";
+import { SiteModel } from "../../models/provider/site_model";
+import { WishlistModel } from "../../models/provider/wishlist/wishlist_model";
 import { NestedRouterView } from "../../platform/router/views";
-import { MultiProvider, Provider } from "../../platform/state";
+import { MultiProvider, Provider, useRead } from "../../platform/state";
 
 /**
  * Every in-app screen lies below this page: the models those screens share, made when first
  * read and kept as long as the wrapper route, around the nested router, inside the root scaffold.
  */
 export function InAppProviderWrapperPage() {
+  const auth = useRead(authModelKey);
+  // The wishlist made last, if any, so that a sign-out can empty it.
+  const wishlist = useRef<WishlistModel | undefined>(undefined);
+  useEffect(() => auth.addSignOutListener(() => wishlist.current?.clear()), [auth]);
   return (
     <ScaffoldWrapper>
       <MultiProvider
@@ -16,6 +25,16 @@ export function InAppProviderWrapperPage() {
             key="keyboard"
             type={KeyboardVisibilityProvider}
             create={() => new KeyboardVisibilityProvider()}
+          />,
+          <Provider
+            key="wishlist"
+            type={WishlistModel}
+            create={(read) => (wishlist.current = new WishlistModel(read(SiteModel).localeText))}
+          />,
+          <Provider
+            key="search"
+            type={SearchModel}
+            create={(read) => new SearchModel(read(SiteModel).localeText)}
           />,
         ]}
       >

@@ -8,6 +8,11 @@ import { readCacheText, registeredCache, startCacheWrite } from "./disk_cache_en
 /** The disk-cache word of the navigation menu; the tag adds the menu id and the site locale. */
 export const SITES_NAV = "sitesNav";
 
+/** The tag the menu of `id` (the default menu without one) is cached under. */
+export function navigationCacheTag(id: string | undefined, locale: string): string {
+  return generateCacheTag([SITES_NAV, id ?? "", locale]);
+}
+
 /**
  * The site's navigation menu (the default one without an id): from the disk cache while its
  * entry is valid, else from the commerce API, whose answer is then cached. Resolves once the
@@ -19,7 +24,7 @@ export async function getNavigation(
   locale: string,
 ): Promise<void> {
   const cache = registeredCache();
-  const tag = generateCacheTag([SITES_NAV, id ?? "", locale]);
+  const tag = navigationCacheTag(id, locale);
   const text = await readCacheText(cache, tag);
   if (text !== undefined) {
     const menu = decode(text);

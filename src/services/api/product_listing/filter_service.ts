@@ -6,7 +6,7 @@ export interface FilterServiceInit {
   selectedRefinements?: Map<string, RefinementValue[]>;
   query?: string;
   sort?: string;
-  savedRefinementCategories?: Refinement[];
+  savedRefinementCategories?: readonly Refinement[];
   listingPageName?: string;
   category?: string;
 }
@@ -16,7 +16,7 @@ export class FilterService extends ApiModel {
   selectedRefinements: Map<string, RefinementValue[]>;
   query: string;
   sort: string;
-  savedRefinementCategories: Refinement[];
+  savedRefinementCategories: readonly Refinement[];
   listingPageName: string | undefined;
   category: string | undefined;
 
