@@ -5,6 +5,7 @@ import { AppConfigModel } from "./models/provider/app_config_model";
 import { AuthModel } from "./models/provider/auth_model";
 import { NotificationModel } from "./models/provider/notification_model";
 import { SiteModel } from "./models/provider/site_model";
+import { UserModel, userModelKey } from "./models/provider/user_model";
 import { AppLocalizations } from "./packages/localisation/app_localizations";
 import { LocalisationScope } from "./packages/localisation/localisation_scope";
 import { EN_GB } from "./packages/localisation/locale";
@@ -15,6 +16,7 @@ import { locator } from "./platform/locator/locator";
 import { RouterView } from "./platform/router/views";
 import { createScreenContext } from "./platform/screen_context/screen_context";
 import { MultiProvider, Provider, useRead, useReader, useWatch } from "./platform/state";
+import type { Reader } from "./platform/state";
 import { AppRouter } from "./router/app_router";
 import { rootNavObservers } from "./router/root_nav_observer";
 import { RouteNavService } from "./router/route_nav_service";
@@ -53,13 +55,25 @@ export function MyApp({ configProcessor }: MyAppProps) {
             create={() => new AppConfigModel(configProcessor)}
           />,
           <Provider key="site" type={SiteModel} create={() => new SiteModel()} />,
-          <Provider key="auth" type={AuthModel} create={() => new AuthModel()} />,
+          <Provider
+            key="user"
+            type={userModelKey}
+            create={(read) => new UserModel(read(AppConfigModel), read(SiteModel).localeText)}
+          />,
+          <Provider key="auth" type={AuthModel} create={createAuthModel} />,
         ]}
       >
         <RootSwitch />
       </MultiProvider>
     </BloomreachNotificationObserver>
   );
+}
+
+/** The next shopper must not see the customer who signed out. */
+function createAuthModel(read: Reader): AuthModel {
+  const auth = new AuthModel();
+  auth.addSignOutListener(() => read(userModelKey).clearCustomer());
+  return auth;
 }
 
 function RootSwitch() {

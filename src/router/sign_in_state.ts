@@ -1,6 +1,8 @@
 import type { StackRouter } from "../platform/router";
 import { Token } from "../platform/state";
 
+export { userModelKey } from "../models/provider/user_model_key";
+
 /** What the sign-in guard needs of the session's authentication model. */
 export interface SignInState {
   readonly isGuest: boolean;
@@ -12,11 +14,6 @@ export interface SignInState {
   loginWithOauth(router: StackRouter): Promise<boolean>;
 }
 
-/** Refreshed after a sign-in, where provided. */
-export interface UserDetailsRefresher {
-  refreshUserInfo(): void;
-}
-
 /** Fetched again, past its cache, after a sign-in, where provided. */
 export interface WishlistFetcher {
   fetchWishlist(): unknown;
@@ -24,5 +21,4 @@ export interface WishlistFetcher {
 
 /** The key the authentication model is provided under. */
 export const authModelKey = new Token<SignInState>("AuthModel");
-export const userModelKey = new Token<UserDetailsRefresher>("UserModel");
 export const wishlistModelKey = new Token<WishlistFetcher>("WishlistModel");

@@ -56,8 +56,8 @@ describe("components of the fixtures", () => {
   it.each(shown)("%s reads as its name says and writes its fields back", (_where, c) => {
     const decoded = decodeContentComponent(c);
     if (decoded === undefined) {
-      // Read by the models of the content views and the account, not here.
-      expect(["AppQuickLinkFilters", "AppProductCarousel", "MyAccount"]).toContain(c.componentName);
+      // Read by the models of the content views, not here.
+      expect(["AppQuickLinkFilters", "AppProductCarousel"]).toContain(c.componentName);
       return;
     }
     const back =

@@ -32,6 +32,7 @@ export class AuthModel extends ChangeNotifier {
   private readonly secureStorage: SecureStorageWrapper;
   private readonly readToken: () => Promise<string | undefined>;
   private readonly checkoutSheet: ShopifyCheckoutSheetChannel;
+  private readonly signOutListeners = new Set<() => void>();
 
   constructor(options: AuthModelOptions = {}) {
     super();
@@ -68,6 +69,30 @@ export class AuthModel extends ChangeNotifier {
     } catch (error) {
       reportError(SAVED_CREDENTIALS_ERROR, String(error));
       return false;
+    }
+  }
+
+  /**
+   * Runs `listener` after each sign-out, so that customer data held elsewhere is emptied before
+   * the next shopper signs in. Answers the unsubscribe.
+   */
+  addSignOutListener(listener: () => void): () => void {
+    const entry = () => listener();
+    this.signOutListeners.add(entry);
+    return () => this.signOutListeners.delete(entry);
+  }
+
+  /**
+   * Tells the sign-out listeners, in the order they were added; the sign-out calls it once the
+   * shopper is a guest. A listener that throws is reported and the rest still run.
+   */
+  protected notifySignedOut(): void {
+    for (const listener of [...this.signOutListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        reportError(error);
+      }
     }
   }
 }

@@ -1,7 +1,18 @@
 import { ScaffoldWrapper } from "../../containers/scaffold_wrapper";
+import { OrderListModel } from "../../models/provider/account/order_list_model";
+import { AuthModel } from "../../models/provider/auth_model";
 import { KeyboardVisibilityProvider } from "../../models/provider/keyboard_visibility_provider";
+import { SiteModel } from "../../models/provider/site_model";
 import { NestedRouterView } from "../../platform/router/views";
 import { MultiProvider, Provider } from "../../platform/state";
+import type { Reader } from "../../platform/state";
+
+/** Emptied at each sign-out, so the next shopper starts without the last one's orders. */
+function createOrderListModel(read: Reader): OrderListModel {
+  const orders = new OrderListModel(read(SiteModel).localeText);
+  orders.followSignOut(read(AuthModel));
+  return orders;
+}
 
 /**
  * Every in-app screen lies below this page: the models those screens share, made when first
@@ -17,6 +28,7 @@ export function InAppProviderWrapperPage() {
             type={KeyboardVisibilityProvider}
             create={() => new KeyboardVisibilityProvider()}
           />,
+          <Provider key="orders" type={OrderListModel} create={createOrderListModel} />,
         ]}
       >
         <NestedRouterView />
