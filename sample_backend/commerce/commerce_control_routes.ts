@@ -41,7 +41,7 @@ export function registerCommerceControlRoutes(router: Router, state: BackendStat
   });
 
   // {"repeat": true} starts each later page of the order history one order early.
-  router.put("/__control/commerce/orders/repeat", async (ctx) => {
+  router.post("/__control/commerce/orders/repeat", async (ctx) => {
     const body = await readOptionalJson(ctx);
     if (typeof body.repeat !== "boolean")
       throw new HttpError(400, '"repeat" must be true or false');

@@ -49,8 +49,9 @@ export class AccountPreferencesModel extends AsyncChangeNotifier {
     const selected = copy.values.filter(
       (entry) => entry.key === option.key && entry.source_ === content.newValueSource,
     ).length;
-    const existing = single(copy.values, isOption(option));
-    if (existing === undefined) {
+    // Where several values match, which one was meant cannot be told: nothing changes.
+    const matches = copy.values.filter(isOption(option));
+    if (matches.length === 0) {
       if (selected < content.otherSourcesMax) {
         copy.values.push(
           new CustomerProfileValues({
@@ -65,13 +66,15 @@ export class AccountPreferencesModel extends AsyncChangeNotifier {
           "Cannot add interest, maximum interests reached",
         );
       }
-    } else if (content.otherSourcesMin < selected) {
-      copy.values.splice(copy.values.indexOf(existing), 1);
-    } else {
-      queueWarning(
-        "preferencesPageLessThanMinimumInterestsErrorText",
-        "Cannot remove interest, minimum interests reached",
-      );
+    } else if (matches.length === 1) {
+      if (content.otherSourcesMin < selected) {
+        copy.values.splice(copy.values.indexOf(matches[0]), 1);
+      } else {
+        queueWarning(
+          "preferencesPageLessThanMinimumInterestsErrorText",
+          "Cannot remove interest, minimum interests reached",
+        );
+      }
     }
     this.send(copy);
   }
