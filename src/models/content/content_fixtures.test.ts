@@ -43,6 +43,14 @@ const inProducts = products.flatMap(([f, product]) =>
   product.tabs.flatMap((tab) => walk(`${f} ${tab.title}`, tab.content)),
 );
 
+/** What a component's model writes of its fields: an account entry leaves out its navigation. */
+function writtenFields(c: ContentComponent): unknown {
+  if (c.componentName !== "MyAccount") return c.fields;
+  return JSON.parse(JSON.stringify(c.fields), (key, value: unknown) =>
+    key === "navigation" ? undefined : value,
+  );
+}
+
 function written(model: unknown): unknown {
   if (Array.isArray(model)) return model.map(written);
   return (model as { toJson(): Json }).toJson();
@@ -64,7 +72,7 @@ describe("components of the fixtures", () => {
       decoded.type === "ProductTabContentContainer"
         ? decoded.model.map((inner) => inner.toJson())
         : written(decoded.model);
-    expect(JSON.stringify(back)).toBe(JSON.stringify(c.fields));
+    expect(JSON.stringify(back)).toBe(JSON.stringify(writtenFields(c)));
   });
 
   it("use every component name of the content entries", () => {

@@ -22,9 +22,12 @@ function setUp(entries: Entry[]) {
   const onChanged = vi.fn();
   const user = {
     getUserInterests: () => held,
-    updateProfileInterests: (profile: CustomerProfile, callback?: () => void) => {
+    updateProfileInterests: (
+      profile: CustomerProfile,
+      callback?: (customer: undefined) => void,
+    ) => {
       sent.push(profile);
-      callback?.();
+      callback?.(undefined);
     },
   };
   const model = new AccountPreferencesModel(user, onChanged);
