@@ -1,34 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MockInstance } from "vitest";
 import { postJson } from "../../../sample_backend/test_helpers";
 import { Content } from "../../packages/commerce_api/model/content";
 import { Http, initHttp } from "../../packages/content_platform/services/http";
-import { eventually, startCommerceBackend } from "../../services/api/service_test_support";
-import type { CommerceBackend } from "../../services/api/service_test_support";
-import type { CacheService } from "../../services/app/cache_service";
+import { eventually } from "../../services/api/service_test_support";
 import { AccountPageModel } from "./account/account_page_model";
 import { DISCOVER_DOCUMENT_ERROR, DiscoverModel } from "./discover_model";
-import { registerModelServices, unregisterModelServices, until } from "./model_test_support";
-import type { ModelServices } from "./model_test_support";
+import { until, useModelBackend } from "./model_test_support";
 
 const TAG = "discoverPageContent.en_GB";
 const DOCUMENT = { seoSlug: "discover", type: "app-discover" };
 
-let commerce: CommerceBackend;
-let services: ModelServices;
-let cache: CacheService;
+const env = useModelBackend();
 let sent: MockInstance<typeof fetch>;
 
-beforeAll(async () => {
-  commerce = await startCommerceBackend();
-});
-afterAll(() => commerce.close());
-beforeEach(async () => {
-  cache = await commerce.reset();
-  services = registerModelServices();
+beforeEach(() => {
   Http.reset();
   initHttp({
-    baseUrl: `${commerce.backend.url}/content/`,
+    baseUrl: `${env.commerce.backend.url}/content/`,
     additionalQueryParameters: { key: "sample-content-key" },
     connectTimeout: 1_000,
     receiveTimeout: 1_000,
@@ -36,10 +25,7 @@ beforeEach(async () => {
   sent = vi.spyOn(globalThis, "fetch");
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  unregisterModelServices();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const contentRequests = () =>
   sent.mock.calls.filter(([input]) => new URL(String(input)).pathname.startsWith("/content/"))
@@ -55,8 +41,8 @@ describe("DiscoverModel", () => {
     expect(model.isLoading).toBe(true);
     await loaded(model);
     expect([model.pageContent !== undefined, model.hasError]).toEqual([true, false]);
-    await until(() => services.review.reviewsAsked === 1);
-    expect(services.review.sessions).toBe(1);
+    await until(() => env.services.review.reviewsAsked === 1);
+    expect(env.services.review.sessions).toBe(1);
 
     const heard = vi.fn();
     model.addListener(heard);
@@ -72,7 +58,7 @@ describe("DiscoverModel", () => {
   it("a forced reload forgets the page and asks the platform, not the disk", async () => {
     const model = new DiscoverModel(DOCUMENT, "en_GB");
     await loaded(model);
-    await eventually(async () => (await cache.getCache(TAG)) !== undefined);
+    await eventually(async () => (await env.cache.getCache(TAG)) !== undefined);
     const before = contentRequests();
     model.setPageContent({ forceReload: true });
     expect(model.pageContent).toBeUndefined();
@@ -84,24 +70,24 @@ describe("DiscoverModel", () => {
   it("a cleared page loads again from the disk, counting a second session", async () => {
     const model = new DiscoverModel(DOCUMENT, "en_GB");
     await loaded(model);
-    await eventually(async () => (await cache.getCache(TAG)) !== undefined);
+    await eventually(async () => (await env.cache.getCache(TAG)) !== undefined);
     model.pageContent = undefined;
     const before = contentRequests();
     model.setPageContent();
     await loaded(model);
     expect(contentRequests()).toBe(before);
-    await until(() => services.review.sessions === 2);
+    await until(() => env.services.review.sessions === 2);
   });
 
   it("a failed load leaves no page, the error state and no disk entry", async () => {
-    await postJson(`${commerce.backend.url}/__control/faults`, [
+    await postJson(`${env.commerce.backend.url}/__control/faults`, [
       { method: "GET", path: "/content/*", status: 500, body: { error: { code: "DOWN" } } },
     ]);
     const model = new DiscoverModel(DOCUMENT, "en_GB");
     await loaded(model);
     expect([model.pageContent, model.hasError]).toEqual([undefined, true]);
-    expect(await cache.getCache(TAG)).toBeUndefined();
-    expect(services.review.sessions).toBe(0);
+    expect(await env.cache.getCache(TAG)).toBeUndefined();
+    expect(env.services.review.sessions).toBe(0);
   });
 
   it.each([{}, { seoSlug: "discover" }, { type: "app-discover" }, { seoSlug: 1, type: "x" }])(
@@ -112,7 +98,7 @@ describe("DiscoverModel", () => {
       model.setPageContent({ forceReload: true });
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(contentRequests()).toBe(0);
-      expect(services.logging.logs).toEqual([DISCOVER_DOCUMENT_ERROR]);
+      expect(env.services.logging.logs).toEqual([DISCOVER_DOCUMENT_ERROR]);
     },
   );
 });
@@ -152,7 +138,7 @@ describe("AccountPageModel", () => {
   ])("reports an %s document and shows the error", (_name, read) => {
     const model = new AccountPageModel("app-my-account", "en_GB", read);
     expect([model.isLoading, model.hasError, model.components]).toEqual([false, true, []]);
-    expect(services.logging.errors).toHaveLength(1);
+    expect(env.services.logging.errors).toHaveLength(1);
   });
 
   it("keeps each tab's content; a failed tab has no entry", async () => {

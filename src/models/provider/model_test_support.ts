@@ -1,6 +1,10 @@
-// Shared by the state-model tests: the locator's services as recording stand-ins, and a wait
-// that works under fake timers.
+// Shared by the state-model tests: the sample backend, the locator's services as recording
+// stand-ins, and a wait that works under fake timers.
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { locator } from "../../platform/locator/locator";
+import { startCommerceBackend } from "../../services/api/service_test_support";
+import type { CommerceBackend } from "../../services/api/service_test_support";
+import type { CacheService } from "../../services/app/cache_service";
 import { AppReviewService } from "../../services/app/app_review_service";
 import { LoggingService } from "../../services/app/logging_service";
 import { MessageService } from "../../services/app/message_service";
@@ -91,4 +95,31 @@ export async function until(check: () => boolean): Promise<void> {
     if (performance.now() > deadline) throw new Error("The condition never held");
     await new Promise((resolve) => setImmediate(resolve));
   }
+}
+
+export interface ModelBackend {
+  /** The sample backend, reset before each test. */
+  commerce: CommerceBackend;
+  /** The locator's stand-ins, fresh for each test. */
+  services: ModelServices;
+  /** The disk cache of the current test. */
+  cache: CacheService;
+}
+
+/** Starts the sample backend for the file's tests, with fresh stand-ins and a reset before each. */
+export function useModelBackend(): ModelBackend {
+  const env = {} as ModelBackend;
+  beforeAll(async () => {
+    env.commerce = await startCommerceBackend();
+  });
+  afterAll(() => env.commerce.close());
+  beforeEach(async () => {
+    env.cache = await env.commerce.reset();
+    env.services = registerModelServices();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    unregisterModelServices();
+  });
+  return env;
 }

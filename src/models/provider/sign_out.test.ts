@@ -1,23 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { NEW_CUSTOMER_ID } from "../../../sample_backend/commerce_routes";
-import { startCommerceBackend } from "../../services/api/service_test_support";
-import type { CommerceBackend } from "../../services/api/service_test_support";
 import { OrderListModel } from "./account/order_list_model";
 import { AuthModel } from "./auth_model";
-import { registerModelServices, unregisterModelServices, until } from "./model_test_support";
+import { until, useModelBackend } from "./model_test_support";
 import { UserModel } from "./user_model";
 
-let commerce: CommerceBackend;
-
-beforeAll(async () => {
-  commerce = await startCommerceBackend();
-});
-afterAll(() => commerce.close());
-beforeEach(async () => {
-  await commerce.reset();
-  registerModelServices();
-});
-afterEach(() => unregisterModelServices());
+const env = useModelBackend();
 
 /** Stands for the sign-out, which ends by telling the listeners. */
 class SigningOutAuth extends AuthModel {
@@ -51,8 +39,8 @@ it("empties the customer and the orders, and nothing of the last shopper reaches
   await until(() => orders.orders.length === 10);
 
   // A's next page is still on its way when A signs out.
-  await commerce.fault({ method: "GET", path: "/api/v1/customers/orders", headerDelayMs: 150 });
-  const mark = commerce.mark();
+  await env.commerce.fault({ method: "GET", path: "/api/v1/customers/orders", headerDelayMs: 150 });
+  const mark = env.commerce.mark();
   orders.updateListingListener({ pixels: 1000, maxScrollExtent: 1000 });
   expect(orders.isLoading).toBe(true);
   auth.signOut();
@@ -65,18 +53,18 @@ it("empties the customer and the orders, and nothing of the last shopper reaches
   expect([orders.hasMore, orders.nextStartIndex, orders.scrollOffset]).toEqual([true, 0, 0]);
   expect([orders.isLoading, orders.hasError]).toEqual([false, false]);
 
-  await until(() => commerce.sentSince(mark).length === 1);
+  await until(() => env.commerce.sentSince(mark).length === 1);
   await new Promise((resolve) => setTimeout(resolve, 30));
   expect(orders.orders).toEqual([]);
   expect(orders.nextStartIndex).toBe(0);
 
   // B's first interest change carries B's profile alone.
-  commerce.signIn(NEW_CUSTOMER_ID);
+  env.commerce.signIn(NEW_CUSTOMER_ID);
   await signInAndRefresh(user, "sam.walker@example.com");
-  const put = commerce.mark();
+  const put = env.commerce.mark();
   user.toggleSportFilter({ key: "Golf" }, noDiscover);
   await until(() => !user.isLoading);
-  const [sent] = commerce.sentSince(put);
+  const [sent] = env.commerce.sentSince(put);
   expect((sent.body as { profiles: unknown }).profiles).toEqual([
     { name: "interests", values: [{ key: "specialtysport", value: "golf", source: "other" }] },
   ]);
@@ -92,7 +80,6 @@ it("empties the customer and the orders, and nothing of the last shopper reaches
 });
 
 it("a listener that throws is reported and the others still run", () => {
-  const services = registerModelServices();
   const auth = new SigningOutAuth();
   const heard: string[] = [];
   auth.addSignOutListener(() => {
@@ -103,7 +90,7 @@ it("a listener that throws is reported and the others still run", () => {
   stop();
   auth.signOut();
   expect(heard).toEqual(["second"]);
-  expect(services.logging.errors.map(String)).toEqual([
+  expect(env.services.logging.errors.map(String)).toEqual([
     "Error: listener failed",
     "Error: listener failed",
   ]);

@@ -1,27 +1,14 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ELITE_CUSTOMER_ID, NEW_CUSTOMER_ID } from "../../../sample_backend/commerce_routes";
 import { KVCustomer } from "../../packages/commerce_api/model/kv_customer";
 import { SecureStorage } from "../../platform/secure_storage/secure_storage";
-import { startCommerceBackend } from "../../services/api/service_test_support";
-import type { CommerceBackend } from "../../services/api/service_test_support";
 import { SecureStorageWrapper } from "../../services/app/secure_storage_wrapper";
-import { registerModelServices, unregisterModelServices, until } from "./model_test_support";
-import type { ModelServices } from "./model_test_support";
+import { unregisterModelServices, until, useModelBackend } from "./model_test_support";
 import { DETAILS_RETRY_DELAY_MS, UserModel } from "./user_model";
 
-let commerce: CommerceBackend;
-let services: ModelServices;
-
-beforeAll(async () => {
-  commerce = await startCommerceBackend();
-});
-afterAll(() => commerce.close());
-beforeEach(async () => {
-  await commerce.reset();
-  services = registerModelServices();
-});
+const env = useModelBackend();
 afterEach(() => {
   vi.useRealTimers();
   unregisterModelServices();
@@ -120,7 +107,7 @@ describe("the questions about the held customer", () => {
 
 describe("reading the details", () => {
   it("after a sign-in copies them in, hands the model to the push provider and notifies", async () => {
-    commerce.signIn(ELITE_CUSTOMER_ID);
+    env.commerce.signIn(ELITE_CUSTOMER_ID);
     const user = newUser();
     const heard = vi.fn();
     user.addListener(heard);
@@ -129,12 +116,12 @@ describe("reading the details", () => {
     expect(user.customer.email).toBe("jordan.sprint@example.com");
     expect(user.customer.profile).toEqual([]);
     expect(user.isEliteMember).toBe(true);
-    expect(services.push.updates).toEqual([user]);
+    expect(env.services.push.updates).toEqual([user]);
     expect(user.isLoading).toBe(false);
   });
 
   it("retries once, 1 s after the first failure, and tells the callback of the second", async () => {
-    await commerce.fault({
+    await env.commerce.fault({
       method: "GET",
       path: "/api/v1/customers/details",
       status: 503,
@@ -144,7 +131,7 @@ describe("reading the details", () => {
     const user = newUser();
     const callback = vi.fn();
     user.getUserDetails({ callback });
-    const reads = () => commerce.backend.state.faulted.length;
+    const reads = () => env.commerce.backend.state.faulted.length;
     await until(() => reads() === 1);
     await new Promise((resolve) => setImmediate(resolve));
     vi.advanceTimersByTime(DETAILS_RETRY_DELAY_MS - 1);
@@ -175,10 +162,10 @@ describe("toggleSportFilter", () => {
     const user = newUser();
     user.customer = customerWith([sport("running", "primary"), sport("running", "other")]);
     const page = discover();
-    const mark = commerce.mark();
+    const mark = env.commerce.mark();
     await settled(user, () => user.toggleSportFilter({ key: "Running" }, page));
     await until(() => page.setPageContent.mock.calls.length > 0);
-    const [put] = commerce.sentSince(mark);
+    const [put] = env.commerce.sentSince(mark);
     expect((put.body as { profiles: unknown[] }).profiles).toContainEqual({
       name: "interests",
       values: [],
@@ -189,13 +176,13 @@ describe("toggleSportFilter", () => {
   });
 
   it("gives a customer without interests a new profile of that one sport", async () => {
-    commerce.signIn(NEW_CUSTOMER_ID);
+    env.commerce.signIn(NEW_CUSTOMER_ID);
     const user = newUser();
     user.refreshUserInfo();
     await until(() => user.customer.email !== "");
-    const mark = commerce.mark();
+    const mark = env.commerce.mark();
     await settled(user, () => user.toggleSportFilter({ key: "Tennis" }, discover()));
-    const [put] = commerce.sentSince(mark);
+    const [put] = env.commerce.sentSince(mark);
     expect((put.body as { profiles: unknown[] }).profiles).toEqual([
       { name: "interests", values: [sport("tennis", "other")] },
     ]);
@@ -203,7 +190,7 @@ describe("toggleSportFilter", () => {
   });
 
   it("puts the held profile back and queues the warning when the update fails", async () => {
-    await commerce.fault({ method: "PUT", path: "/api/v1/customers", status: 500, body: {} });
+    await env.commerce.fault({ method: "PUT", path: "/api/v1/customers", status: 500, body: {} });
     const user = newUser();
     user.customer = customerWith([sport("golf", "other")]);
     const held = user.customer.profile[0];
@@ -212,8 +199,8 @@ describe("toggleSportFilter", () => {
     expect(user.customer.profile[0]).toBe(held);
     expect(user.getOtherSports()).toEqual(["golf"]);
     expect(page.setPageContent).not.toHaveBeenCalled();
-    expect(services.queuedTexts()).toEqual(["Unable to update customer information"]);
-    expect(services.push.updates).toEqual([]);
+    expect(env.services.queuedTexts()).toEqual(["Unable to update customer information"]);
+    expect(env.services.push.updates).toEqual([]);
   });
 });
 
@@ -223,18 +210,18 @@ describe("updateUserDetails", () => {
     user.customer = customerWith([]);
     const callback = vi.fn();
     const form = KVCustomer.fromJson({ firstName: "Alexa", lastName: "Runner", email: "a@b.co" });
-    const mark = commerce.mark();
+    const mark = env.commerce.mark();
     user.updateUserDetails(callback, form);
     await until(() => callback.mock.calls.length > 0);
-    expect(commerce.sentSince(mark).map((s) => `${s.method} ${s.path}`)).toEqual([
+    expect(env.commerce.sentSince(mark).map((s) => `${s.method} ${s.path}`)).toEqual([
       "PUT /v1/customers",
       "GET /v1/customers/details",
     ]);
     expect(callback.mock.calls[0][0]).toBeUndefined();
     expect(callback.mock.calls[0][1]).toMatchObject({ firstName: "Alexa", email: "a@b.co" });
     expect(user.customer.firstName).toBe("Alexa");
-    expect(services.queuedTexts()).toEqual(["Success, customer information updated"]);
-    expect(services.push.updates).toEqual([user]);
+    expect(env.services.queuedTexts()).toEqual(["Success, customer information updated"]);
+    expect(env.services.push.updates).toEqual([user]);
     expect(user.isLoading).toBe(false);
   });
 
@@ -246,13 +233,18 @@ describe("updateUserDetails", () => {
     await until(() => callback.mock.calls.length > 0);
     expect(callback.mock.calls[0][0]).toBeDefined();
     expect(user.customer.firstName).toBe("Alex");
-    expect(services.queuedTexts()).toEqual([]);
+    expect(env.services.queuedTexts()).toEqual([]);
   });
 });
 
 describe("deleteAccount", () => {
   it("retries once, tells the callback once of the failure and keeps the customer", async () => {
-    await commerce.fault({ method: "DELETE", path: "/api/v1/customers", status: 500, times: 2 });
+    await env.commerce.fault({
+      method: "DELETE",
+      path: "/api/v1/customers",
+      status: 500,
+      times: 2,
+    });
     const user = newUser();
     const held = customerWith([sport("golf", "other")]);
     user.customer = held;
@@ -260,7 +252,7 @@ describe("deleteAccount", () => {
     user.deleteAccount(callback);
     await until(() => callback.mock.calls.length > 0);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(commerce.backend.state.faulted).toEqual([
+    expect(env.commerce.backend.state.faulted).toEqual([
       "DELETE /api/v1/customers",
       "DELETE /api/v1/customers",
     ]);
@@ -269,11 +261,11 @@ describe("deleteAccount", () => {
     expect(user.canRetryDelete).toBe(false);
 
     const again = vi.fn();
-    await commerce.fault({ method: "DELETE", path: "/api/v1/customers", status: 500 });
+    await env.commerce.fault({ method: "DELETE", path: "/api/v1/customers", status: 500 });
     user.deleteAccount(again);
     await until(() => again.mock.calls.length > 0);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(commerce.backend.state.faulted).toHaveLength(3);
+    expect(env.commerce.backend.state.faulted).toHaveLength(3);
     expect(again.mock.calls).toEqual([[false]]);
   });
 

@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { KVOrderList } from "../../../packages/commerce_api/model/kv_order_list";
 import { postJson } from "../../../../sample_backend/test_helpers";
-import { startCommerceBackend } from "../../../services/api/service_test_support";
-import type { CommerceBackend } from "../../../services/api/service_test_support";
-import { until } from "../model_test_support";
+import { until, useModelBackend } from "../model_test_support";
 import { OrderDetailsModel } from "./order_details_model";
 import { OrderListModel } from "./order_list_model";
 
-let commerce: CommerceBackend;
-
-beforeAll(async () => {
-  commerce = await startCommerceBackend();
-});
-afterAll(() => commerce.close());
-beforeEach(async () => {
-  await commerce.reset();
-});
+const env = useModelBackend();
 
 const page = (...ids: string[]) => KVOrderList.fromJson({ orders: ids.map((id) => ({ id })) });
 const ids = (model: OrderListModel) => model.orders.map((order) => order.id);
@@ -42,7 +32,7 @@ describe("the pages of orders", () => {
 
   it("reads the history ten at a time until an empty page", async () => {
     const model = new OrderListModel("en_GB");
-    const mark = commerce.mark();
+    const mark = env.commerce.mark();
     model.getCustomerOrderList();
     await until(() => !model.isLoading);
     expect(model.orders).toHaveLength(10);
@@ -53,7 +43,7 @@ describe("the pages of orders", () => {
     expect(model.hasMore).toBe(false);
     model.updateListingListener(END);
     expect(model.isLoading).toBe(false);
-    expect(commerce.sentSince(mark).map((s) => s.query)).toEqual(
+    expect(env.commerce.sentSince(mark).map((s) => s.query)).toEqual(
       ["0", "10", "20", "23"].map((start) => [
         ["start", start],
         ["count", "10"],
@@ -63,7 +53,9 @@ describe("the pages of orders", () => {
   });
 
   it("adds an order that a later page repeats only once", async () => {
-    await postJson(`${commerce.backend.url}/__control/commerce/orders/repeat`, { repeat: true });
+    await postJson(`${env.commerce.backend.url}/__control/commerce/orders/repeat`, {
+      repeat: true,
+    });
     const model = new OrderListModel("en_GB");
     model.getCustomerOrderList();
     await until(() => !model.isLoading);
@@ -76,12 +68,12 @@ describe("the pages of orders", () => {
     const model = new OrderListModel("en_GB");
     model.getCustomerOrderList();
     await until(() => !model.isLoading);
-    await commerce.fault({ method: "GET", path: "/api/v1/customers/orders", status: 500 });
+    await env.commerce.fault({ method: "GET", path: "/api/v1/customers/orders", status: 500 });
     await scrollToEnd(model);
     expect([model.hasError, model.orders.length]).toEqual([true, 10]);
-    const mark = commerce.mark();
+    const mark = env.commerce.mark();
     await scrollToEnd(model);
-    expect(commerce.sentSince(mark).map((s) => s.query[0])).toEqual([["start", "10"]]);
+    expect(env.commerce.sentSince(mark).map((s) => s.query[0])).toEqual([["start", "10"]]);
     expect([model.hasError, model.orders.length]).toEqual([false, 20]);
   });
 });

@@ -1,28 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { KVAddressLookup } from "../../../../packages/commerce_api/model/kv_address_lookup";
 import { KVCustomerAddress } from "../../../../packages/commerce_api/model/kv_customer_address";
-import { startCommerceBackend } from "../../../../services/api/service_test_support";
-import type { CommerceBackend } from "../../../../services/api/service_test_support";
-import { registerModelServices, unregisterModelServices, until } from "../../model_test_support";
-import type { ModelServices } from "../../model_test_support";
+import { until, useModelBackend } from "../../model_test_support";
 import { AddressBookRoute } from "./address_book_route";
 import { AddressValue } from "./address_value";
 import { MyAccountAddressBookFormModel } from "./my_account_address_book_form_model";
 import { MyAccountAddressBookModel } from "./my_account_address_book_model";
 import { MyAccountAddressBookNavigation } from "./my_account_address_book_navigation";
 
-let commerce: CommerceBackend;
-let services: ModelServices;
-
-beforeAll(async () => {
-  commerce = await startCommerceBackend();
-});
-afterAll(() => commerce.close());
-beforeEach(async () => {
-  await commerce.reset();
-  services = registerModelServices();
-});
-afterEach(() => unregisterModelServices());
+const env = useModelBackend();
 
 const ADDRESSES = "/api/v1/customers/addresses*";
 
@@ -45,7 +31,7 @@ describe("MyAccountAddressBookModel", () => {
 
   it("a failed load empties the list and shows the error", async () => {
     const list = await loadedList();
-    await commerce.fault({ method: "GET", path: ADDRESSES, status: 500 });
+    await env.commerce.fault({ method: "GET", path: ADDRESSES, status: 500 });
     list.fetchCustomerAddresses();
     await until(() => !list.isLoading);
     expect([list.addresses, list.hasError]).toEqual([[], true]);
@@ -55,11 +41,11 @@ describe("MyAccountAddressBookModel", () => {
     const list = await loadedList();
     const second = list.addresses[1];
     second.isDefaultDelivery = true;
-    await commerce.fault({ method: "PUT", path: ADDRESSES, status: 500 });
+    await env.commerce.fault({ method: "PUT", path: ADDRESSES, status: 500 });
     list.updateDefaultDeliveryAddress(second);
     expect([list.isUpdatingDelivery, list.updatingAddressId]).toEqual([true, second.id]);
     await until(() => !list.isUpdatingDelivery && !list.isLoading);
-    expect(services.queuedTexts()).toEqual(["Could not update primary address"]);
+    expect(env.services.queuedTexts()).toEqual(["Could not update primary address"]);
     expect(list.addresses[1]).not.toBe(second);
     expect(list.addresses[1].isDefaultDelivery).toBe(false);
     expect(list.updatingAddressId).toBe(second.id);
@@ -67,11 +53,11 @@ describe("MyAccountAddressBookModel", () => {
 
   it("a refused deletion warns and keeps the list", async () => {
     const list = await loadedList();
-    await commerce.fault({ method: "DELETE", path: ADDRESSES, status: 500 });
+    await env.commerce.fault({ method: "DELETE", path: ADDRESSES, status: 500 });
     list.deleteAddress(list.addresses[1]);
     await until(() => list.hasError);
     expect(list.addresses).toHaveLength(2);
-    expect(services.queuedTexts()).toEqual(["Could not delete address"]);
+    expect(env.services.queuedTexts()).toEqual(["Could not delete address"]);
   });
 
   it("a deletion reloads the list", async () => {
@@ -145,12 +131,12 @@ describe("MyAccountAddressBookFormModel", () => {
     const form = filledForm(undefined, onDone);
     form.addressLocale = "";
     expect(form.isValid).toBe(true);
-    const mark = commerce.mark();
+    const mark = env.commerce.mark();
     form.addNewAddress();
     form.onUpdateAddress();
     expect(form.isLoading).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(commerce.sentSince(mark)).toEqual([]);
+    expect(env.commerce.sentSince(mark)).toEqual([]);
     form.updateContactValue("firstName", "");
     expect(form.isValid).toBe(false);
   });
@@ -158,11 +144,11 @@ describe("MyAccountAddressBookFormModel", () => {
   it("adds a new address with its empty parts and tells the page", async () => {
     const onDone = vi.fn();
     const form = filledForm(undefined, onDone);
-    const mark = commerce.mark();
+    const mark = env.commerce.mark();
     form.addNewAddress({ ignored: "reference data" });
     await until(() => onDone.mock.calls.length > 0);
     expect(onDone.mock.calls).toEqual([[true]]);
-    expect(commerce.sentSince(mark)[0].body).toMatchObject({
+    expect(env.commerce.sentSince(mark)[0].body).toMatchObject({
       firstName: "Sam",
       lastName: "Walker",
       address1: "1 New Street",
@@ -188,12 +174,12 @@ describe("MyAccountAddressBookFormModel", () => {
     const onDone = vi.fn();
     const form = filledForm(address, onDone);
     form.updateAddressValue("city", "Bradford");
-    const mark = commerce.mark();
+    const mark = env.commerce.mark();
     form.onUpdateAddress();
     expect([address.city, address.houseNumber, address.county]).toEqual(["Bradford", "", ""]);
     await until(() => onDone.mock.calls.length > 0);
     expect(onDone.mock.calls).toEqual([[true]]);
-    expect(commerce.sentSince(mark)[0].body).toMatchObject({
+    expect(env.commerce.sentSince(mark)[0].body).toMatchObject({
       city: "Bradford",
       houseNumber: "",
       county: "",
@@ -209,11 +195,11 @@ describe("MyAccountAddressBookFormModel", () => {
       KVCustomerAddress.fromJson({ id: "gone", firstName: "A", lastName: "B" }),
       onDone,
     );
-    await commerce.fault({ method: "PUT", path: ADDRESSES, status: 500 });
+    await env.commerce.fault({ method: "PUT", path: ADDRESSES, status: 500 });
     form.onUpdateAddress();
     await until(() => onDone.mock.calls.length > 0);
     expect(onDone.mock.calls).toEqual([[false]]);
-    expect(services.queuedTexts()).toEqual(["Could not save address"]);
+    expect(env.services.queuedTexts()).toEqual(["Could not save address"]);
     expect(form.isLoading).toBe(false);
   });
 });
