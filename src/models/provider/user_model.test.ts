@@ -6,7 +6,7 @@ import { KVCustomer } from "../../packages/commerce_api/model/kv_customer";
 import { SecureStorage } from "../../platform/secure_storage/secure_storage";
 import { SecureStorageWrapper } from "../../services/app/secure_storage_wrapper";
 import { unregisterModelServices, until, useModelBackend } from "./model_test_support";
-import { DETAILS_RETRY_DELAY_MS, UserModel } from "./user_model";
+import { DETAILS_RETRY_DELAY_MS, SignedOutError, UserModel } from "./user_model";
 
 const env = useModelBackend();
 afterEach(() => {
@@ -143,6 +143,22 @@ describe("reading the details", () => {
     expect(callback).toHaveBeenCalledOnce();
     expect(callback.mock.calls[0][0]).toBeDefined();
     expect(callback.mock.calls[0][1]).toBeUndefined();
+  });
+
+  it("drops a retry still waiting at a sign-out", async () => {
+    await env.commerce.fault({ method: "GET", path: "/api/v1/customers/details", status: 503 });
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    const user = newUser();
+    const callback = vi.fn();
+    user.getUserDetails({ callback });
+    await until(() => env.commerce.backend.state.faulted.length === 1);
+    await new Promise((resolve) => setImmediate(resolve));
+    user.clearCustomer();
+    const mark = env.commerce.mark();
+    vi.advanceTimersByTime(DETAILS_RETRY_DELAY_MS);
+    await until(() => callback.mock.calls.length > 0);
+    expect(callback.mock.calls[0][0]).toBeInstanceOf(SignedOutError);
+    expect(env.commerce.sentSince(mark)).toEqual([]);
   });
 
   it("leaves a customer without a profile alone; only the callback gets the details", async () => {

@@ -95,7 +95,10 @@ export class UserModel extends AsyncChangeNotifier implements PushUserModel {
       }
       if (error != null || details === undefined) {
         if (retries === 0) {
-          setTimeout(() => this.getUserDetails({ callback, retries: 1 }), DETAILS_RETRY_DELAY_MS);
+          setTimeout(() => {
+            if (session === this.session) this.getUserDetails({ callback, retries: 1 });
+            else callback?.(new SignedOutError());
+          }, DETAILS_RETRY_DELAY_MS);
         } else {
           callback?.(error ?? new Error("No customer details"));
         }
@@ -315,7 +318,12 @@ export class UserModel extends AsyncChangeNotifier implements PushUserModel {
    * Deletes the account, retrying once per model; the callback is told once whether it is
    * gone. While the retry runs the customer is empty; if that fails too it comes back.
    */
-  deleteAccount(callback: DeleteAccountCallback, restore?: KVCustomer): void {
+  deleteAccount(callback: DeleteAccountCallback): void {
+    this.sendDeletion(callback, undefined);
+  }
+
+  /** `restore` is the customer held before a first failure emptied it. */
+  private sendDeletion(callback: DeleteAccountCallback, restore: KVCustomer | undefined): void {
     this.startLoading();
     const session = this.session;
     const answer = (error: unknown) => {
@@ -324,7 +332,7 @@ export class UserModel extends AsyncChangeNotifier implements PushUserModel {
         this.canRetryDelete = false;
         const held = this.customer;
         if (current) this.customer = emptyCustomer();
-        this.deleteAccount(callback, held);
+        this.sendDeletion(callback, held);
         return;
       }
       if (error != null && restore !== undefined && current) this.customer = restore;
