@@ -2,7 +2,13 @@
 export { REFRESH_PATH, REMAPPED_AUTHORIZATION, SIGN_IN_PAGE } from "./commerce/auth_routes";
 export { commerceFaults } from "./commerce/commerce_faults";
 export { registerCommerceRoutes } from "./commerce/commerce_routes";
-export { createCommerceState, SAMPLE_CUSTOMER_ID, stockOf } from "./commerce/commerce_state";
+export {
+  createCommerceState,
+  ELITE_CUSTOMER_ID,
+  NEW_CUSTOMER_ID,
+  SAMPLE_CUSTOMER_ID,
+  stockOf,
+} from "./commerce/commerce_state";
 export type {
   AddressRecord,
   CommerceCustomer,

@@ -92,7 +92,10 @@ async function handle(
     applyCors(req, res);
     if (!ctx.path.startsWith("/")) throw new HttpError(400, "Expected a path");
     const fault = takeFault(backend.state.faults, ctx.method, ctx.path);
-    if (fault !== undefined && (await applyFault(fault, ctx))) return;
+    if (fault !== undefined && (await applyFault(fault, ctx))) {
+      backend.state.faulted.push(`${ctx.method} ${ctx.path}`);
+      return;
+    }
     if (ctx.method === "OPTIONS") {
       answerPreflight(req, res);
       return;

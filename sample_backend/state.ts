@@ -18,6 +18,8 @@ export interface BackendState {
   collected: Map<string, unknown[]>;
   /** Fault rules, applied in order before the normal handlers. */
   faults: FaultRule[];
+  /** The requests a fault rule answered itself, as "METHOD path", oldest first. */
+  faulted: string[];
   /** The commerce API's customers, sessions and received requests. */
   commerce: CommerceState;
 }
@@ -36,6 +38,7 @@ export function createState(): BackendState {
     logs: [],
     collected: new Map(),
     faults: [],
+    faulted: [],
     commerce: createCommerceState(),
   };
 }
@@ -55,5 +58,6 @@ export function resetState(state: BackendState): void {
   state.logs = [];
   state.collected = new Map();
   state.faults = [];
+  state.faulted = [];
   state.commerce = createCommerceState();
 }

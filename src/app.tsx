@@ -10,6 +10,7 @@ import { DropshipPartnerProvider } from "./models/provider/dropship_partner_prov
 import { NotificationModel } from "./models/provider/notification_model";
 import { PromoBannersNotifier } from "./models/provider/promo_banners_notifier";
 import { SiteModel } from "./models/provider/site_model";
+import { UserModel, userModelKey } from "./models/provider/user_model";
 import { AppLocalizations } from "./packages/localisation/app_localizations";
 import { LocalisationScope } from "./packages/localisation/localisation_scope";
 import { EN_GB } from "./packages/localisation/locale";
@@ -20,6 +21,7 @@ import { locator } from "./platform/locator/locator";
 import { RouterView } from "./platform/router/views";
 import { createScreenContext } from "./platform/screen_context/screen_context";
 import { MultiProvider, Provider, useRead, useReader, useWatch } from "./platform/state";
+import type { Reader } from "./platform/state";
 import { AppRouter } from "./router/app_router";
 import { rootNavObservers } from "./router/root_nav_observer";
 import { RouteNavService } from "./router/route_nav_service";
@@ -58,7 +60,12 @@ export function MyApp({ configProcessor }: MyAppProps) {
             create={() => new AppConfigModel(configProcessor)}
           />,
           <Provider key="site" type={SiteModel} create={() => new SiteModel()} />,
-          <Provider key="auth" type={authModelKey} create={() => new AuthModel()} />,
+          <Provider
+            key="user"
+            type={userModelKey}
+            create={(read) => new UserModel(read(AppConfigModel), read(SiteModel).localeText)}
+          />,
+          <Provider key="auth" type={authModelKey} create={createAuthModel} />,
           <Provider
             key="basket"
             type={basketModelKey}
@@ -75,6 +82,13 @@ export function MyApp({ configProcessor }: MyAppProps) {
       </MultiProvider>
     </BloomreachNotificationObserver>
   );
+}
+
+/** The next shopper must not see the customer who signed out. */
+function createAuthModel(read: Reader): AuthModel {
+  const auth = new AuthModel();
+  auth.addSignOutListener(() => read(userModelKey).clearCustomer());
+  return auth;
 }
 
 function RootSwitch() {

@@ -40,6 +40,15 @@ export function registerCommerceControlRoutes(router: Router, state: BackendStat
     ctx.json(200, { expired: expireSessions(state, body.token as string | undefined) });
   });
 
+  // {"repeat": true} starts each later page of the order history one order early.
+  router.post("/__control/commerce/orders/repeat", async (ctx) => {
+    const body = await readOptionalJson(ctx);
+    if (typeof body.repeat !== "boolean")
+      throw new HttpError(400, '"repeat" must be true or false');
+    state.commerce.repeatOrderAcrossPages = body.repeat;
+    ctx.json(200, { repeat: body.repeat });
+  });
+
   // Stock by variant id: {"412001-8": 0} sells out a size.
   router.put("/__control/commerce/stock", async (ctx) => {
     const levels = await readOptionalJson(ctx);

@@ -138,9 +138,24 @@ export interface CommerceState {
   /** Stock by variant id; a variant without an entry has `defaultStock`. */
   stock: Map<string, number>;
   defaultStock: number;
+  /**
+   * When set, each later page of the order history starts one order early, as if a new order
+   * had pushed the list down since the page before.
+   */
+  repeatOrderAcrossPages: boolean;
 }
 
 export const SAMPLE_CUSTOMER_ID = "gid://kavelo/Customer/1001";
+/** A customer with no preference lists, no membership, no addresses and no orders. */
+export const NEW_CUSTOMER_ID = "gid://kavelo/Customer/1002";
+/** A customer with an "ELITE" membership, no addresses and no orders. */
+export const ELITE_CUSTOMER_ID = "gid://kavelo/Customer/1003";
+
+/** The other customers of the fixtures, each with an empty address book, wishlist and history. */
+function otherCustomerFixtures(): CommerceCustomer[] {
+  const fixture = readFixtureObject("commerce/customer.json");
+  return objectList(fixture.otherCustomers).map(readCustomer);
+}
 
 /** The sample customer as the fixtures describe them, with their address book and orders. */
 export function sampleCustomerFixtures(): {
@@ -162,6 +177,8 @@ export function sampleCustomerFixtures(): {
   return { customer, addresses, wishlist, orders };
 }
 
+const emptyOf = <T>(customer: CommerceCustomer): [string, T[]] => [customer.id, []];
+
 export function createCommerceState(): CommerceState {
   const { customer, addresses, wishlist, orders } = sampleCustomerFixtures();
   const stockFixture = readFixtureObject("commerce/stock.json");
@@ -172,16 +189,18 @@ export function createCommerceState(): CommerceState {
   for (const [variantId, level] of Object.entries(objectOf(stockFixture.levels))) {
     stock.set(variantId, Number(level));
   }
+  const others = otherCustomerFixtures();
   return {
-    customers: new Map([[customer.id, customer]]),
+    customers: new Map([customer, ...others].map((held) => [held.id, held])),
     sessions: new Map(),
     requests: [],
     baskets: new Map(),
-    addressBooks: new Map([[customer.id, addresses]]),
-    wishlists: new Map([[customer.id, wishlist]]),
-    orders: new Map([[customer.id, orders]]),
+    addressBooks: new Map([[customer.id, addresses], ...others.map(emptyOf<AddressRecord>)]),
+    wishlists: new Map([[customer.id, wishlist], ...others.map(emptyOf<WishlistEntry>)]),
+    orders: new Map([[customer.id, orders], ...others.map(emptyOf<OrderFixture>)]),
     stock,
     defaultStock: Number(stockFixture.defaultLevel ?? 0),
+    repeatOrderAcrossPages: false,
   };
 }
 

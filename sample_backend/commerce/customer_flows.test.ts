@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startCommerceTestClient } from "./commerce_test_client";
 import type { CommerceTestClient } from "./commerce_test_client";
+import { SAMPLE_CUSTOMER_ID } from "./commerce_state";
 
 let client: CommerceTestClient;
 beforeAll(async () => {
@@ -221,7 +222,9 @@ describe("the customer's account", () => {
     const ended = await client.call("GET", "/v1/customers/details", { token });
     expect(ended.body.error.code).toBe("UNAUTHORISED");
     // The sample customer comes back at the next sign-in, as if they had registered again.
+    const { customers } = client.backend.state.commerce;
+    expect(customers.has(SAMPLE_CUSTOMER_ID)).toBe(false);
     await fetch(auth.body.url, { method: "POST" });
-    expect(client.backend.state.commerce.customers.size).toBe(1);
+    expect(customers.has(SAMPLE_CUSTOMER_ID)).toBe(true);
   });
 });

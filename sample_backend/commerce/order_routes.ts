@@ -130,7 +130,8 @@ function ordersOf(state: BackendState, customerId: string): OrderFixture[] {
 export function registerOrderRoutes(routes: CommerceRoutes): void {
   // "start" is how many orders the app already holds; newest first.
   routes.signedIn("GET", "/v1/customers/orders", ({ state, customer, query }) => {
-    const start = queryInt(query, "start", 0);
+    const asked = queryInt(query, "start", 0);
+    const start = state.commerce.repeatOrderAcrossPages && asked > 0 ? asked - 1 : asked;
     const count = queryInt(query, "count", 10, { min: 1, max: 50 });
     const page = ordersOf(state, customer.id).slice(start, start + count);
     return ok({ orders: page.map((order) => orderJson(customer, order)) });

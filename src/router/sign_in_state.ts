@@ -1,5 +1,6 @@
 import type { StackRouter } from "../platform/router";
-import { Token } from "../platform/state";
+
+export { userModelKey } from "../models/provider/user_model_key";
 
 /** What the sign-in guard needs of the session's authentication model. */
 export interface SignInState {
@@ -11,10 +12,3 @@ export interface SignInState {
    */
   loginWithOauth(router: StackRouter): Promise<boolean>;
 }
-
-/** Refreshed after a sign-in, where provided. */
-export interface UserDetailsRefresher {
-  refreshUserInfo(): void;
-}
-
-export const userModelKey = new Token<UserDetailsRefresher>("UserModel");

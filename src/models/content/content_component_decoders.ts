@@ -14,6 +14,7 @@ import { RelatedVideosContent } from "../../packages/commerce_api/model/related_
 import { SlideoutContent } from "../../packages/commerce_api/model/slideout_content";
 import { VideoBannerContent } from "../../packages/commerce_api/model/video_banner_content";
 import { YourInterestsContent } from "../../packages/commerce_api/model/your_interests_content";
+import { MyAccountContent } from "../account_content/my_account_content";
 import type { ContentTypes } from "./content_types";
 
 /** The JSON shape a component's fields must have for its name. */
@@ -38,8 +39,7 @@ const richText = decoder("object", (f) => AppRichTextBlock.fromJson(f));
 
 /**
  * The component models of the commerce CMS, by component name. "AppQuickLinkFilters" and
- * "AppProductCarousel" are read by models of the content views, which add them to this table;
- * "MyAccount" is not read yet.
+ * "AppProductCarousel" are read by models of the content views, which add them to this table.
  */
 export const contentComponentDecoders = Object.freeze({
   AppImageBanner: imageBanner,
@@ -60,6 +60,7 @@ export const contentComponentDecoders = Object.freeze({
   ProductTabContentContainer: decoder("array", (f) => ContentComponent.listFromJson(f)),
   RelatedProductArticles: decoder("object", (f) => RelatedProductArticlesContent.fromJson(f)),
   RelatedVideos: decoder("object", (f) => RelatedVideosContent.fromJson(f)),
+  MyAccount: decoder("object", (f) => MyAccountContent.fromJson(f)),
   MyPreferences: decoder("array", (f) => YourInterestsContent.listFromJson(f)),
   Slideout: decoder("object", (f) => SlideoutContent.fromJson(f)),
   AppVideoBanner: decoder("object", (f) => AppVideoBanner.fromJson(f)),

@@ -43,6 +43,14 @@ const inProducts = products.flatMap(([f, product]) =>
   product.tabs.flatMap((tab) => walk(`${f} ${tab.title}`, tab.content)),
 );
 
+/** What a component's model writes of its fields: an account entry leaves out its navigation. */
+function writtenFields(c: ContentComponent): unknown {
+  if (c.componentName !== "MyAccount") return c.fields;
+  return JSON.parse(JSON.stringify(c.fields), (key, value: unknown) =>
+    key === "navigation" ? undefined : value,
+  );
+}
+
 function written(model: unknown): unknown {
   if (Array.isArray(model)) return model.map(written);
   return (model as { toJson(): Json }).toJson();
@@ -56,15 +64,15 @@ describe("components of the fixtures", () => {
   it.each(shown)("%s reads as its name says and writes its fields back", (_where, c) => {
     const decoded = decodeContentComponent(c);
     if (decoded === undefined) {
-      // Read by the models of the content views and the account, not here.
-      expect(["AppQuickLinkFilters", "AppProductCarousel", "MyAccount"]).toContain(c.componentName);
+      // Read by the models of the content views, not here.
+      expect(["AppQuickLinkFilters", "AppProductCarousel"]).toContain(c.componentName);
       return;
     }
     const back =
       decoded.type === "ProductTabContentContainer"
         ? decoded.model.map((inner) => inner.toJson())
         : written(decoded.model);
-    expect(JSON.stringify(back)).toBe(JSON.stringify(c.fields));
+    expect(JSON.stringify(back)).toBe(JSON.stringify(writtenFields(c)));
   });
 
   it("use every component name of the content entries", () => {

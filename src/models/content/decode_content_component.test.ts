@@ -16,6 +16,7 @@ import { RelatedVideosContent } from "../../packages/commerce_api/model/related_
 import { SlideoutContent } from "../../packages/commerce_api/model/slideout_content";
 import { VideoBannerContent } from "../../packages/commerce_api/model/video_banner_content";
 import { YourInterestsContent } from "../../packages/commerce_api/model/your_interests_content";
+import { MyAccountContent } from "../account_content/my_account_content";
 import { contentComponentDecoders } from "./content_component_decoders";
 import type { ComponentDecoder } from "./content_component_decoders";
 import { ContentTypes } from "./content_types";
@@ -41,6 +42,7 @@ const ROWS: [string, unknown, ModelClass][] = [
   ["ProductTabContentContainer", [{ componentName: "RichText", fields: {} }], ContentComponent],
   ["RelatedProductArticles", { articles: [{}] }, RelatedProductArticlesContent],
   ["RelatedVideos", { videos: [{}] }, RelatedVideosContent],
+  ["MyAccount", { title: "My Account", myAccountNavigationGroups: [{}] }, MyAccountContent],
   ["MyPreferences", [{ name: "Sports" }], YourInterestsContent],
   ["Slideout", { title: "Sure?" }, SlideoutContent],
   ["AppVideoBanner", { video: { url: "v.mp4" } }, AppVideoBanner],
@@ -52,11 +54,10 @@ const component = (componentName: string, fields: unknown): ContentComponent =>
 const otherShape = (fields: unknown): unknown => (Array.isArray(fields) ? {} : []);
 
 describe("the component decoders", () => {
-  it("cover every component name but those whose models arrive with the views and the account", () => {
+  it("cover every component name but those whose models arrive with the views", () => {
     expect(Object.keys(contentComponentDecoders)).toEqual(ROWS.map(([name]) => name));
     expect(ContentTypes.values.filter((n) => !(n in contentComponentDecoders))).toEqual([
       "AppQuickLinkFilters",
-      "MyAccount",
       "AppProductCarousel",
     ]);
   });
@@ -102,7 +103,6 @@ describe("decodeContentComponent", () => {
     "constructor",
     "__proto__",
     "hasOwnProperty",
-    "MyAccount",
     "AppQuickLinkFilters",
     "AppProductCarousel",
   ])("decodes nothing for %j", (name) => {

@@ -9,6 +9,8 @@ import { KeyboardVisibilityProvider } from "../../models/provider/keyboard_visib
 import { SearchModel } from "../../models/provider/search_model";
 import { SiteModel } from "../../models/provider/site_model";
 import { WishlistModel } from "../../models/provider/wishlist/wishlist_model";
+import { OrderListModel } from "../../models/provider/account/order_list_model";
+import { KVOrderList } from "../../packages/commerce_api/model/kv_order_list";
 import { RootStackRouter } from "../../platform/router/root_stack_router";
 import { RouterView } from "../../platform/router/views";
 import { MultiProvider, Provider, useRead } from "../../platform/state";
@@ -89,4 +91,45 @@ it("empties the wishlist at a sign-out while the wrapper lives", async () => {
   wishlist.wishlist = held;
   auth.signOut();
   expect(wishlist.wishlist).toBe(held);
+});
+
+it("makes the order history on first read; it empties at each sign-out while the page lives", async () => {
+  const seen: OrderListModel[] = [];
+  function OrdersReader() {
+    seen.push(useRead(OrderListModel));
+    return <p>Orders</p>;
+  }
+  const router = new RootStackRouter({
+    routes: [
+      {
+        route: "InAppProviderWrapperRoute",
+        initial: true,
+        page: () => <InAppProviderWrapperPage />,
+        children: [{ route: "LandingRoute", initial: true, page: () => <OrdersReader /> }],
+      },
+    ],
+  });
+  const auth = new ListenersOnly();
+  const view = render(
+    <Provider.Value type={AppConfigModel} value={{ versionConfig: undefined } as AppConfigModel}>
+      <Provider.Value type={SiteModel} value={new SiteModel()}>
+        <Provider.Value type={authModelKey} value={auth}>
+          <RouterView router={router} handleBrowserBack={false} />
+        </Provider.Value>
+      </Provider.Value>
+    </Provider.Value>,
+  );
+  screen.getByText("Orders");
+  const model = seen[0];
+  expect(model.locale).toBe("en_GB");
+  model.getOrdersListCallBack(undefined, KVOrderList.fromJson({ orders: [{ id: "1" }] }));
+  auth.signOut();
+  expect([model.orders, model.nextStartIndex]).toEqual([[], 0]);
+
+  view.unmount();
+  await Promise.resolve();
+  expect(model.isDisposed).toBe(true);
+  model.getOrdersListCallBack(undefined, KVOrderList.fromJson({ orders: [{ id: "2" }] }));
+  auth.signOut();
+  expect(model.orders).toHaveLength(1);
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { ScaffoldWrapper } from "../../containers/scaffold_wrapper";
+import { OrderListModel } from "../../models/provider/account/order_list_model";
 import { authModelKey } from "../../models/provider/auth_model_key";
 import { KeyboardVisibilityProvider } from "../../models/provider/keyboard_visibility_provider";
 import { SearchModel } from "../../models/provider/search_model";
@@ -7,6 +8,14 @@ import { SiteModel } from "../../models/provider/site_model";
 import { WishlistModel } from "../../models/provider/wishlist/wishlist_model";
 import { NestedRouterView } from "../../platform/router/views";
 import { MultiProvider, Provider, useRead } from "../../platform/state";
+import type { Reader } from "../../platform/state";
+
+/** Emptied at each sign-out, so the next shopper starts without the last one's orders. */
+function createOrderListModel(read: Reader): OrderListModel {
+  const orders = new OrderListModel(read(SiteModel).localeText);
+  orders.followSignOut(read(authModelKey));
+  return orders;
+}
 
 /**
  * Every in-app screen lies below this page: the models those screens share, made when first
@@ -36,6 +45,7 @@ export function InAppProviderWrapperPage() {
             type={SearchModel}
             create={(read) => new SearchModel(read(SiteModel).localeText)}
           />,
+          <Provider key="orders" type={OrderListModel} create={createOrderListModel} />,
         ]}
       >
         <NestedRouterView />

@@ -1,13 +1,16 @@
 import { useEffect } from "react";
+import { AppConfigModel } from "../../models/provider/app_config_model";
 import { basketModelKey } from "../../models/provider/basket/basket_model_key";
+import { CachedDataModel } from "../../models/provider/reference_config/cached_data_model";
 import { reportError } from "../../models/provider/report_error";
-import { ProviderNotFoundError, useReader } from "../../platform/state";
+import { Provider, ProviderNotFoundError, useReader } from "../../platform/state";
 import { DeepLinkWrapper } from "../../utils/deep_link/deep_link_wrapper";
 import { PlaceholderPage } from "./placeholder_page";
 
 /**
- * The landing shell until it is built: its nested stack, with deep links opened around it. Once
- * shown it loads the basket, from the cache where one is held.
+ * The landing shell until it is built: the reference data, made at once, around its nested
+ * stack, with deep links opened around it. Once shown it loads the basket, from the cache where
+ * one is held.
  */
 export function LandingPlaceholderPage({ routeName }: { routeName: string }) {
   const read = useReader();
@@ -22,8 +25,14 @@ export function LandingPlaceholderPage({ routeName }: { routeName: string }) {
     basket.fetchBasket({ ignoreCache: false }).catch((error: unknown) => reportError(error));
   }, [read]);
   return (
-    <DeepLinkWrapper>
-      <PlaceholderPage routeName={routeName} hostsStack />
-    </DeepLinkWrapper>
+    <Provider
+      type={CachedDataModel}
+      create={(read) => new CachedDataModel(read(AppConfigModel))}
+      lazy={false}
+    >
+      <DeepLinkWrapper>
+        <PlaceholderPage routeName={routeName} hostsStack />
+      </DeepLinkWrapper>
+    </Provider>
   );
 }

@@ -41,6 +41,8 @@ export interface CommerceBackend {
   sentSince(mark: number): Sent[];
   /** Sets the commerce client up again, after a test took it down. */
   setUpClient(): void;
+  /** Sends the next requests in a new session of the customer (the sample customer by default). */
+  signIn(customerId?: string): void;
   /** Switches a fault on, for the next matching request unless `times` says otherwise. */
   fault(rule: FaultRule): Promise<void>;
   /**
@@ -92,6 +94,9 @@ export async function startCommerceBackend(
     mark: () => backend.state.commerce.requests.length,
     sentSince,
     setUpClient,
+    signIn: (customerId) => {
+      token = signInCustomer(backend.state, customerId);
+    },
     fault: async (rule) => {
       const answer = await postJson(`${backend.url}/__control/faults`, [{ times: 1, ...rule }]);
       if (!answer.ok) throw new Error(`The fault was refused: ${await answer.text()}`);
