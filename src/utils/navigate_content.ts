@@ -23,6 +23,7 @@ import { ListingService } from "../services/api/product_listing/listing_service"
 import { formatContentRefinements } from "./format_content_refinements";
 import { handleDeepLinkThroughSeam } from "./navigation/deep_link_seam";
 import { getTabHandler } from "./navigation/tab_handlers";
+import { tabNames } from "../router/tab_order";
 
 /** The kinds of content target; a target's `type` is one of these names, letter for letter. */
 export const ContentNavigationTypes = jsonEnum("ContentNavigationTypes", [
@@ -42,13 +43,7 @@ export const ContentNavigationTypes = jsonEnum("ContentNavigationTypes", [
 export type ContentNavigationTypes = EnumValue<typeof ContentNavigationTypes>;
 
 /** The tabs a "route" target names, in the landing shell's order. */
-export const ContentRouteNavigation = jsonEnum("ContentRouteNavigation", [
-  "search",
-  "basket",
-  "discovery",
-  "wishlist",
-  "account",
-]);
+export const ContentRouteNavigation = jsonEnum("ContentRouteNavigation", tabNames);
 export type ContentRouteNavigation = EnumValue<typeof ContentRouteNavigation>;
 
 const NAVIGATION_TYPES: ReadonlySet<string> = new Set(ContentNavigationTypes.values);

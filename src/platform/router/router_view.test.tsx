@@ -7,18 +7,18 @@ import { RootStackRouter } from "./root_stack_router";
 import type { RouteGuard } from "./route_guard";
 import { RouterView } from "./router_view";
 import type { StackRouter } from "./stack_router";
+import type { ProductArgs } from "../../test/test_route_table";
 import {
   AccountRoute,
   BasketRoute,
   FilterSheetRoute,
   LandingRoute,
   PickerSheetRoute,
-  ProductArgs,
   ProductRoute,
   QuantityPopupRoute,
   ZoomDialogRoute,
   testRouteTable,
-} from "./test_route_table";
+} from "../../test/test_route_table";
 import { useBackHandler } from "./use_back_handler";
 import { usePopRoute } from "./use_pop_route";
 import { useRoute } from "./use_route";
@@ -45,7 +45,7 @@ function ClosingPage({ label }: { label: string }) {
 }
 
 function ProductPage() {
-  const { productId } = useRoute().argsAs(ProductArgs);
+  const { productId } = useRoute<ProductArgs>().args;
   return <Counter label={`Product ${productId}`} />;
 }
 

@@ -5,6 +5,7 @@ import { RemoteConfigValue } from "../../platform/remote_config";
 import { RemoteConfig } from "../../packages/remote_config/remote_config";
 import type { RemoteConfigPlatform } from "../../packages/remote_config/remote_config";
 import { AppRouter } from "../../router/app_router";
+import type { RootStackRouterOptions } from "../../platform/router";
 import { LoggingService } from "../../services/app/logging_service";
 import { firstFetchFailed, markFetched } from "./first_fetch";
 import { imageCacheBytes, installErrorGuard, runStartUpBody } from "./start_up";
@@ -41,6 +42,9 @@ describe("imageCacheBytes", () => {
   });
 });
 
+const createRouter = (options: Omit<RootStackRouterOptions, "routes">) =>
+  new AppRouter([{ route: "StartupRoute", page: () => null }], options);
+
 describe("runStartUpBody", () => {
   it.each([
     { imageCacheSize: "", bytes: 524288000 },
@@ -52,6 +56,7 @@ describe("runStartUpBody", () => {
       const remote = RemoteConfig.instanceForTesting(stub);
       const cache = imageCache();
       await runStartUpBody({
+        createRouter,
         target: new ServiceLocator(),
         remoteConfig: () => remote,
         imageCache: cache,
@@ -75,6 +80,7 @@ describe("runStartUpBody", () => {
     );
     const cache = imageCache();
     const processor = await runStartUpBody({
+      createRouter,
       target,
       remoteConfig: () => remote,
       imageCache: cache,
