@@ -22,7 +22,11 @@ export interface WishlistFetcher {
   fetchWishlist(): unknown;
 }
 
-/** The key the authentication model is provided under. */
+// Stand-in keys for models that are missing or cannot sign in yet; each becomes its model's own
+// key once the model provides itself under it. Until then the root provides `AuthModel` by its
+// class, so the guard finds no model under `authModelKey` there.
+
+/** The key the sign-in guard reads the authentication model under. */
 export const authModelKey = new Token<SignInState>("AuthModel");
 export const userModelKey = new Token<UserDetailsRefresher>("UserModel");
 export const wishlistModelKey = new Token<WishlistFetcher>("WishlistModel");

@@ -9,6 +9,8 @@ export class PageLoader {
   readonly #load: () => Promise<PageModule<PageProps>>;
   #page: AnyPage | undefined;
   #pending: Promise<AnyPage> | undefined;
+  // One attempt per route: its page shows that attempt's failure; the next route tries again.
+  readonly #attempts = new WeakMap<RouteHandle, Promise<AnyPage>>();
 
   constructor(load: () => Promise<PageModule<PageProps>>) {
     this.#load = load;
@@ -31,13 +33,23 @@ export class PageLoader {
     return this.#pending;
   }
 
+  /** The load that the page of `route` waits on. */
+  attemptFor(route: RouteHandle): Promise<AnyPage> {
+    let attempt = this.#attempts.get(route);
+    if (attempt === undefined) {
+      attempt = this.preload();
+      this.#attempts.set(route, attempt);
+    }
+    return attempt;
+  }
+
   /** The row's page builder: the loaded page with its route's record. */
   readonly build: PageBuilder = (route) => <LoadedPage loader={this} route={route} />;
 }
 
 /** Suspends (under the route's layer) until the page is there; a failed load fails the page. */
 function LoadedPage({ loader, route }: { loader: PageLoader; route: RouteHandle }) {
-  const page = loader.page ?? use(loader.preload());
+  const page = loader.page ?? use(loader.attemptFor(route));
   // One component per row, the same on every render once loaded.
   return createElement(page, { args: route.args, route });
 }

@@ -384,6 +384,11 @@ describe("guards", () => {
     },
     { name: "returns without deciding", guard: { onNavigation: () => {} }, errors: 0 },
     {
+      name: "settles without deciding",
+      guard: { onNavigation: () => new Promise<void>((resolve) => setTimeout(resolve, 5)) },
+      errors: 0,
+    },
+    {
       name: "throws",
       guard: {
         onNavigation: () => {
