@@ -1,5 +1,5 @@
 // The account's pages, sheets and dialogs, and sign-in.
-import type { RouteConfig } from "../platform/router";
+import { routeRows } from "../platform/router";
 import {
   AddressBookRoute,
   AddressSheetRoute,
@@ -13,7 +13,7 @@ import { dialogBuilder, hideBottomNav, modalSheetBuilder } from "./route_builder
 
 const placeholder = () => import("../screens/placeholder/route_placeholder_page");
 
-export const accountRouteTable = {
+export const accountRouteTable = routeRows({
   EditProfileRoute: { route: EditProfileRoute, meta: hideBottomNav, load: placeholder },
   AddressBookRoute: { route: AddressBookRoute, meta: hideBottomNav, load: placeholder },
   NotificationSettingsRoute: {
@@ -40,4 +40,4 @@ export const accountRouteTable = {
     route: OAuthWebViewRoute,
     load: () => import("../screens/auth/oauth_web_view_page"),
   },
-} satisfies Record<string, RouteConfig>;
+});

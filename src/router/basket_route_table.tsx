@@ -1,11 +1,11 @@
 // The bag's sheet and popup.
-import type { RouteConfig } from "../platform/router";
+import { routeRows } from "../platform/router";
 import { AddProductSuccessBottomSheetRoute, BasketItemQuantityPickerRoute } from "./basket_routes";
 import { cupertinoPopupBuilder, hideBottomNav, modalSheetBuilder } from "./route_builders";
 
 const placeholder = () => import("../screens/placeholder/route_placeholder_page");
 
-export const basketRouteTable = {
+export const basketRouteTable = routeRows({
   AddProductSuccessBottomSheetRoute: {
     route: AddProductSuccessBottomSheetRoute,
     path: "",
@@ -20,4 +20,4 @@ export const basketRouteTable = {
     presentation: cupertinoPopupBuilder,
     load: placeholder,
   },
-} satisfies Record<string, RouteConfig>;
+});

@@ -1,6 +1,5 @@
 // Listings, product pages and their sheets and dialogs, and the category menu.
-import type { RouteConfig } from "../platform/router";
-import { presentations } from "../platform/router";
+import { presentations, routeRows } from "../platform/router";
 import {
   FilterBottomSheetRoute,
   NavigationMenuRoute,
@@ -16,7 +15,7 @@ import { dialogBuilder, hideBottomNav, modalSheetBuilder } from "./route_builder
 
 const placeholder = () => import("../screens/placeholder/route_placeholder_page");
 
-export const catalogueRouteTable = {
+export const catalogueRouteTable = routeRows({
   FilterBottomSheetRoute: {
     route: FilterBottomSheetRoute,
     meta: hideBottomNav,
@@ -55,4 +54,4 @@ export const catalogueRouteTable = {
     presentation: modalSheetBuilder,
     load: placeholder,
   },
-} satisfies Record<string, RouteConfig>;
+});

@@ -1,6 +1,5 @@
 // What content opens: web views, content sheets, video, and the app's own dialogs and pickers.
-import type { RouteConfig } from "../platform/router";
-import { presentations } from "../platform/router";
+import { presentations, routeRows } from "../platform/router";
 import {
   BottomSheetPickerRoute,
   ContentBottomSheetRoute,
@@ -22,7 +21,7 @@ import {
 
 const placeholder = () => import("../screens/placeholder/route_placeholder_page");
 
-export const contentRouteTable = {
+export const contentRouteTable = routeRows({
   InAppWebViewRoute: { route: InAppWebViewRoute, path: "in_app_web_view", load: placeholder },
   InAppWebViewFullScreenRoute: {
     route: InAppWebViewFullScreenRoute,
@@ -76,4 +75,4 @@ export const contentRouteTable = {
     presentation: modalSheetBuilder,
     load: placeholder,
   },
-} satisfies Record<string, RouteConfig>;
+});

@@ -1,6 +1,5 @@
 // The root stack's pages and the landing shell: part of the entry chunk, as start-up shows them.
-import type { EagerRouteConfig } from "../platform/router";
-import { presentations } from "../platform/router";
+import { presentations, routeRows } from "../platform/router";
 import { ConfigErrorPage } from "../screens/app/config_error_page";
 import { InAppProviderWrapperPage } from "../screens/app/in_app_provider_wrapper_page";
 import { StartupPage } from "../screens/app/startup_page";
@@ -13,7 +12,7 @@ import {
 } from "./root_routes";
 
 /** The root stack's rows; `routes.tsx` gives the wrapper and the landing shell their stacks. */
-export const rootRouteTable = {
+export const rootRouteTable = routeRows({
   StartupRoute: { route: StartupRoute, initial: true, page: () => <StartupPage /> },
   ConfigErrorRoute: { route: ConfigErrorRoute, page: () => <ConfigErrorPage /> },
   InAppProviderWrapperRoute: {
@@ -26,4 +25,4 @@ export const rootRouteTable = {
     initial: true,
     page: (route) => <LandingPlaceholderPage routeName={route.name ?? ""} />,
   },
-} satisfies Record<string, EagerRouteConfig>;
+});

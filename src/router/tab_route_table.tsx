@@ -1,5 +1,5 @@
 // The landing shell's tabs.
-import type { RouteConfig } from "../platform/router";
+import { routeRows } from "../platform/router";
 import { GuestLoginGuard } from "./guest_route_guard";
 import {
   AccountRoute,
@@ -11,7 +11,7 @@ import {
 
 const placeholder = () => import("../screens/placeholder/route_placeholder_page");
 
-export const tabRouteTable = {
+export const tabRouteTable = routeRows({
   DiscoveryRoute: {
     route: DiscoveryRoute,
     path: "",
@@ -32,4 +32,4 @@ export const tabRouteTable = {
     load: placeholder,
   },
   SearchRoute: { route: SearchRoute, path: "", load: placeholder },
-} satisfies Record<string, RouteConfig>;
+});

@@ -31,6 +31,7 @@ export type {
   RouteMeta,
 } from "./route_config";
 export { routeKeyName } from "./route_config";
+export { routeRows } from "./route_rows";
 export { RouteEntry } from "./route_entry";
 export type { NavigationResolver, RouteGuard } from "./route_guard";
 export type { RouteMatch } from "./route_matcher";
