@@ -5,7 +5,13 @@ import type { Presentation } from "./presentation";
 import { isOverlay } from "./presentation";
 import type { RouteHandle, RouteMeta } from "./route_config";
 import type { RouteNode } from "./route_collection";
-import { attachChildRouter, buildPage, complete, disposeEntry } from "./router_internals";
+import {
+  attachChildRouter,
+  buildPage,
+  complete,
+  disposeEntry,
+  routeNode,
+} from "./router_internals";
 import type { StackRouter } from "./stack_router";
 
 export interface RouteEntryInit {
@@ -40,8 +46,9 @@ class Handle<A> implements RouteHandle<A> {
     if (this.#args !== undefined) return this.#args.value;
     const entry = this.#entry;
     let value = entry.args as A;
-    if (value === undefined && entry.node?.takesArgs === true) {
-      const fallback = entry.node.argsWhenMissing;
+    const node = entry[routeNode];
+    if (value === undefined && node?.takesArgs === true) {
+      const fallback = node.argsWhenMissing;
       if (fallback === undefined) throw new MissingRequiredParameterError(entry.name);
       value = fallback() as A;
     }
@@ -87,8 +94,7 @@ export class RouteEntry<A = unknown> {
   readonly animateIn: boolean;
   /** Settles once, when the entry leaves its stack. */
   readonly result: Promise<unknown>;
-  /** @internal the route table's node, when the route comes from the table. */
-  readonly node: RouteNode | undefined;
+  readonly [routeNode]: RouteNode | undefined;
   /** What the route's page sees of it. */
   readonly handle: RouteHandle<A> = new Handle<A>(this);
   readonly #build: (route: RouteHandle) => ReactNode;
@@ -99,7 +105,7 @@ export class RouteEntry<A = unknown> {
   constructor(init: RouteEntryInit) {
     this.key = init.key;
     this.router = init.router;
-    this.node = init.node;
+    this[routeNode] = init.node;
     this.route = init.route as PageRouteInfo<A> | undefined;
     this.name = init.name;
     this.meta = init.meta;
@@ -129,7 +135,7 @@ export class RouteEntry<A = unknown> {
 
   /** The table's path of this route ("" for untyped routes). */
   get path(): string {
-    return this.node?.path ?? "";
+    return this[routeNode]?.path ?? "";
   }
 
   /** The stack this route's page hosts, when the route has children. */

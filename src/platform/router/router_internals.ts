@@ -11,3 +11,5 @@ export const complete: unique symbol = Symbol("complete");
 export const disposeEntry: unique symbol = Symbol("disposeEntry");
 /** The models around the view that shows the stack (`StackRouter`); answers the detach. */
 export const attachContext: unique symbol = Symbol("attachContext");
+/** The route table's node of the route, when it comes from the table (`RouteEntry`). */
+export const routeNode: unique symbol = Symbol("routeNode");

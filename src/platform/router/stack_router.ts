@@ -14,7 +14,13 @@ import type { NavigationResolver, RouteGuard } from "./route_guard";
 import type { RouteMatch } from "./route_matcher";
 import { matchUrl, routeOfMatch } from "./route_matcher";
 import { RouteNotFoundError } from "./route_not_found_error";
-import { attachChildRouter, attachContext, complete, disposeEntry } from "./router_internals";
+import {
+  attachChildRouter,
+  attachContext,
+  complete,
+  disposeEntry,
+  routeNode,
+} from "./router_internals";
 import type { RouterTree } from "./router_tree";
 
 /** A route pushed with its own builder rather than from the route table. */
@@ -571,7 +577,7 @@ export class StackRouter extends ChangeNotifier {
       const node = plan.chain[index] as RouteNode;
       const isTarget = index === plan.chain.length - 1;
       const found = stack.#lastIndexWhere((entry) =>
-        isTarget ? entry.route?.equals(route) === true : entry.node === node,
+        isTarget ? entry.route?.equals(route) === true : entry[routeNode] === node,
       );
       if (found < 0) {
         return this.#applyPush({ stack, chain: plan.chain.slice(index) }, route);
@@ -605,7 +611,7 @@ export class StackRouter extends ChangeNotifier {
     const initial = this.#hostNode?.initial;
     if (initial === undefined) return;
     const bottom = this.#entries[0];
-    if (bottom?.node === initial) {
+    if (bottom?.[routeNode] === initial) {
       this.#popAbove(0);
       const hosted = bottom.childRouter;
       if (hosted !== undefined) hosted.#resetToInitial();
