@@ -665,19 +665,13 @@ export class StackRouter extends ChangeNotifier {
     const child = new StackRouter({ tree: this.#tree, parent: this, host: entry, node });
     entry[attachChildRouter](child);
     const initial = node.initial;
+    const seed = () => child.#createEntry(initial, this.#routeOf(initial), false).entry;
     if (deeper === undefined) {
-      child.#entries = [child.#createEntry(initial, this.#routeOf(initial), false).entry];
+      child.#entries = [seed()];
       return { entry, target: entry };
     }
-    const [next, ...rest] = deeper.chain as [RouteNode, ...RouteNode[]];
-    const below =
-      next === initial ? [] : [child.#createEntry(initial, this.#routeOf(initial), false).entry];
-    const made = child.#createEntry(
-      next,
-      rest.length === 0 ? deeper.route : this.#routeOf(next),
-      false,
-      rest.length === 0 ? undefined : { chain: rest, route: deeper.route },
-    );
+    const below = deeper.chain[0] === initial ? [] : [seed()];
+    const made = this.#entryOfPlan({ stack: child, chain: deeper.chain }, deeper.route, false);
     child.#entries = [...below, made.entry];
     return { entry, target: made.target };
   }
