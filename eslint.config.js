@@ -27,10 +27,24 @@ const zones = [
     message: "Packages import only the platform layer.",
   },
   ...logic.map((dir) => ({
-    target: `./src/${dir}/**/!(routes).{ts,tsx}`,
+    // The route table (routes.tsx and its area files) is the one logic that names pages.
+    target:
+      dir === "router"
+        ? [
+            "./src/router/**/*.ts",
+            "./src/router/*/**/*.tsx",
+            "./src/router/!(routes|*_route_table).tsx",
+          ]
+        : `./src/${dir}/**/*.{ts,tsx}`,
     from: [...views.map((d) => `./src/${d}`), ...entry],
     message: "Logic imports no views; only the route table maps routes to pages.",
   })),
+  {
+    target: ["./src/!(platform|test)/**", "./src/platform/!(router)/**", "./src/*.tsx", "./e2e/**"],
+    from: "./src/platform/router/router_internals.ts",
+    message:
+      "The router's internals stay in the router; pages read their route through useRoute().",
+  },
   {
     target: "./sample_backend",
     from: "./src",

@@ -3,6 +3,10 @@ import { createRoot } from "react-dom/client";
 import type { ErrorInfo } from "react";
 import { MyApp } from "./app";
 import { getPlatformCrashReporting } from "./platform/crash/platform_crash_reporting";
+import { locator } from "./platform/locator/locator";
+import { AppRouter } from "./router/app_router";
+import { createAppRouter } from "./router/routes";
+import { tabRoutes } from "./router/tab_order";
 import { installErrorGuard, reportToGuard, runStartUpBody } from "./screens/app/start_up";
 import { installDeepLinkHandling } from "./utils/deep_link/handle_deep_link";
 
@@ -20,7 +24,7 @@ function onUncaughtError(error: unknown, info: ErrorInfo): void {
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (container === null) throw new Error("The page has no #root element");
-  const configProcessor = await runStartUpBody();
+  const configProcessor = await runStartUpBody({ createRouter: createAppRouter });
   createRoot(container, {
     onUncaughtError,
     // The boundaries report what they catch themselves.
@@ -30,6 +34,13 @@ async function main(): Promise<void> {
       <MyApp configProcessor={configProcessor} />
     </StrictMode>,
   );
+  // The tabs' pages load while the shopper looks at the first screen.
+  whenIdle(() => locator.get(AppRouter).preload(...tabRoutes));
+}
+
+function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(callback, { timeout: 5_000 });
+  else setTimeout(callback, 1_000);
 }
 
 installErrorGuard();

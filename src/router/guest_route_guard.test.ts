@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { WishlistModel } from "../models/provider/wishlist/wishlist_model";
+import { attachRouterContext } from "../test/attach_router_context";
 import { locator } from "../platform/locator/locator";
 import type { StackRouter } from "../platform/router";
 import type { Key, Reader } from "../platform/state";
@@ -73,7 +74,7 @@ function setUp(auth: StandInAuth | undefined) {
     [WishlistModel, wishlist],
   ];
   if (auth !== undefined) entries.push([authModelKey, auth]);
-  router.attachContext(readerOf(entries));
+  attachRouterContext(router, readerOf(entries));
   return { router, user, wishlist, logging, routerErrors };
 }
 
@@ -214,7 +215,7 @@ describe("GuestLoginGuard", () => {
   it("goes on without the user and wishlist models where none are provided", async () => {
     const auth = new StandInAuth(true, false, "succeeds");
     const { router } = setUp(auth);
-    router.attachContext(readerOf([[authModelKey, auth]]));
+    attachRouterContext(router, readerOf([[authModelKey, auth]]));
     void router.push(new WishlistRoute());
     await settle();
     expect(router.topRoute?.name).toBe("WishlistRoute");

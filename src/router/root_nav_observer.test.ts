@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { attachRouterContext } from "../test/attach_router_context";
 import { presentations } from "../platform/router";
 import type { Key } from "../platform/state";
 import { ProviderNotFoundError } from "../platform/state";
@@ -31,7 +32,7 @@ function trackedRouter() {
     isLoggedIn: true,
     loginWithOauth: () => Promise.resolve(true),
   };
-  router.attachContext(<U>(key: Key<U>): U => {
+  attachRouterContext(router, <U>(key: Key<U>): U => {
     if (key !== authModelKey) throw new ProviderNotFoundError(key);
     return auth as U;
   });

@@ -26,3 +26,6 @@ export const bottomModalSheetBuilder: Presentation = {
 
 /** A popup rising from the bottom; a tap on the barrier closes it. */
 export const cupertinoPopupBuilder: Presentation = presentations.popup;
+
+/** The meta of a route that hides the landing shell's bottom navigation bar. */
+export const hideBottomNav = { hideBottomNav: true } as const;

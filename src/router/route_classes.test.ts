@@ -3,7 +3,6 @@ import { KVBasketItem } from "../packages/commerce_api/model/kv_basket_item";
 import { ReviewSummaryAttributesRating } from "../packages/commerce_api/model/review_summary_attributes_rating";
 import { WrenfoldImage } from "../packages/commerce_api/model/wrenfold_image";
 import { PageRouteInfo } from "../platform/router";
-import type { PageBuilder, RouteEntry } from "../platform/router";
 import { OAuthWebViewRouteArgs } from "./account_routes";
 import { BasketItemQuantityPickerRouteArgs } from "./basket_routes";
 import { ListingService } from "../services/api/product_listing/listing_service";
@@ -21,12 +20,6 @@ import { ContentSlideupRouteArgs } from "./content_routes";
 import { LandingRoute } from "./root_routes";
 import type { RouteArgs } from "./route_args";
 import { createAppRouter } from "./routes";
-
-/** What the table hands a placeholder page. */
-interface PageProps {
-  routeName: string;
-  args?: unknown;
-}
 
 const listing = () => new ListingService("en_GB", "boots", new Map(), "");
 const ratings: RatingsModel = { isLoading: false, hasError: false };
@@ -161,24 +154,13 @@ describe("pages built without their record", () => {
     return router;
   }
 
-  /** Opens `name` as an address would: a route object without a record. */
-  interface BuiltPageProps {
-    build: PageBuilder;
-    route: RouteEntry;
-  }
-
-  // Pages sit inside an error boundary, which builds them when it renders; build it here.
-  function pageOf(element: unknown): unknown {
-    const inner = (element as { props: { children: { props: BuiltPageProps } } }).props.children;
-    return inner.props.build(inner.props.route);
-  }
-
-  function buildWithoutRecord(name: string) {
+  /** Opens `name` as an address would (a route object without a record); answers its page's view. */
+  function openWithoutRecord(name: string) {
     const router = landedRouter();
     void router.push(new PageRouteInfo(name, undefined));
     const top = router.topRoute;
     expect(top?.name).toBe(name);
-    return () => pageOf(top?.buildPage());
+    return top?.handle;
   }
 
   it.each([
@@ -192,22 +174,20 @@ describe("pages built without their record", () => {
     "ViewAllRatingsSheetRoute",
     "OAuthWebViewRoute",
   ])("%s fails with the missing-parameter error", (name) => {
-    expect(buildWithoutRecord(name)).toThrow("Missing or invalid required parameter");
+    const route = openWithoutRecord(name);
+    expect(() => route?.args).toThrow("Missing or invalid required parameter");
   });
 
-  it("opens the size guide on an empty record instead", () => {
-    const page = buildWithoutRecord("ProductSizeGuideOverlayRoute")() as {
-      props: PageProps;
-    };
-    expect(page.props.routeName).toBe("ProductSizeGuideOverlayRoute");
-    expect(page.props.args).toEqual(new ProductSizeGuideOverlayRouteArgs());
+  it("opens the size guide on an empty record instead, the same one each time", () => {
+    const route = openWithoutRecord("ProductSizeGuideOverlayRoute");
+    expect(route?.args).toEqual(new ProductSizeGuideOverlayRouteArgs());
+    expect(route?.args).toBe(route?.args);
   });
 
   it("hands a pushed record to the page", () => {
     const router = landedRouter();
     void router.push(new ProductSizeGuideOverlayRoute({ sizeGuideID: "boots" }));
-    const page = pageOf(router.topRoute?.buildPage()) as { props: PageProps };
-    expect(String(page.props.args)).toBe(
+    expect(String(router.topRoute?.handle.args)).toBe(
       "ProductSizeGuideOverlayRouteArgs{key: null, sizeGuideID: boots}",
     );
   });

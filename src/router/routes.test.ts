@@ -104,6 +104,23 @@ describe("the route table", () => {
     ]);
   });
 
+  it("loads every page on first use, except those start-up shows", () => {
+    const eager: string[] = [];
+    const walk = (configs: readonly RouteConfig[]) => {
+      for (const config of configs) {
+        if (config.load === undefined) eager.push(routeKeyName(config.route));
+        if (config.children) walk(config.children);
+      }
+    };
+    walk(appRoutes);
+    expect(eager).toEqual([
+      "StartupRoute",
+      "ConfigErrorRoute",
+      "InAppProviderWrapperRoute",
+      "LandingRoute",
+    ]);
+  });
+
   it("ends the content navigation routes with the search routes", () => {
     expect(contentNavigationRoutes.slice(-searchRoutes.length)).toEqual(searchRoutes);
     expect(searchRoutes.map((config) => routeKeyName(config.route))).toEqual([

@@ -7,14 +7,24 @@ import {
   WishlistRoute,
 } from "./tab_routes";
 
-/** The landing shell's tabs in the order of the bottom navigation bar; the index is the tab's. */
-export const tabRoutes: readonly RouteClass<[], undefined>[] = [
-  SearchRoute,
-  BasketRoute,
-  DiscoveryRoute,
-  WishlistRoute,
-  AccountRoute,
-];
+/**
+ * The landing shell's tabs in the order of the bottom navigation bar (the index is the tab's),
+ * each with the name content uses for it.
+ */
+export const tabs = [
+  { name: "search", route: SearchRoute },
+  { name: "basket", route: BasketRoute },
+  { name: "discovery", route: DiscoveryRoute },
+  { name: "wishlist", route: WishlistRoute },
+  { name: "account", route: AccountRoute },
+] as const satisfies readonly { name: string; route: RouteClass<[], undefined> }[];
+
+/** The landing shell's tabs, by the names content uses for them. */
+export type TabName = (typeof tabs)[number]["name"];
+
+export const tabNames: readonly TabName[] = tabs.map((tab) => tab.name);
+
+export const tabRoutes: readonly RouteClass<[], undefined>[] = tabs.map((tab) => tab.route);
 
 /** The tab shown first. */
 export const initialTabIndex = 2;

@@ -24,6 +24,7 @@ import { formatContentRefinements } from "./format_content_refinements";
 import { handleDeepLinkThroughSeam } from "./navigation/deep_link_seam";
 import { getTabHandler } from "./navigation/tab_handlers";
 import { isWebAddress } from "./is_web_address";
+import { tabNames } from "../router/tab_order";
 
 /** The kinds of content target; a target's `type` is one of these names, letter for letter. */
 export const ContentNavigationTypes = jsonEnum("ContentNavigationTypes", [
@@ -43,13 +44,7 @@ export const ContentNavigationTypes = jsonEnum("ContentNavigationTypes", [
 export type ContentNavigationTypes = EnumValue<typeof ContentNavigationTypes>;
 
 /** The tabs a "route" target names, in the landing shell's order. */
-export const ContentRouteNavigation = jsonEnum("ContentRouteNavigation", [
-  "search",
-  "basket",
-  "discovery",
-  "wishlist",
-  "account",
-]);
+export const ContentRouteNavigation = jsonEnum("ContentRouteNavigation", tabNames);
 export type ContentRouteNavigation = EnumValue<typeof ContentRouteNavigation>;
 
 const NAVIGATION_TYPES: ReadonlySet<string> = new Set(ContentNavigationTypes.values);

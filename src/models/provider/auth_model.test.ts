@@ -1,3 +1,4 @@
+import { attachRouterContext } from "../../test/attach_router_context";
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -119,7 +120,7 @@ describe("loginWithOauth", () => {
     void router.replace(new LandingRoute());
     const basket = { recreateBasket: vi.fn(async () => undefined) };
     if (!options.noContext) {
-      router.attachContext(((key: unknown) => {
+      attachRouterContext(router, ((key: unknown) => {
         if (key !== basketModelKey) throw new ProviderNotFoundError(key as never);
         return options.basketRead === undefined ? basket : options.basketRead();
       }) as Reader);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { BackWindow } from "./browser_back";
 import { attachBrowserBack } from "./browser_back";
 import { RootStackRouter } from "./root_stack_router";
-import { BasketRoute, LandingRoute, testRouteTable } from "./test_route_table";
+import { BasketRoute, LandingRoute, testRouteTable } from "../../test/test_route_table";
 
 /** A history of entries with a position, firing `popstate` as a browser does on back. */
 class FakeHistory {

@@ -4,7 +4,7 @@ import { defineRoute } from "./define_route";
 import { MissingRequiredParameterError } from "./missing_required_parameter_error";
 import { PageRouteInfo } from "./page_route_info";
 import { RootStackRouter } from "./root_stack_router";
-import { ProductArgs, ProductRoute } from "./test_route_table";
+import { ProductArgs, ProductRoute } from "../../test/test_route_table";
 
 class GuideArgs {
   constructor(readonly sizeGuideId?: string) {}

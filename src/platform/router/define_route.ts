@@ -5,6 +5,8 @@ export interface RouteClass<P extends unknown[], A> {
   new (...params: P): PageRouteInfo<A>;
   /** The route's name; the route table and route tracking go by it. */
   readonly routeName: string;
+  /** Whether its routes carry an argument record. */
+  readonly takesArgs: boolean;
 }
 
 /** A constructor whose record fields may all be left out takes no argument at all. */
@@ -34,6 +36,7 @@ export function defineRoute<P, A>(
 ): RouteClass<unknown[], A | undefined> {
   const route = class extends PageRouteInfo<A | undefined> {
     static readonly routeName = name;
+    static readonly takesArgs = makeArgs !== undefined;
 
     constructor(...params: unknown[]) {
       // Left out, a record of optional fields is an empty one.

@@ -17,8 +17,21 @@ export type { RootStackRouterOptions } from "./root_stack_router";
 export { RootStackRouter } from "./root_stack_router";
 export type { RouteNode } from "./route_collection";
 export { RouteCollection } from "./route_collection";
-export type { PageBuilder, RouteConfig, RouteKey, RouteMeta } from "./route_config";
+export type {
+  ArgsOf,
+  EagerRouteConfig,
+  LazyRouteConfig,
+  PageBuilder,
+  PageFrame,
+  PageModule,
+  PageProps,
+  RouteConfig,
+  RouteHandle,
+  RouteKey,
+  RouteMeta,
+} from "./route_config";
 export { routeKeyName } from "./route_config";
+export { routeRows } from "./route_rows";
 export { RouteEntry } from "./route_entry";
 export type { NavigationResolver, RouteGuard } from "./route_guard";
 export type { RouteMatch } from "./route_matcher";

@@ -1,5 +1,5 @@
 import type { NavigatorObserverFactory } from "./navigator_observer";
-import type { RouteConfig } from "./route_config";
+import type { PageFrame, RouteConfig } from "./route_config";
 import { RouteCollection } from "./route_collection";
 import { RouterTree } from "./router_tree";
 import { StackRouter } from "./stack_router";
@@ -11,6 +11,8 @@ export interface RootStackRouterOptions {
   readonly navigatorObservers?: NavigatorObserverFactory;
   /** Receives failures of guards and observers; by default the host's error report. */
   readonly onError?: (error: unknown) => void;
+  /** Wraps every page of the table. */
+  readonly pageFrame?: PageFrame;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface RootStackRouterOptions {
 export class RootStackRouter extends StackRouter {
   constructor(options: RootStackRouterOptions = {}) {
     super();
-    const collection = new RouteCollection(options.routes ?? this.routes);
+    const collection = new RouteCollection(options.routes ?? this.routes, options.pageFrame);
     this.initialiseRoot(new RouterTree(collection, options.navigatorObservers, options.onError));
   }
 

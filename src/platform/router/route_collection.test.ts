@@ -3,7 +3,7 @@ import { kebabCase } from "./kebab_case";
 import { RouteCollection } from "./route_collection";
 import type { RouteConfig } from "./route_config";
 import { RouteTableError } from "./route_table_error";
-import { testRouteTable } from "./test_route_table";
+import { testRouteTable } from "../../test/test_route_table";
 
 const page = () => null;
 

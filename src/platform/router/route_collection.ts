@@ -1,7 +1,8 @@
 import { kebabCase } from "./kebab_case";
+import { framedPage, PageLoader } from "./lazy_page";
 import type { Presentation } from "./presentation";
 import { presentations } from "./presentation";
-import type { PageBuilder, RouteConfig, RouteMeta } from "./route_config";
+import type { PageBuilder, PageFrame, RouteConfig, RouteMeta } from "./route_config";
 import { routeKeyName } from "./route_config";
 import type { RouteGuard } from "./route_guard";
 import { RouteTableError } from "./route_table_error";
@@ -15,6 +16,12 @@ export interface RouteNode {
   readonly presentation: Presentation;
   readonly guards: readonly RouteGuard[];
   readonly page: PageBuilder;
+  /** Loads the page ahead of its first use, for a row that loads its page. */
+  readonly preload: (() => Promise<unknown>) | undefined;
+  /** Whether the route carries an argument record that its page cannot do without. */
+  readonly takesArgs: boolean;
+  /** The record a page gets when its route was opened without one. */
+  readonly argsWhenMissing: (() => unknown) | undefined;
   /** The route whose page hosts the stack this route belongs to; null at the top level. */
   readonly parent: RouteNode | null;
   readonly children: readonly RouteNode[];
@@ -34,8 +41,10 @@ export class RouteCollection {
   readonly roots: readonly RouteNode[];
   readonly initial: RouteNode;
   readonly #byName = new Map<string, RouteNode>();
+  readonly #frame: PageFrame | undefined;
 
-  constructor(configs: readonly RouteConfig[]) {
+  constructor(configs: readonly RouteConfig[], frame?: PageFrame) {
+    this.#frame = frame;
     const [roots, initial] = this.#buildList(configs, null);
     if (initial === undefined) throw new RouteTableError("The route table holds no routes");
     this.roots = roots;
@@ -67,6 +76,7 @@ export class RouteCollection {
     if (name === "") throw new RouteTableError("A route of the table has no name");
     if (this.#byName.has(name)) throw new RouteTableError(`Route name used twice: ${name}`);
     const top = parent === null;
+    const loader = config.load === undefined ? undefined : new PageLoader(config.load);
     const derived = isInitial ? (top ? "/" : "") : (top ? "/" : "") + kebabCase(name);
     const node: MutableNode = {
       name,
@@ -74,7 +84,10 @@ export class RouteCollection {
       meta: Object.freeze({ ...(config.meta ?? NO_META) }),
       presentation: config.presentation ?? presentations.page,
       guards: config.guards ?? [],
-      page: config.page,
+      page: framedPage(loader?.build ?? (config.page as PageBuilder), this.#frame),
+      preload: loader && (() => loader.preload()),
+      takesArgs: typeof config.route !== "string" && config.route.takesArgs === true,
+      argsWhenMissing: config.argsWhenMissing,
       parent,
       children: [],
       initial: undefined,

@@ -3,8 +3,15 @@ import { MissingRequiredParameterError } from "./missing_required_parameter_erro
 import type { PageRouteInfo, RouteParams } from "./page_route_info";
 import type { Presentation } from "./presentation";
 import { isOverlay } from "./presentation";
-import type { RouteMeta } from "./route_config";
+import type { RouteHandle, RouteMeta } from "./route_config";
 import type { RouteNode } from "./route_collection";
+import {
+  attachChildRouter,
+  buildPage,
+  complete,
+  disposeEntry,
+  routeNode,
+} from "./router_internals";
 import type { StackRouter } from "./stack_router";
 
 export interface RouteEntryInit {
@@ -15,15 +22,64 @@ export interface RouteEntryInit {
   readonly name: string | undefined;
   readonly meta: RouteMeta;
   readonly presentation: Presentation;
-  readonly build: (entry: RouteEntry) => ReactNode;
+  readonly build: (route: RouteHandle) => ReactNode;
   /** Pushed onto a shown stack, so it animates in; a stack's first routes appear at once. */
   readonly animateIn: boolean;
 }
 
 const NO_PARAMS: RouteParams = Object.freeze({});
 
+/** A page's view of its route; what `useRoute` answers. */
+class Handle<A> implements RouteHandle<A> {
+  readonly #entry: RouteEntry<A>;
+  #args: { value: A } | undefined;
+
+  constructor(entry: RouteEntry<A>) {
+    this.#entry = entry;
+  }
+
+  get name(): string | undefined {
+    return this.#entry.name;
+  }
+
+  get args(): A {
+    if (this.#args !== undefined) return this.#args.value;
+    const entry = this.#entry;
+    let value = entry.args as A;
+    const node = entry[routeNode];
+    if (value === undefined && node?.takesArgs === true) {
+      const fallback = node.argsWhenMissing;
+      if (fallback === undefined) throw new MissingRequiredParameterError(entry.name);
+      value = fallback() as A;
+    }
+    // Read once, so that a record made for a route opened without one stays the same.
+    this.#args = { value };
+    return value;
+  }
+
+  get params(): RouteParams {
+    return this.#entry.params;
+  }
+
+  get queryParams(): RouteParams {
+    return this.#entry.queryParams;
+  }
+
+  get isCurrent(): boolean {
+    return this.#entry.isCurrent;
+  }
+
+  get router(): StackRouter {
+    return this.#entry.router;
+  }
+
+  pop(result?: unknown): boolean {
+    return this.#entry.router.popRoute(this.#entry, result);
+  }
+}
+
 /**
- * One route in a stack: what observers are told of and what a page reads through `useRoute`.
+ * One route in a stack: what observers are told of; its page reads it through `useRoute`.
  * Typed routes carry their route object; untyped ones (pushed with their own builder) carry
  * none and usually no name. The entry lives until it is popped, replaced or removed; then
  * `result` settles (with the popped value, else undefined) and its nested stack goes too.
@@ -38,9 +94,10 @@ export class RouteEntry<A = unknown> {
   readonly animateIn: boolean;
   /** Settles once, when the entry leaves its stack. */
   readonly result: Promise<unknown>;
-  /** @internal the route table's node, when the route comes from the table. */
-  readonly node: RouteNode | undefined;
-  readonly #build: (entry: RouteEntry) => ReactNode;
+  readonly [routeNode]: RouteNode | undefined;
+  /** What the route's page sees of it. */
+  readonly handle: RouteHandle<A> = new Handle<A>(this);
+  readonly #build: (route: RouteHandle) => ReactNode;
   #settle!: (value: unknown) => void;
   #childRouter: StackRouter | undefined;
   #active = true;
@@ -48,7 +105,7 @@ export class RouteEntry<A = unknown> {
   constructor(init: RouteEntryInit) {
     this.key = init.key;
     this.router = init.router;
-    this.node = init.node;
+    this[routeNode] = init.node;
     this.route = init.route as PageRouteInfo<A> | undefined;
     this.name = init.name;
     this.meta = init.meta;
@@ -78,7 +135,7 @@ export class RouteEntry<A = unknown> {
 
   /** The table's path of this route ("" for untyped routes). */
   get path(): string {
-    return this.node?.path ?? "";
+    return this[routeNode]?.path ?? "";
   }
 
   /** The stack this route's page hosts, when the route has children. */
@@ -110,24 +167,20 @@ export class RouteEntry<A = unknown> {
     throw new MissingRequiredParameterError(this.name);
   }
 
-  /** @internal */
-  buildPage(): ReactNode {
-    return this.#build(this);
+  [buildPage](): ReactNode {
+    return this.#build(this.handle);
   }
 
-  /** @internal */
-  attachChildRouter(router: StackRouter): void {
+  [attachChildRouter](router: StackRouter): void {
     if (this.#childRouter !== undefined) throw new Error("The route already hosts a stack");
     this.#childRouter = router;
   }
 
-  /** @internal settles the result (a no-op after the first time). */
-  complete(value: unknown): void {
+  [complete](value: unknown): void {
     this.#settle(value);
   }
 
-  /** @internal */
-  dispose(): void {
+  [disposeEntry](): void {
     if (!this.#active) return;
     this.#active = false;
     this.#childRouter?.dispose();

@@ -1,10 +1,11 @@
 import { styled } from "@mui/material/styles";
 import type { CSSProperties } from "react";
-import { useEffect, useMemo, useRef } from "react";
+import { Suspense, useEffect, useMemo, useRef } from "react";
 import { OverlaySurface } from "./overlay_surface";
 import type { RouteEntry } from "./route_entry";
 import { enterAnimation, PAGE_DURATION_MS } from "./route_motion";
 import { RouteContext } from "./router_context";
+import { buildPage } from "./router_internals";
 
 const PageSurface = styled("div")(({ theme }) => ({
   position: "absolute",
@@ -33,16 +34,20 @@ const HIDDEN: CSSProperties = {
   transition: `visibility 0s linear ${PAGE_DURATION_MS}ms`,
 };
 
+/** Holds the route's place while its page loads: the surface's own background, nothing more. */
+const LOADING = <div data-route-loading="" style={{ height: "100%" }} />;
+
 function focusSurface(layer: HTMLElement | null): void {
   layer?.querySelector<HTMLElement>("[data-route-surface]")?.focus({ preventScroll: true });
 }
 
 /**
  * One route of a stack. Its page is built once, when the route first shows, and stays mounted
- * (with its state) until the route leaves the stack.
+ * (with its state) until the route leaves the stack; a page still loading shows the empty
+ * surface in its place.
  */
 export function RouteLayer({ entry, covered, isTop }: RouteLayerProps) {
-  const page = useMemo(() => entry.buildPage(), [entry]);
+  const page = useMemo(() => entry[buildPage](), [entry]);
   const layer = useRef<HTMLDivElement>(null);
 
   const wasTop = useRef(isTop);
@@ -58,7 +63,11 @@ export function RouteLayer({ entry, covered, isTop }: RouteLayerProps) {
     if (becameTop && (active === null || active === document.body)) focusSurface(layer.current);
   }, [isTop]);
 
-  const content = <RouteContext value={entry}>{page}</RouteContext>;
+  const content = (
+    <RouteContext value={entry}>
+      <Suspense fallback={LOADING}>{page}</Suspense>
+    </RouteContext>
+  );
   const presentation = entry.presentation;
   return (
     <div

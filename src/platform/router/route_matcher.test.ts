@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RouteCollection } from "./route_collection";
 import { matchUrl, routeOfMatch } from "./route_matcher";
-import { testRouteTable } from "./test_route_table";
+import { testRouteTable } from "../../test/test_route_table";
 
 const routes = new RouteCollection(testRouteTable());
 

@@ -1,24 +1,28 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { StrictMode, useEffect, useState } from "react";
-import { describe, expect, it } from "vitest";
+import type { RenderResult } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { Component, StrictMode, useEffect, useState } from "react";
+import { describe, expect, it, vi } from "vitest";
 import { Provider } from "../state/provider";
+import { defineRoute } from "./define_route";
 import { NestedRouterView } from "./nested_router_view";
 import { RootStackRouter } from "./root_stack_router";
+import type { PageModule, PageProps } from "./route_config";
 import type { RouteGuard } from "./route_guard";
 import { RouterView } from "./router_view";
 import type { StackRouter } from "./stack_router";
+import type { ProductArgs } from "../../test/test_route_table";
 import {
   AccountRoute,
   BasketRoute,
   FilterSheetRoute,
   LandingRoute,
   PickerSheetRoute,
-  ProductArgs,
   ProductRoute,
   QuantityPopupRoute,
   ZoomDialogRoute,
   testRouteTable,
-} from "./test_route_table";
+} from "../../test/test_route_table";
 import { useBackHandler } from "./use_back_handler";
 import { usePopRoute } from "./use_pop_route";
 import { useRoute } from "./use_route";
@@ -45,7 +49,7 @@ function ClosingPage({ label }: { label: string }) {
 }
 
 function ProductPage() {
-  const { productId } = useRoute().argsAs(ProductArgs);
+  const { productId } = useRoute<ProductArgs>().args;
   return <Counter label={`Product ${productId}`} />;
 }
 
@@ -246,6 +250,100 @@ describe("RouterView", () => {
       expect(() => render(<RouterView router={router} handleBrowserBack={false} />)).toThrow(
         "LoneRoute has no nested routes to show",
       );
+    } finally {
+      window.removeEventListener("error", quiet);
+    }
+  });
+});
+
+describe("pages loaded on first use", () => {
+  const HomeRoute = defineRoute("HomeRoute");
+
+  /** The page module of ProductRoute: its record, whether it is on top, and a close button. */
+  function LazyProductPage({ args, route }: PageProps<typeof ProductRoute>) {
+    return (
+      <button type="button" onClick={() => route.pop(`closed ${args.productId}`)}>
+        Product {args.productId} {route.isCurrent ? "on top" : "below"}
+      </button>
+    );
+  }
+
+  class Frame extends Component<{ children: ReactNode }, { failed: boolean }> {
+    override state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    override render() {
+      return this.state.failed ? <p>Page failed</p> : this.props.children;
+    }
+  }
+
+  function setUpLazy(loads: (() => Promise<PageModule<PageProps<typeof ProductRoute>>>)[]) {
+    let calls = 0;
+    const load = () => {
+      const next = loads[Math.min(calls, loads.length - 1)] as (typeof loads)[number];
+      calls++;
+      return next();
+    };
+    const router = new RootStackRouter({
+      routes: [
+        { route: HomeRoute, initial: true, page: () => <p>Home</p> },
+        { route: ProductRoute, load },
+      ],
+      pageFrame: (page) => <Frame>{page}</Frame>,
+    });
+    const view = render(<RouterView router={router} handleBrowserBack={false} />);
+    return { router, view, calls: () => calls };
+  }
+
+  const loaded = () => Promise.resolve({ default: LazyProductPage });
+  // A page that suspends needs an awaited act, which then lets its load finish.
+  const open = (step: () => unknown) => act(async () => void step());
+  const loading = (view: RenderResult) => view.container.querySelector("[data-route-loading]");
+
+  it("shows the route's empty surface while its page loads, then the page with its record", async () => {
+    let finish!: () => void;
+    const held = () =>
+      new Promise<PageModule<PageProps<typeof ProductRoute>>>((resolve) => {
+        finish = () => resolve({ default: LazyProductPage });
+      });
+    const { router, view, calls } = setUpLazy([held]);
+    let result: Promise<unknown> = Promise.resolve();
+    await open(() => (result = router.push(new ProductRoute({ productId: "5" }))));
+    expect(loading(view)).not.toBeNull();
+    expect(screen.getByText("Home")).toBeTruthy();
+    await act(async () => finish());
+    await waitFor(() => expect(loading(view)).toBeNull());
+    fireEvent.click(screen.getByText("Product 5 on top"));
+    await expect(result).resolves.toBe("closed 5");
+    navigate(() => router.push(new ProductRoute({ productId: "6" })));
+    expect(screen.getByText("Product 6 on top")).toBeTruthy();
+    expect(calls()).toBe(1);
+  });
+
+  it("shows a preloaded page at once", async () => {
+    const { router, view, calls } = setUpLazy([loaded]);
+    router.preload(ProductRoute, HomeRoute);
+    await act(() => flush());
+    navigate(() => router.push(new ProductRoute({ productId: "7" })));
+    expect(loading(view)).toBeNull();
+    expect(screen.getByText("Product 7 on top")).toBeTruthy();
+    expect(calls()).toBe(1);
+  });
+
+  it("fails a page whose load fails inside the table's frame, and loads it again next time", async () => {
+    // The boundary's own report of what it caught.
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const quiet = (event: ErrorEvent) => event.preventDefault();
+    window.addEventListener("error", quiet);
+    try {
+      const { router, calls } = setUpLazy([() => Promise.reject(new Error("offline")), loaded]);
+      await open(() => router.push(new ProductRoute({ productId: "8" })));
+      expect(await screen.findByText("Page failed")).toBeTruthy();
+      navigate(() => router.pop());
+      await open(() => router.push(new ProductRoute({ productId: "9" })));
+      expect(await screen.findByText("Product 9 on top")).toBeTruthy();
+      expect(calls()).toBe(2);
     } finally {
       window.removeEventListener("error", quiet);
     }

@@ -22,8 +22,9 @@ import {
   WishlistRoute,
   ZoomDialogRoute,
   testRouteTable,
-} from "./test_route_table";
-import type { TestTableOptions } from "./test_route_table";
+} from "../../test/test_route_table";
+import { attachContext, buildPage } from "./router_internals";
+import type { TestTableOptions } from "../../test/test_route_table";
 
 /** "WrapperRoute[LandingRoute[DiscoveryRoute, ProductRoute]]" */
 function shape(router: StackRouter): string {
@@ -175,7 +176,7 @@ describe("push", () => {
       true,
       {},
     ]);
-    expect(entry.buildPage()).toBe("search overlay");
+    expect(entry[buildPage]()).toBe("search overlay");
     expect(events).toEqual(["2 push none over DiscoveryRoute"]);
     landing.pop("query");
     await expect(result).resolves.toBe("query");
@@ -383,6 +384,11 @@ describe("guards", () => {
     },
     { name: "returns without deciding", guard: { onNavigation: () => {} }, errors: 0 },
     {
+      name: "settles without deciding",
+      guard: { onNavigation: () => new Promise<void>((resolve) => setTimeout(resolve, 5)) },
+      errors: 0,
+    },
+    {
       name: "throws",
       guard: {
         onNavigation: () => {
@@ -435,7 +441,7 @@ describe("guards", () => {
     const { router, landing } = landedRouter({ accountGuards: [guard] });
     const read = ((key: unknown) => (key === AuthStandIn ? "signed in" : undefined)) as Reader;
     // The root's view provides the models; the landing stack has no view of its own here.
-    const detach = router.attachContext(read);
+    const detach = router[attachContext](read);
     void landing.push(new AccountRoute());
     await flush();
     detach();

@@ -7,17 +7,25 @@ import { PageRouteInfo } from "./page_route_info";
 import type { Presentation } from "./presentation";
 import { presentations } from "./presentation";
 import type { RouteNode } from "./route_collection";
-import type { RouteMeta } from "./route_config";
+import type { RouteHandle, RouteKey, RouteMeta } from "./route_config";
+import { routeKeyName } from "./route_config";
 import { RouteEntry } from "./route_entry";
 import type { NavigationResolver, RouteGuard } from "./route_guard";
 import type { RouteMatch } from "./route_matcher";
 import { matchUrl, routeOfMatch } from "./route_matcher";
 import { RouteNotFoundError } from "./route_not_found_error";
+import {
+  attachChildRouter,
+  attachContext,
+  complete,
+  disposeEntry,
+  routeNode,
+} from "./router_internals";
 import type { RouterTree } from "./router_tree";
 
 /** A route pushed with its own builder rather than from the route table. */
 export interface UntypedRoute {
-  readonly builder: (entry: RouteEntry) => ReactNode;
+  readonly builder: (route: RouteHandle) => ReactNode;
   /** Defaults to a page. */
   readonly presentation?: Presentation;
   readonly name?: string;
@@ -124,7 +132,7 @@ export class StackRouter extends ChangeNotifier {
   }
 
   /** Called by the view that shows this stack; answers the detach. */
-  attachContext(reader: Reader): () => void {
+  [attachContext](reader: Reader): () => void {
     this.#context = reader;
     return () => {
       if (this.#context === reader) this.#context = undefined;
@@ -214,6 +222,19 @@ export class StackRouter extends ChangeNotifier {
     return entry.result as Promise<T | undefined>;
   }
 
+  /**
+   * Starts loading the pages of these routes ahead of their first use (a page the table names
+   * by a loader); a failed load is left for the route's own opening to show.
+   */
+  preload(...routes: readonly RouteKey[]): void {
+    for (const route of routes) {
+      this.#tree.collection
+        .find(routeKeyName(route))
+        ?.preload?.()
+        .catch(() => undefined);
+    }
+  }
+
   /** Opens the routes an address names (see `parseUrl`); false when none fits. */
   navigatePath(url: string): Promise<boolean> {
     const matches = this.parseUrl(url);
@@ -266,7 +287,7 @@ export class StackRouter extends ChangeNotifier {
       this.#popTop(result);
       return true;
     }
-    entry.complete(result);
+    entry[complete](result);
     return this.removeWhere((other) => other === entry);
   }
 
@@ -312,7 +333,7 @@ export class StackRouter extends ChangeNotifier {
       this.#entries = this.#entries.filter((other) => other !== entry);
       this.#report((observer) => observer.didRemove?.(entry, this.#entries[index - 1] ?? null));
     }
-    for (const entry of doomed) entry.dispose();
+    for (const entry of doomed) entry[disposeEntry]();
     this.#changed();
     return true;
   }
@@ -367,7 +388,7 @@ export class StackRouter extends ChangeNotifier {
     if (this.isDisposed) return;
     const entries = [...this.#entries].reverse();
     this.#entries = [];
-    for (const entry of entries) entry.dispose();
+    for (const entry of entries) entry[disposeEntry]();
     this.#observers = [];
     super.dispose();
   }
@@ -491,30 +512,35 @@ export class StackRouter extends ChangeNotifier {
   // ---------------------------------------------------------------------------------------
   // Applying
 
+  /**
+   * Makes the entry that a plan puts on its stack: the route itself, or the first route of the
+   * chain that brings it in (with the rest of the chain seeded above it).
+   */
+  #entryOfPlan(
+    plan: Plan,
+    route: PageRouteInfo,
+    animateIn: boolean,
+  ): { entry: RouteEntry; target: RouteEntry } {
+    const [first, ...rest] = plan.chain as [RouteNode, ...RouteNode[]];
+    return rest.length === 0
+      ? plan.stack.#createEntry(first, route, animateIn)
+      : plan.stack.#createEntry(first, this.#routeOf(first), animateIn, { chain: rest, route });
+  }
+
   #applyPush<T>(plan: Plan, route: PageRouteInfo): Promise<T | undefined> {
-    const { entry, target } = plan.stack.#createEntry(
-      plan.chain[0] as RouteNode,
-      plan.chain.length === 1 ? route : this.#routeOf(plan.chain[0] as RouteNode),
-      true,
-      plan.chain.length === 1 ? undefined : { chain: plan.chain.slice(1), route },
-    );
+    const { entry, target } = this.#entryOfPlan(plan, route, true);
     plan.stack.#pushEntry(entry);
     return target.result as Promise<T | undefined>;
   }
 
   #applyReplace<T>(plan: Plan, route: PageRouteInfo): Promise<T | undefined> {
     const stack = plan.stack;
-    const { entry, target } = stack.#createEntry(
-      plan.chain[0] as RouteNode,
-      plan.chain.length === 1 ? route : this.#routeOf(plan.chain[0] as RouteNode),
-      true,
-      plan.chain.length === 1 ? undefined : { chain: plan.chain.slice(1), route },
-    );
+    const { entry, target } = this.#entryOfPlan(plan, route, true);
     const old = stack.current as RouteEntry;
     stack.#entries = [...stack.#entries.slice(0, -1), entry];
     stack.#report((observer) => observer.didReplace?.(entry, old));
     stack.#announce(entry);
-    old.dispose();
+    old[disposeEntry]();
     stack.#changed();
     return target.result as Promise<T | undefined>;
   }
@@ -526,12 +552,7 @@ export class StackRouter extends ChangeNotifier {
     restNodes: readonly RouteNode[],
   ): void {
     const stack = plan.stack;
-    const { entry, target } = stack.#createEntry(
-      plan.chain[0] as RouteNode,
-      plan.chain.length === 1 ? first : this.#routeOf(plan.chain[0] as RouteNode),
-      false,
-      plan.chain.length === 1 ? undefined : { chain: plan.chain.slice(1), route: first },
-    );
+    const { entry, target } = this.#entryOfPlan(plan, first, false);
     // The later routes join the first one's stack, which is new when the first was brought in.
     const holder = target.router;
     const later = rest.map(
@@ -546,7 +567,7 @@ export class StackRouter extends ChangeNotifier {
       );
     }
     stack.#announceSeeded();
-    for (const gone of [...old].reverse()) gone.dispose();
+    for (const gone of [...old].reverse()) gone[disposeEntry]();
     stack.#changed();
   }
 
@@ -556,7 +577,7 @@ export class StackRouter extends ChangeNotifier {
       const node = plan.chain[index] as RouteNode;
       const isTarget = index === plan.chain.length - 1;
       const found = stack.#lastIndexWhere((entry) =>
-        isTarget ? entry.route?.equals(route) === true : entry.node === node,
+        isTarget ? entry.route?.equals(route) === true : entry[routeNode] === node,
       );
       if (found < 0) {
         return this.#applyPush({ stack, chain: plan.chain.slice(index) }, route);
@@ -590,7 +611,7 @@ export class StackRouter extends ChangeNotifier {
     const initial = this.#hostNode?.initial;
     if (initial === undefined) return;
     const bottom = this.#entries[0];
-    if (bottom?.node === initial) {
+    if (bottom?.[routeNode] === initial) {
       this.#popAbove(0);
       const hosted = bottom.childRouter;
       if (hosted !== undefined) hosted.#resetToInitial();
@@ -605,8 +626,8 @@ export class StackRouter extends ChangeNotifier {
     const top = this.current as RouteEntry;
     this.#entries = this.#entries.slice(0, -1);
     this.#report((observer) => observer.didPop?.(top, this.current ?? null));
-    top.complete(result);
-    top.dispose();
+    top[complete](result);
+    top[disposeEntry]();
     this.#changed();
   }
 
@@ -642,21 +663,15 @@ export class StackRouter extends ChangeNotifier {
     });
     if (node.initial === undefined) return { entry, target: entry };
     const child = new StackRouter({ tree: this.#tree, parent: this, host: entry, node });
-    entry.attachChildRouter(child);
+    entry[attachChildRouter](child);
     const initial = node.initial;
+    const seed = () => child.#createEntry(initial, this.#routeOf(initial), false).entry;
     if (deeper === undefined) {
-      child.#entries = [child.#createEntry(initial, this.#routeOf(initial), false).entry];
+      child.#entries = [seed()];
       return { entry, target: entry };
     }
-    const [next, ...rest] = deeper.chain as [RouteNode, ...RouteNode[]];
-    const below =
-      next === initial ? [] : [child.#createEntry(initial, this.#routeOf(initial), false).entry];
-    const made = child.#createEntry(
-      next,
-      rest.length === 0 ? deeper.route : this.#routeOf(next),
-      false,
-      rest.length === 0 ? undefined : { chain: rest, route: deeper.route },
-    );
+    const below = deeper.chain[0] === initial ? [] : [seed()];
+    const made = this.#entryOfPlan({ stack: child, chain: deeper.chain }, deeper.route, false);
     child.#entries = [...below, made.entry];
     return { entry, target: made.target };
   }

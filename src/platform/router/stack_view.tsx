@@ -1,8 +1,10 @@
 import { styled } from "@mui/material/styles";
-import { useCallback, useLayoutEffect, useSyncExternalStore } from "react";
+import { useLayoutEffect, useSyncExternalStore } from "react";
 import { useReader } from "../state/use_reader";
+import { useSubscription } from "../state/use_subscription";
 import { RouteLayer } from "./route_layer";
 import { RouterContext } from "./router_context";
+import { attachContext } from "./router_internals";
 import type { StackRouter } from "./stack_router";
 
 const Stack = styled("div")({
@@ -23,20 +25,13 @@ export interface StackViewProps {
  * its guards.
  */
 export function StackView({ router }: StackViewProps) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      router.addListener(onChange);
-      return () => router.removeListener(onChange);
-    },
-    [router],
-  );
   const stack = useSyncExternalStore(
-    subscribe,
+    useSubscription(router),
     () => router.stack,
     () => router.stack,
   );
   const read = useReader();
-  useLayoutEffect(() => router.attachContext(read), [router, read]);
+  useLayoutEffect(() => router[attachContext](read), [router, read]);
 
   let topPage = -1;
   stack.forEach((entry, index) => {

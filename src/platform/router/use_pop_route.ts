@@ -3,6 +3,6 @@ import { useRoute } from "./use_route";
 
 /** Closes this component's own route with a result, which its `push` then answers. */
 export function usePopRoute(): (result?: unknown) => boolean {
-  const entry = useRoute();
-  return useCallback((result?: unknown) => entry.router.popRoute(entry, result), [entry]);
+  const route = useRoute();
+  return useCallback((result?: unknown) => route.pop(result), [route]);
 }

@@ -1,10 +1,10 @@
 import { useContext } from "react";
-import type { RouteEntry } from "./route_entry";
+import type { RouteHandle } from "./route_config";
 import { RouteContext } from "./router_context";
 
-/** The route whose page this component belongs to, with its arguments (`argsAs`). */
-export function useRoute(): RouteEntry {
+/** The route whose page this component belongs to: its record, parameters and router. */
+export function useRoute<A = unknown>(): RouteHandle<A> {
   const route = useContext(RouteContext);
   if (route === null) throw new Error("useRoute is used outside a routed page");
-  return route;
+  return route.handle as RouteHandle<A>;
 }

@@ -1,4 +1,5 @@
-import { useCallback, useSyncExternalStore } from "react";
+import { useSyncExternalStore } from "react";
+import { useSubscription } from "../state/use_subscription";
 import type { StackRouter } from "./stack_router";
 import { useRouter } from "./use_router";
 
@@ -9,14 +10,7 @@ import { useRouter } from "./use_router";
 export function useWatchRouter(router?: StackRouter): StackRouter {
   const nearest = useRouter();
   const watched = router ?? nearest;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      watched.addListener(onChange);
-      return () => watched.removeListener(onChange);
-    },
-    [watched],
-  );
   const version = () => watched.version;
-  useSyncExternalStore(subscribe, version, version);
+  useSyncExternalStore(useSubscription(watched), version, version);
   return watched;
 }

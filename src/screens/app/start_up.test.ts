@@ -11,6 +11,7 @@ import { RemoteConfigValue } from "../../platform/remote_config";
 import { RemoteConfig } from "../../packages/remote_config/remote_config";
 import type { RemoteConfigPlatform } from "../../packages/remote_config/remote_config";
 import { AppRouter } from "../../router/app_router";
+import type { RootStackRouterOptions } from "../../platform/router";
 import { LoggingService } from "../../services/app/logging_service";
 import { imageCacheBytes, installErrorGuard, runStartUpBody } from "./start_up";
 
@@ -45,6 +46,9 @@ describe("imageCacheBytes", () => {
   });
 });
 
+const createRouter = (options: Omit<RootStackRouterOptions, "routes">) =>
+  new AppRouter([{ route: "StartupRoute", page: () => null }], options);
+
 describe("runStartUpBody", () => {
   it.each([
     { imageCacheSize: "", bytes: 524288000 },
@@ -56,6 +60,7 @@ describe("runStartUpBody", () => {
       const remote = RemoteConfig.instanceForTesting(stub);
       const cache = imageCache();
       await runStartUpBody({
+        createRouter,
         target: new ServiceLocator(),
         remoteConfig: () => remote,
         imageCache: cache,
@@ -79,6 +84,7 @@ describe("runStartUpBody", () => {
     );
     const cache = imageCache();
     const processor = await runStartUpBody({
+      createRouter,
       target,
       remoteConfig: () => remote,
       imageCache: cache,
@@ -102,6 +108,7 @@ describe("the collector address", () => {
       const warn = vi.spyOn(console, "warn").mockReturnValue();
       const remote = RemoteConfig.instanceForTesting(platform({ collectorUrl }, async () => true));
       await runStartUpBody({
+        createRouter,
         target: new ServiceLocator(),
         remoteConfig: () => remote,
         imageCache: imageCache(),
@@ -121,6 +128,7 @@ describe("runStartUpBody's collector", () => {
     const collectorUrl = "http://127.0.0.1:9/collect";
     const remote = RemoteConfig.instanceForTesting(platform({ collectorUrl }, async () => true));
     await runStartUpBody({
+      createRouter,
       target: new ServiceLocator(),
       remoteConfig: () => remote,
       imageCache: imageCache(),

@@ -8,7 +8,7 @@ import { awsPinpointWeb } from "../../packages/pinpoint_channel/aws_pinpoint_web
 import { RemoteConfig } from "../../packages/remote_config/remote_config";
 import { WFVaribleByName } from "../../packages/remote_config/wf_varible";
 import { AppRouter } from "../../router/app_router";
-import { createAppRouter } from "../../router/routes";
+import type { RootStackRouterOptions } from "../../platform/router";
 import { CacheService } from "../../services/app/cache_service";
 import { ConfigProcessor, refuseAddress } from "../../services/app/config_processor";
 import { LoggingService } from "../../services/app/logging_service";
@@ -71,6 +71,8 @@ export function installErrorGuard(
 }
 
 export interface StartUpOptions {
+  /** Makes the app's router over its route table (the entry point hands `createAppRouter` in). */
+  createRouter: (options: Omit<RootStackRouterOptions, "routes">) => AppRouter;
   target?: ServiceLocator;
   remoteConfig?: () => RemoteConfig;
   imageCache?: ImageCache;
@@ -83,15 +85,13 @@ export interface StartUpOptions {
  * collector address and the image-cache budget. Answers the processor that the root holds.
  */
 export async function runStartUpBody({
+  createRouter,
   target = locator,
   remoteConfig = () => RemoteConfig.instance,
   imageCache = getImageCache(),
-}: StartUpOptions = {}): Promise<ConfigProcessor> {
+}: StartUpOptions): Promise<ConfigProcessor> {
   setUpLocator(target);
-  target.registerSingleton(
-    AppRouter,
-    createAppRouter({ onError: (error) => reportToGuard(error) }),
-  );
+  target.registerSingleton(AppRouter, createRouter({ onError: (error) => reportToGuard(error) }));
   target.registerSingleton(CacheService, new CacheService());
   // The browser needs no Firebase core: each platform layer of ours starts on first use.
   if (!target.isRegistered(LoggingService)) {

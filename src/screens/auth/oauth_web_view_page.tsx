@@ -6,7 +6,8 @@ import type {
   WebResourceError,
 } from "../../platform/web_view/web_view_controller";
 import { WebView } from "../../platform/web_view/web_view";
-import type { OAuthWebViewRouteArgs } from "../../router/account_routes";
+import type { PageProps } from "../../platform/router";
+import type { OAuthWebViewRoute } from "../../router/account_routes";
 import { jwtFromRedirect } from "./jwt_from_redirect";
 
 export interface OAuthWebViewPageProps {
@@ -79,7 +80,7 @@ export function OAuthWebViewPage({
 }
 
 /** The page of `OAuthWebViewRoute`, from its record. */
-export function buildOAuthWebViewPage(args: OAuthWebViewRouteArgs) {
+export default function OAuthWebViewRoutePage({ args }: PageProps<typeof OAuthWebViewRoute>) {
   return (
     <OAuthWebViewPage
       initialUrl={args.initialUrl}

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { NotificationModel } from "../../models/provider/notification_model";
+import type { PageProps } from "../../platform/router";
 import { useRead } from "../../platform/state";
 import { PlaceholderPage } from "./placeholder_page";
 
@@ -31,4 +32,8 @@ export function DiscoveryPlaceholderPage({ routeName }: { routeName: string }) {
   }, [notifications]);
 
   return <PlaceholderPage routeName={routeName} />;
+}
+
+export default function DiscoveryRoutePage({ route }: PageProps) {
+  return <DiscoveryPlaceholderPage routeName={route.name ?? ""} />;
 }

@@ -5,12 +5,9 @@ import { describe, expect, it } from "vitest";
 import { defineRoute, presentations, RootStackRouter } from "../../platform/router";
 import { RouterView } from "../../platform/router/views";
 import { ValueNotifier } from "../../platform/state";
-import {
-  DeepLinkLoadingDialogRoute,
-  DeepLinkLoadingDialogRouteArgs,
-} from "../../router/content_routes";
+import type { DeepLinkLoadingDialogRouteArgs } from "../../router/content_routes";
+import { DeepLinkLoadingDialogRoute } from "../../router/content_routes";
 import { KaveloTheme } from "../../styles/kavelo_theme";
-import { DeepLinkLoadingDialogPage } from "./deep_link_loading_dialog";
 
 const HomeRoute = defineRoute("HomeRoute");
 
@@ -21,11 +18,7 @@ function setUp() {
       {
         route: DeepLinkLoadingDialogRoute,
         presentation: presentations.dialog,
-        page: (route) => (
-          <DeepLinkLoadingDialogPage
-            loadingComplete={route.argsAs(DeepLinkLoadingDialogRouteArgs).loadingComplete}
-          />
-        ),
+        load: () => import("./deep_link_loading_dialog"),
       },
     ],
   });
@@ -36,8 +29,12 @@ function setUp() {
       </ThemeProvider>
     </StrictMode>,
   );
+  // The row loads its page as the app's table does; the load is done once `open` answers.
   const open = (flag: ValueNotifier<boolean>) =>
-    act(() => void router.push(new DeepLinkLoadingDialogRoute({ loadingComplete: flag })));
+    act(async () => {
+      void router.push(new DeepLinkLoadingDialogRoute({ loadingComplete: flag }));
+      await import("./deep_link_loading_dialog");
+    });
   const names = () => router.stack.map((entry) => entry.name);
   return { router, open, names };
 }

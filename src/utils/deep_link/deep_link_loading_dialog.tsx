@@ -2,7 +2,9 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { alpha } from "@mui/material/styles";
 import { useEffect } from "react";
+import type { PageProps } from "../../platform/router";
 import { usePopRoute } from "../../platform/router/use_pop_route";
+import type { DeepLinkLoadingDialogRoute } from "../../router/content_routes";
 import type { ValueNotifier } from "../../platform/state";
 
 export interface DeepLinkLoadingDialogPageProps {
@@ -56,4 +58,11 @@ export function DeepLinkLoadingDialogPage({ loadingComplete }: DeepLinkLoadingDi
       />
     </Box>
   );
+}
+
+/** The page of `DeepLinkLoadingDialogRoute`, from its record. */
+export default function DeepLinkLoadingDialogRoutePage({
+  args,
+}: PageProps<typeof DeepLinkLoadingDialogRoute>) {
+  return <DeepLinkLoadingDialogPage loadingComplete={args.loadingComplete} />;
 }

@@ -1,28 +1,13 @@
-import type { PageRouteInfo } from "../../platform/router";
 import type { ScreenContext } from "../../platform/screen_context/screen_context";
 import { ProviderNotFoundError } from "../../platform/state";
 import { RouteNavService } from "../../router/route_nav_service";
-import {
-  AccountRoute,
-  BasketRoute,
-  DiscoveryRoute,
-  SearchRoute,
-  WishlistRoute,
-} from "../../router/tab_routes";
+import type { TabName } from "../../router/tab_order";
+import { tabs } from "../../router/tab_order";
 
-/** The landing shell's tabs, by the names content uses for them. */
-export type TabName = "search" | "basket" | "discovery" | "wishlist" | "account";
+export type { TabName } from "../../router/tab_order";
 
 /** Switches the landing shell to one tab. */
 export type TabHandler = (context: ScreenContext) => void;
-
-const tabRoutes: Readonly<Record<TabName, () => PageRouteInfo>> = {
-  search: () => new SearchRoute(),
-  basket: () => new BasketRoute(),
-  discovery: () => new DiscoveryRoute(),
-  wishlist: () => new WishlistRoute(),
-  account: () => new AccountRoute(),
-};
 
 function currentRouteName(context: ScreenContext): string | undefined {
   try {
@@ -35,21 +20,17 @@ function currentRouteName(context: ScreenContext): string | undefined {
 }
 
 /** Opens the tab's route on the nearest router, unless that route is already in front. */
-function openTab(name: TabName): TabHandler {
+function openTab(tab: (typeof tabs)[number]): TabHandler {
   return (context) => {
-    const route = tabRoutes[name]();
+    const route = new tab.route();
     if (currentRouteName(context) === route.name) return;
     void context.router.push(route);
   };
 }
 
-const defaultHandlers: Readonly<Record<TabName, TabHandler>> = {
-  search: openTab("search"),
-  basket: openTab("basket"),
-  discovery: openTab("discovery"),
-  wishlist: openTab("wishlist"),
-  account: openTab("account"),
-};
+const defaultHandlers = Object.fromEntries(tabs.map((tab) => [tab.name, openTab(tab)])) as Readonly<
+  Record<TabName, TabHandler>
+>;
 
 let installed: Partial<Record<TabName, TabHandler>> = {};
 

@@ -1,9 +1,9 @@
 // A small route table shaped like the app's (root → wrapper → landing shell with five tabs and
 // pushed pages), shared by the router's tests.
-import { defineRoute } from "./define_route";
-import { presentations } from "./presentation";
-import type { PageBuilder, RouteConfig } from "./route_config";
-import type { RouteGuard } from "./route_guard";
+import { defineRoute } from "../platform/router/define_route";
+import { presentations } from "../platform/router/presentation";
+import type { PageBuilder, RouteConfig } from "../platform/router/route_config";
+import type { RouteGuard } from "../platform/router/route_guard";
 
 export class ProductArgs {
   constructor(

@@ -1,0 +1,66 @@
+import type { ComponentType } from "react";
+import { createElement, use } from "react";
+import type { PageBuilder, PageFrame, PageModule, PageProps, RouteHandle } from "./route_config";
+
+type AnyPage = ComponentType<PageProps>;
+
+/** A page module loaded once, on first use or ahead of it; a failed load is tried again later. */
+export class PageLoader {
+  readonly #load: () => Promise<PageModule<PageProps>>;
+  #page: AnyPage | undefined;
+  #pending: Promise<AnyPage> | undefined;
+  // One attempt per route: its page shows that attempt's failure; the next route tries again.
+  readonly #attempts = new WeakMap<RouteHandle, Promise<AnyPage>>();
+
+  constructor(load: () => Promise<PageModule<PageProps>>) {
+    this.#load = load;
+  }
+
+  /** The page, once loaded. */
+  get page(): AnyPage | undefined {
+    return this.#page;
+  }
+
+  /** Starts the load (once) and answers the page. */
+  preload(): Promise<AnyPage> {
+    this.#pending ??= this.#load().then(
+      (module) => (this.#page = module.default),
+      (error: unknown) => {
+        this.#pending = undefined;
+        throw error;
+      },
+    );
+    return this.#pending;
+  }
+
+  /** The load that the page of `route` waits on. */
+  attemptFor(route: RouteHandle): Promise<AnyPage> {
+    let attempt = this.#attempts.get(route);
+    if (attempt === undefined) {
+      attempt = this.preload();
+      this.#attempts.set(route, attempt);
+    }
+    return attempt;
+  }
+
+  /** The row's page builder: the loaded page with its route's record. */
+  readonly build: PageBuilder = (route) => <LoadedPage loader={this} route={route} />;
+}
+
+/** Suspends (under the route's layer) until the page is there; a failed load fails the page. */
+function LoadedPage({ loader, route }: { loader: PageLoader; route: RouteHandle }) {
+  const page = loader.page ?? use(loader.attemptFor(route));
+  // One component per row, the same on every render once loaded.
+  return createElement(page, { args: route.args, route });
+}
+
+/** Builds the page inside its own render, so that a page that fails to build fails in its frame. */
+function BuiltPage({ build, route }: { build: PageBuilder; route: RouteHandle }) {
+  return <>{build(route)}</>;
+}
+
+/** The row's builder inside the table's frame (as it is without one). */
+export function framedPage(build: PageBuilder, frame: PageFrame | undefined): PageBuilder {
+  if (frame === undefined) return build;
+  return (route) => frame(<BuiltPage build={build} route={route} />, route);
+}

@@ -1,0 +1,43 @@
+// The account's pages, sheets and dialogs, and sign-in.
+import { routeRows } from "../platform/router";
+import {
+  AddressBookRoute,
+  AddressSheetRoute,
+  DeleteAccountDialogRoute,
+  EditProfileRoute,
+  NotificationSettingsRoute,
+  OAuthWebViewRoute,
+  OrderDetailsRoute,
+} from "./account_routes";
+import { dialogBuilder, hideBottomNav, modalSheetBuilder } from "./route_builders";
+
+const placeholder = () => import("../screens/placeholder/route_placeholder_page");
+
+export const accountRouteTable = routeRows({
+  EditProfileRoute: { route: EditProfileRoute, meta: hideBottomNav, load: placeholder },
+  AddressBookRoute: { route: AddressBookRoute, meta: hideBottomNav, load: placeholder },
+  NotificationSettingsRoute: {
+    route: NotificationSettingsRoute,
+    meta: hideBottomNav,
+    load: placeholder,
+  },
+  OrderDetailsRoute: { route: OrderDetailsRoute, meta: hideBottomNav, load: placeholder },
+  DeleteAccountDialogRoute: {
+    route: DeleteAccountDialogRoute,
+    path: "",
+    meta: hideBottomNav,
+    presentation: dialogBuilder,
+    load: placeholder,
+  },
+  AddressSheetRoute: {
+    route: AddressSheetRoute,
+    path: "",
+    meta: hideBottomNav,
+    presentation: modalSheetBuilder,
+    load: placeholder,
+  },
+  OAuthWebViewRoute: {
+    route: OAuthWebViewRoute,
+    load: () => import("../screens/auth/oauth_web_view_page"),
+  },
+});

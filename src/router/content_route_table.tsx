@@ -1,0 +1,78 @@
+// What content opens: web views, content sheets, video, and the app's own dialogs and pickers.
+import { presentations, routeRows } from "../platform/router";
+import {
+  BottomSheetPickerRoute,
+  ContentBottomSheetRoute,
+  ContentSlideupRoute,
+  ContentVideoRoute,
+  DeepLinkLoadingDialogRoute,
+  InAppWebViewFullScreenRoute,
+  InAppWebViewRoute,
+  NikeDisconnectDialogRoute,
+  PermissionErrorDialogRoute,
+  WebViewRoute,
+} from "./content_routes";
+import {
+  bottomModalSheetBuilder,
+  dialogBuilder,
+  hideBottomNav,
+  modalSheetBuilder,
+} from "./route_builders";
+
+const placeholder = () => import("../screens/placeholder/route_placeholder_page");
+
+export const contentRouteTable = routeRows({
+  InAppWebViewRoute: { route: InAppWebViewRoute, path: "in_app_web_view", load: placeholder },
+  InAppWebViewFullScreenRoute: {
+    route: InAppWebViewFullScreenRoute,
+    path: "in_app_web_view",
+    meta: hideBottomNav,
+    load: placeholder,
+  },
+  WebViewRoute: { route: WebViewRoute, path: "web_view", load: placeholder },
+  ContentBottomSheetRoute: {
+    route: ContentBottomSheetRoute,
+    meta: hideBottomNav,
+    presentation: modalSheetBuilder,
+    load: placeholder,
+  },
+  ContentSlideupRoute: {
+    route: ContentSlideupRoute,
+    meta: hideBottomNav,
+    presentation: bottomModalSheetBuilder,
+    load: placeholder,
+  },
+  ContentVideoRoute: {
+    route: ContentVideoRoute,
+    presentation: presentations.fullScreenDialog,
+    load: placeholder,
+  },
+  PermissionErrorDialogRoute: {
+    route: PermissionErrorDialogRoute,
+    path: "",
+    meta: hideBottomNav,
+    presentation: dialogBuilder,
+    load: placeholder,
+  },
+  NikeDisconnectDialogRoute: {
+    route: NikeDisconnectDialogRoute,
+    path: "",
+    meta: hideBottomNav,
+    presentation: dialogBuilder,
+    load: placeholder,
+  },
+  DeepLinkLoadingDialogRoute: {
+    route: DeepLinkLoadingDialogRoute,
+    path: "",
+    meta: hideBottomNav,
+    presentation: dialogBuilder,
+    load: () => import("../utils/deep_link/deep_link_loading_dialog"),
+  },
+  BottomSheetPickerRoute: {
+    route: BottomSheetPickerRoute,
+    path: "",
+    meta: hideBottomNav,
+    presentation: modalSheetBuilder,
+    load: placeholder,
+  },
+});

@@ -1,0 +1,35 @@
+// The landing shell's tabs.
+import { routeRows } from "../platform/router";
+import { GuestLoginGuard } from "./guest_route_guard";
+import {
+  AccountRoute,
+  BasketRoute,
+  DiscoveryRoute,
+  SearchRoute,
+  WishlistRoute,
+} from "./tab_routes";
+
+const placeholder = () => import("../screens/placeholder/route_placeholder_page");
+
+export const tabRouteTable = routeRows({
+  DiscoveryRoute: {
+    route: DiscoveryRoute,
+    path: "",
+    initial: true,
+    load: () => import("../screens/placeholder/discovery_placeholder_page"),
+  },
+  AccountRoute: {
+    route: AccountRoute,
+    path: "",
+    guards: [new GuestLoginGuard()],
+    load: placeholder,
+  },
+  BasketRoute: { route: BasketRoute, path: "", load: placeholder },
+  WishlistRoute: {
+    route: WishlistRoute,
+    path: "",
+    guards: [new GuestLoginGuard()],
+    load: placeholder,
+  },
+  SearchRoute: { route: SearchRoute, path: "", load: placeholder },
+});
