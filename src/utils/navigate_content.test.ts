@@ -24,7 +24,7 @@ import {
 } from "./navigate_content";
 import { setDeepLinkHandler } from "./navigation/deep_link_seam";
 import { NavigationMapper } from "./navigation/navigation_mapper";
-import { setUpNavigation, settle } from "./navigation/navigation_test_support";
+import { setUpNavigation, settle } from "../test/navigation_test_support";
 import { setTabHandlers } from "./navigation/tab_handlers";
 
 function item(

@@ -8,7 +8,7 @@ import type { PushNotificationPlatform } from "../../services/app/push_notificat
 import {
   sentUserAttributeCalls as sent,
   usePinpointChannel,
-} from "../../services/app/push_notification/push_test_support";
+} from "../../test/push_test_support";
 import {
   pinpointSetUserAttributes,
   SET_USER_ATTRIBUTES_ERROR,

@@ -1,4 +1,4 @@
-import { registerPlugin } from "./register_plugin";
+import { registerPlugin } from "../plugin/register_plugin";
 
 /** The checkout sheet's method channel, as far as the app uses it so far. */
 export interface ShopifyCheckoutSheetChannel {

@@ -11,7 +11,7 @@ import { createAppRouter } from "../../router/routes";
 import { CacheService } from "../../services/app/cache_service";
 import { ConfigProcessor } from "../../services/app/config_processor";
 import { LoggingService } from "../../services/app/logging_service";
-import { setUpLocator } from "../../services/app/set_up_locator";
+import { setUpLocator } from "./set_up_locator";
 import { markFirstFetchFailed } from "./first_fetch";
 
 export const FETCH_TIMEOUT_MS = 30_000;

@@ -25,8 +25,8 @@ import { getProductById } from "./product_details/get_product_by_id";
 import { getProductReviewsById } from "./product_details/get_product_reviews_by_id";
 import { getSizeCustomisationAsync } from "./product_details/get_size_customisation_async";
 import { getSizeGuideProduct } from "./product_details/get_size_guide_product";
-import { LOCALE, recorder, startCommerceBackend, useNewCache } from "./service_test_support";
-import type { CommerceBackend } from "./service_test_support";
+import { LOCALE, recorder, startCommerceBackend, useNewCache } from "../../test/service_test_support";
+import type { CommerceBackend } from "../../test/service_test_support";
 
 let commerce: CommerceBackend;
 beforeAll(async () => {

@@ -10,8 +10,8 @@ import type {
 } from "../../router/catalogue_routes";
 import type { ContentBottomSheetRouteArgs } from "../../router/content_routes";
 import { handleDeepLinkThroughSeam, setDeepLinkHandler } from "../navigation/deep_link_seam";
-import type { DeepLinkWorldOptions } from "./deep_link_test_support";
-import { settle, setUpDeepLinks } from "./deep_link_test_support";
+import type { DeepLinkWorldOptions } from "../../test/deep_link_test_support";
+import { settle, setUpDeepLinks } from "../../test/deep_link_test_support";
 import {
   handleDeepLink,
   handleDeeplinkIfNeeded,

@@ -8,10 +8,10 @@ import type {
   ContentBottomSheetRouteArgs,
   DeepLinkLoadingDialogRouteArgs,
 } from "../../router/content_routes";
-import { startCommerceBackend } from "../../services/api/service_test_support";
-import type { CommerceBackend } from "../../services/api/service_test_support";
-import type { DeepLinkWorld } from "./deep_link_test_support";
-import { setUpDeepLinks } from "./deep_link_test_support";
+import { startCommerceBackend } from "../../test/service_test_support";
+import type { CommerceBackend } from "../../test/service_test_support";
+import type { DeepLinkWorld } from "../../test/deep_link_test_support";
+import { setUpDeepLinks } from "../../test/deep_link_test_support";
 import { handleDeeplinkIfNeeded } from "./handle_deep_link";
 
 let server: CommerceBackend;

@@ -3,8 +3,8 @@ import { resetHttpForTesting } from "../../../packages/commerce_api/api/http";
 import { ServiceError } from "../../../packages/commerce_api/api/service_error";
 import type { Content } from "../../../packages/commerce_api/model/content";
 import { ArgumentError } from "../../../packages/commerce_api/utils/argument_error";
-import { startCommerceBackend } from "../service_test_support";
-import type { CommerceBackend } from "../service_test_support";
+import { startCommerceBackend } from "../../../test/service_test_support";
+import type { CommerceBackend } from "../../../test/service_test_support";
 import { getContent } from "./get_content";
 
 let server: CommerceBackend;

@@ -4,8 +4,8 @@ import { ServiceError } from "../../../packages/commerce_api/api/service_error";
 import { MediaObject } from "../../../packages/commerce_api/model/media_object";
 import { ArgumentError } from "../../../packages/commerce_api/utils/argument_error";
 import { JsonTypeError } from "../../../platform/json_model";
-import { startCommerceBackend } from "../service_test_support";
-import type { CommerceBackend } from "../service_test_support";
+import { startCommerceBackend } from "../../../test/service_test_support";
+import type { CommerceBackend } from "../../../test/service_test_support";
 import { getDropshipPartner } from "./get_dropship_partner";
 import { getMediaObject } from "./get_media_object";
 

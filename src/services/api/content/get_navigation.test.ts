@@ -4,8 +4,8 @@ import { ServiceError } from "../../../packages/commerce_api/api/service_error";
 import { NavigationMenu } from "../../../packages/commerce_api/model/navigation_menu";
 import { ArgumentError } from "../../../packages/commerce_api/utils/argument_error";
 import type { CacheService } from "../../app/cache_service";
-import { FailingReads, LOCALE, startCommerceBackend } from "../service_test_support";
-import type { CommerceBackend } from "../service_test_support";
+import { FailingReads, LOCALE, startCommerceBackend } from "../../../test/service_test_support";
+import type { CommerceBackend } from "../../../test/service_test_support";
 import { getNavigation } from "./get_navigation";
 
 type Answer = { error: unknown; menu: NavigationMenu | undefined };

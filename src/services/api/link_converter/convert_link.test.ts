@@ -5,8 +5,8 @@ import type { Link } from "../../../packages/commerce_api/model/link";
 import { Links } from "../../../packages/commerce_api/model/links";
 import { ArgumentError } from "../../../packages/commerce_api/utils/argument_error";
 import { callbackToFuture } from "../../../packages/utils/callback_to_future";
-import { startCommerceBackend } from "../service_test_support";
-import type { CommerceBackend } from "../service_test_support";
+import { startCommerceBackend } from "../../../test/service_test_support";
+import type { CommerceBackend } from "../../../test/service_test_support";
 import { convertLink } from "./convert_link";
 
 let server: CommerceBackend;

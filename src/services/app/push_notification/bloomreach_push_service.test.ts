@@ -11,7 +11,7 @@ import type { KaveloUtilsChannel } from "../../../platform/utils_channel/utils_c
 import { LoggingService } from "../logging_service";
 import { BloomreachPushService } from "./bloomreach_push_service";
 import { NOTIFICATION_PERMISSION_KEY } from "./push_service_interface";
-import { standInUser } from "./push_test_support";
+import { standInUser } from "../../../test/push_test_support";
 
 const bloomreachDoc = {
   projectToken: "project-token",

@@ -19,7 +19,7 @@ import {
   sentUserAttributeCalls,
   standInUser as userModel,
   usePinpointChannel,
-} from "./push_test_support";
+} from "../../../test/push_test_support";
 
 const pinpoint = usePinpointChannel();
 let preferences: Preferences;

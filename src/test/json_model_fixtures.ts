@@ -1,5 +1,5 @@
-// Small commerce-shaped models for the kit's own tests and bench (not the app's models).
-import { bool, commerceModel, int, list, model, raw, text, textMap } from "./index";
+// Small models of the kit's own tests and bench, shaped like commerce documents.
+import { bool, commerceModel, int, list, model, raw, text, textMap } from "../platform/json_model/index";
 
 export class Money extends commerceModel("Money", {
   currency: text(),
