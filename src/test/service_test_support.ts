@@ -8,7 +8,7 @@ import { postJson } from "../../sample_backend/test_helpers";
 import type { FaultRule } from "../../sample_backend/faults";
 import { startSampleBackend } from "../../sample_backend/server";
 import type { SampleBackend } from "../../sample_backend/server";
-import { initHttp, resetHttpForTesting } from "../packages/commerce_api/api/http";
+import { initHttp, commerceHttpSeam } from "../packages/commerce_api/api/http";
 import type { ServiceCallback } from "../packages/utils/callback_to_future";
 import type { Interceptor } from "../platform/http";
 import { FileCache } from "../platform/file_cache/file_cache";
@@ -80,7 +80,7 @@ export async function startCommerceBackend(
       ]
     : [];
   const setUpClient = () => {
-    resetHttpForTesting();
+    commerceHttpSeam.override(undefined);
     if (api.auth.type === "header") initHttp(auth, {}, api.baseUrl, [...interceptors]);
     else initHttp({}, auth, api.baseUrl, [...interceptors]);
   };
@@ -104,7 +104,7 @@ export async function startCommerceBackend(
     },
     close: async () => {
       locator.unregister(CacheService);
-      resetHttpForTesting();
+      commerceHttpSeam.override(undefined);
       await backend.close();
     },
   };

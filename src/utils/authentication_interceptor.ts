@@ -1,3 +1,4 @@
+import { isJsonObject } from "../platform/json_model/is_json_object";
 import { defaultApiClient } from "../packages/commerce_api/api/http";
 import {
   CUSTOMER_REFRESH_PATH,
@@ -132,9 +133,9 @@ export class AuthenticationInterceptor implements Interceptor {
   /** True exactly when the answer's body is an error document whose id is "RATE_LIMIT". */
   static isRateLimitingError(error: HttpClientError): boolean {
     const body = error.response?.data;
-    if (!isObject(body)) return false;
+    if (!isJsonObject(body)) return false;
     const detail = body.error;
-    return isObject(detail) && detail.id === "RATE_LIMIT";
+    return isJsonObject(detail) && detail.id === "RATE_LIMIT";
   }
 
   /** The stored token for "authorization"; absent for a guest (an empty value is not sent). */
@@ -223,10 +224,6 @@ function bodyText(body: unknown): string | undefined {
   } catch {
     return String(body);
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function quietly(step: () => Promise<void>): void {

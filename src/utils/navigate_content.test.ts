@@ -3,7 +3,7 @@ import { ContentNavigationItem } from "../packages/commerce_api/model/content_na
 import type { NavigationItem } from "../packages/commerce_api/model/navigation_item";
 import { PagesNavigation } from "../packages/content_platform/models/pages_navigation";
 import { locator } from "../platform/locator/locator";
-import { setUrlOpener } from "../platform/url_launcher/url_launcher";
+import { urlOpenerSeam } from "../platform/url_launcher/url_launcher";
 import { SiteModel } from "../models/provider/site_model";
 import type {
   ContentBottomSheetRouteArgs,
@@ -70,12 +70,12 @@ afterEach(() => {
   locator.reset();
   setTabHandlers({});
   setDeepLinkHandler(undefined);
-  setUrlOpener(undefined);
+  urlOpenerSeam.override(undefined);
   opened.length = 0;
 });
 
 function recordOpenedUrls() {
-  setUrlOpener({
+  urlOpenerSeam.override({
     open(url) {
       opened.push(url);
       return true;

@@ -4,10 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shopifyCheckoutSheetWeb } from "../../platform/checkout_sheet/shopify_checkout_sheet_plugin";
 import { locator } from "../../platform/locator/locator";
 import { MemoryKeyValueBackend, Preferences } from "../../platform/preferences/preferences";
-import {
-  SecureStorage,
-  setSecureStorageForTesting,
-} from "../../platform/secure_storage/secure_storage";
+import { SecureStorage, secureStorageSeam } from "../../platform/secure_storage/secure_storage";
 import { LoggingService } from "../../services/app/logging_service";
 import { AuthModel, SAVED_CREDENTIALS_ERROR } from "./auth_model";
 
@@ -17,7 +14,7 @@ let logging: LoggingService;
 
 beforeEach(() => {
   store = new SecureStorage({ indexedDB: new IDBFactory() });
-  setSecureStorageForTesting(store);
+  secureStorageSeam.override(store);
   preferences = new Preferences(new MemoryKeyValueBackend());
   locator.reset();
   logging = new LoggingService({ print: () => undefined });
@@ -25,7 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setSecureStorageForTesting(undefined);
+  secureStorageSeam.override(undefined);
   locator.reset();
 });
 

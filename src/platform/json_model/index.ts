@@ -49,6 +49,7 @@ export type {
 } from "./field";
 export { commerceModel, configurationModel, contentPlatformModel, JsonModel } from "./json_model";
 export type { JsonObject, ModelOptions, ModelType } from "./json_model";
+export { isJsonObject } from "./is_json_object";
 export { jsonEnum } from "./json_enum";
 export type { EnumValue, JsonEnum } from "./json_enum";
 export { JsonEnumError, JsonFormatError, JsonTypeError } from "./json_errors";

@@ -5,7 +5,7 @@ import {
   PUSH_TOKEN_STORAGE_KEY,
   WebPushMessaging,
   getPushMessaging,
-  setPushMessaging,
+  pushMessagingSeam,
 } from "./push_messaging";
 import type { RemoteMessage } from "./push_messaging";
 
@@ -25,7 +25,7 @@ function stubStorage(): MemoryKeyValueBackend {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  setPushMessaging(undefined);
+  pushMessagingSeam.override(undefined);
 });
 
 describe("WebPushMessaging", () => {
@@ -93,9 +93,9 @@ describe("WebPushMessaging", () => {
 
   it("is replaced process-wide for tests", () => {
     const standIn = new WebPushMessaging(new EventTarget());
-    setPushMessaging(standIn);
+    pushMessagingSeam.override(standIn);
     expect(getPushMessaging()).toBe(standIn);
-    setPushMessaging(undefined);
+    pushMessagingSeam.override(undefined);
     expect(getPushMessaging()).not.toBe(standIn);
   });
 });

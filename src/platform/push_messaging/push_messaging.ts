@@ -1,3 +1,4 @@
+import { defineSeam } from "../seam/define_seam";
 /** A push message as the messaging service hands it over. */
 export interface RemoteMessage {
   readonly messageId: string;
@@ -171,16 +172,13 @@ function isRemoteMessage(value: unknown): value is RemoteMessage {
   return Object.values(data).every((item) => typeof item === "string");
 }
 
-let instance: PushMessaging | undefined;
+export const pushMessagingSeam = defineSeam<PushMessaging>(
+  "PushMessaging",
+  () => new WebPushMessaging(),
+  { dispose: (messaging) => (messaging as WebPushMessaging).dispose() },
+);
 
 /** The process-wide push messaging. */
 export function getPushMessaging(): PushMessaging {
-  instance ??= new WebPushMessaging();
-  return instance;
-}
-
-/** Replaces the process-wide push messaging; `undefined` goes back to the browser's. */
-export function setPushMessaging(messaging: PushMessaging | undefined): void {
-  if (instance instanceof WebPushMessaging && instance !== messaging) instance.dispose();
-  instance = messaging;
+  return pushMessagingSeam.get();
 }

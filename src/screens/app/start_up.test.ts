@@ -1,8 +1,12 @@
+import { remoteConfigOver } from "../../test/remote_config_over";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServiceLocator } from "../../platform/locator/locator";
 import type { ImageCache } from "../../platform/image_cache/image_cache";
 import { RemoteConfigValue } from "../../platform/remote_config";
-import { RemoteConfig } from "../../packages/remote_config/remote_config";
+import {
+  remoteConfigSeam,
+  remoteConfigErrorReporterSeam,
+} from "../../packages/remote_config/remote_config";
 import type { RemoteConfigPlatform } from "../../packages/remote_config/remote_config";
 import { AppRouter } from "../../router/app_router";
 import { LoggingService } from "../../services/app/logging_service";
@@ -27,7 +31,8 @@ const imageCache = (): ImageCache => ({
 });
 
 afterEach(() => {
-  RemoteConfig.resetForTesting();
+  remoteConfigSeam.override(undefined);
+  remoteConfigErrorReporterSeam.override(undefined);
   markFetched();
 });
 
@@ -49,7 +54,7 @@ describe("runStartUpBody", () => {
     "sets the image budget from imageCacheSize $imageCacheSize",
     async ({ imageCacheSize, bytes }) => {
       const stub = platform({ imageCacheSize }, async () => true);
-      const remote = RemoteConfig.instanceForTesting(stub);
+      const remote = remoteConfigOver(stub);
       const cache = imageCache();
       await runStartUpBody({
         target: new ServiceLocator(),
@@ -68,7 +73,7 @@ describe("runStartUpBody", () => {
   it("reports a failed fetch to the logging service and goes on", async () => {
     const target = new ServiceLocator();
     const reportError = vi.spyOn(LoggingService.prototype, "reportError").mockReturnValue();
-    const remote = RemoteConfig.instanceForTesting(
+    const remote = remoteConfigOver(
       platform({ imageCacheSize: "10", collectorUrl: "not an address" }, () =>
         Promise.reject(new Error("offline")),
       ),

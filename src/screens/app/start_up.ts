@@ -4,7 +4,10 @@ import { getPlatformCrashReporting } from "../../platform/crash/platform_crash_r
 import { DEFAULT_IMAGE_CACHE_BYTES, getImageCache } from "../../platform/image_cache/image_cache";
 import type { ImageCache } from "../../platform/image_cache/image_cache";
 import { configureRecorders } from "../../platform/recording/configure_recorders";
-import { RemoteConfig } from "../../packages/remote_config/remote_config";
+import {
+  RemoteConfig,
+  remoteConfigErrorReporterSeam,
+} from "../../packages/remote_config/remote_config";
 import { WFVaribleByName } from "../../packages/remote_config/wf_varible";
 import { AppRouter } from "../../router/app_router";
 import { createAppRouter } from "../../router/routes";
@@ -96,7 +99,7 @@ export async function runStartUpBody({
   if (!target.isRegistered(LoggingService)) {
     target.registerLazySingleton(LoggingService, () => new LoggingService());
   }
-  RemoteConfig.errorReporter = (error, detail) => reportToGuard(error, detail, target);
+  remoteConfigErrorReporterSeam.override((error, detail) => reportToGuard(error, detail, target));
 
   const config = remoteConfig();
   try {

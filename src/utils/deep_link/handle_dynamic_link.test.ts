@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { resetHttpForTesting } from "../../packages/commerce_api/api/http";
+import { commerceHttpSeam } from "../../packages/commerce_api/api/http";
 import { ServiceError } from "../../packages/commerce_api/api/service_error";
 import { locator } from "../../platform/locator/locator";
 import type { ValueNotifier } from "../../platform/state";
@@ -107,7 +107,7 @@ describe("web links", () => {
   });
 
   it("met before the commerce client is set up are reported and warned", async () => {
-    resetHttpForTesting();
+    commerceHttpSeam.override(undefined);
     const { world, flag } = await convert("https://www.kavelo.example/bag");
     expect(flag.value).toBe(true);
     expect(world.reportError).toHaveBeenCalledTimes(1);

@@ -4,7 +4,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   SecureStorage,
   SecureStorageError,
-  setSecureStorageForTesting,
+  secureStorageSeam,
 } from "../../../platform/secure_storage/secure_storage";
 import { readAuthToken } from "./read_auth_token";
 import { saveAuthToken, saveAuthTokenIfUnchanged } from "./save_auth_token";
@@ -13,10 +13,10 @@ let store: SecureStorage;
 
 beforeEach(() => {
   store = new SecureStorage({ indexedDB: new IDBFactory() });
-  setSecureStorageForTesting(store);
+  secureStorageSeam.override(store);
 });
 afterAll(() => {
-  setSecureStorageForTesting(undefined);
+  secureStorageSeam.override(undefined);
 });
 
 describe("the stored session token", () => {

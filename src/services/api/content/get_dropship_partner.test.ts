@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { resetHttpForTesting } from "../../../packages/commerce_api/api/http";
+import { commerceHttpSeam } from "../../../packages/commerce_api/api/http";
 import { ServiceError } from "../../../packages/commerce_api/api/service_error";
 import { MediaObject } from "../../../packages/commerce_api/model/media_object";
 import { ArgumentError } from "../../../packages/commerce_api/utils/argument_error";
@@ -21,7 +21,7 @@ beforeEach(async () => {
 
 /** Runs `body` without a commerce client, then sets the client up again. */
 async function withoutClient(body: () => Promise<void>): Promise<void> {
-  resetHttpForTesting();
+  commerceHttpSeam.override(undefined);
   try {
     await body();
   } finally {

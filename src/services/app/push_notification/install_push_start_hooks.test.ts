@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Bloomreach, setBloomreach } from "../../../platform/bloomreach/bloomreach";
+import { Bloomreach, bloomreachSeam } from "../../../platform/bloomreach/bloomreach";
 import { locator } from "../../../platform/locator/locator";
 import type { ScreenContext } from "../../../platform/screen_context/screen_context";
 import { LoggingService } from "../logging_service";
@@ -36,7 +36,7 @@ beforeEach(() => {
 
 afterEach(() => {
   locator.reset();
-  setBloomreach(undefined);
+  bloomreachSeam.override(undefined);
   setPushStartHooks(undefined);
   reportError.mockReset();
 });
@@ -92,7 +92,7 @@ describe("starting the push providers", () => {
 
   it("installs hooks whose pause flush sends Bloomreach's queue", () => {
     const client = new Bloomreach();
-    setBloomreach(client);
+    bloomreachSeam.override(client);
     installPushStartHooks(context);
     getPushStartHooks().flushBloomreach();
     expect(client.records.map((record) => record.call)).toEqual(["flushData"]);
