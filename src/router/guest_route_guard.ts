@@ -1,19 +1,13 @@
-import { locator } from "../platform/locator/locator";
 import type { NavigationResolver, RouteGuard, StackRouter } from "../platform/router";
 import type { Key, Reader } from "../platform/state";
 import { ProviderNotFoundError } from "../platform/state";
-import { LoggingService } from "../services/app/logging_service";
+import { reportError } from "../services/app/report_error";
 import type { SignInState } from "./sign_in_state";
 import { authModelKey, userModelKey, wishlistModelKey } from "./sign_in_state";
 
 export interface GuestLoginGuardOptions {
   /** Where a failure inside the guard goes; by default the logging service. */
   reportError?: (error: unknown) => void;
-}
-
-function reportToLoggingService(error: unknown): void {
-  if (locator.isRegistered(LoggingService)) locator.get(LoggingService).reportError(error);
-  else console.error(error);
 }
 
 /** The provided model, or undefined where none is provided. */
@@ -37,7 +31,7 @@ export class GuestLoginGuard implements RouteGuard {
   readonly #reportError: (error: unknown) => void;
 
   constructor(options: GuestLoginGuardOptions = {}) {
-    this.#reportError = options.reportError ?? reportToLoggingService;
+    this.#reportError = options.reportError ?? ((error) => reportError(error));
   }
 
   async onNavigation(resolver: NavigationResolver, router: StackRouter): Promise<void> {

@@ -1,7 +1,7 @@
 // A fresh Pinpoint channel per test and a stand-in signed-in user for the push tests.
 import { afterEach, beforeEach } from "vitest";
 import { KVCustomer } from "../packages/commerce_api/model/kv_customer";
-import { AwsPinpoint } from "../packages/pinpoint_channel/aws_pinpoint";
+import { awsPinpointSeam } from "../packages/pinpoint_channel/aws_pinpoint";
 import { awsPinpointWeb } from "../packages/pinpoint_channel/aws_pinpoint_web";
 import type { RecordedPinpointCall } from "../packages/pinpoint_channel/aws_pinpoint_web";
 import { locator } from "../platform/locator/locator";
@@ -9,7 +9,7 @@ import { LoggingService } from "../services/app/logging_service";
 import type { PushUserModel } from "../services/app/push_notification/push_service_interface";
 
 function resetPinpoint(): void {
-  AwsPinpoint.resetForTesting();
+  awsPinpointSeam.override(undefined);
   awsPinpointWeb.reset();
   locator.reset();
 }

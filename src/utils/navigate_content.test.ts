@@ -22,7 +22,7 @@ import {
   ContentRouteNavigation,
   navigateContent,
 } from "./navigate_content";
-import { setDeepLinkHandler } from "./navigation/deep_link_seam";
+import { deepLinkHandlerSeam } from "./navigation/deep_link_seam";
 import { NavigationMapper } from "./navigation/navigation_mapper";
 import { setUpNavigation, settle } from "../test/navigation_test_support";
 import { setTabHandlers } from "./navigation/tab_handlers";
@@ -69,7 +69,7 @@ const opened: string[] = [];
 afterEach(() => {
   locator.reset();
   setTabHandlers({});
-  setDeepLinkHandler(undefined);
+  deepLinkHandlerSeam.override(undefined);
   urlOpenerSeam.override(undefined);
   opened.length = 0;
 });
@@ -193,7 +193,7 @@ describe("navigateContent", () => {
   it("hands the web view's navigations to deep-link handling with the context", async () => {
     const world = setUpNavigation();
     const handled: [unknown, unknown][] = [];
-    setDeepLinkHandler((context, link) => handled.push([context, link]));
+    deepLinkHandlerSeam.override((context, link) => handled.push([context, link]));
     await navigateContent(world.context, item("webview", "https://kavelo.example/"), world.site);
     const { onNavigation } = world.pushed()[0]!.args as InAppWebViewRouteArgs;
     onNavigation!("https://kavelo.example/p/boot");

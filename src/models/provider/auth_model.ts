@@ -5,7 +5,7 @@ import type { Preferences } from "../../platform/preferences/preferences";
 import { ChangeNotifier } from "../../platform/state/change_notifier";
 import { readAuthToken } from "../../services/api/auth/read_auth_token";
 import { SecureStorageWrapper } from "../../services/app/secure_storage_wrapper";
-import { reportError } from "./report_error";
+import { reportError } from "../../services/app/report_error";
 
 export const FIRST_RUN_KEY = "first_run";
 export const SAVED_BASKET_KEY = "savedBasket";

@@ -2,7 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { ErrorBoundary } from "../../containers/error_view";
 import { AppConfigModel } from "../../models/provider/app_config_model";
-import { reportError } from "../../models/provider/report_error";
+import { reportError } from "../../services/app/report_error";
 import { RemoteConfig } from "../../packages/remote_config/remote_config";
 import { locator } from "../../platform/locator/locator";
 import { useWatch } from "../../platform/state";

@@ -1,3 +1,4 @@
+import { registeredLoggingService } from "../../services/app/report_error";
 import { locator } from "../../platform/locator/locator";
 import type { ServiceLocator } from "../../platform/locator/locator";
 import { getPlatformCrashReporting } from "../../platform/crash/platform_crash_reporting";
@@ -32,8 +33,9 @@ export function imageCacheBytes(mebibytes: number): number {
  */
 export function reportToGuard(error: unknown, stack?: unknown, target: ServiceLocator = locator) {
   try {
-    if (target.isRegistered(LoggingService)) {
-      target.get(LoggingService).reportError(error, stack);
+    const logging = registeredLoggingService(target);
+    if (logging !== undefined) {
+      logging.reportError(error, stack);
       return;
     }
   } catch {

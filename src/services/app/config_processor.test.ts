@@ -11,8 +11,8 @@ import {
   deviceInfoSeam,
 } from "../../packages/device_info/init_device_info";
 import { LanguageService, languageServiceSeam } from "../../packages/localisation/language_service";
+import type { RemoteConfig } from "../../packages/remote_config/remote_config";
 import {
-  RemoteConfig,
   remoteConfigSeam,
   remoteConfigErrorReporterSeam,
 } from "../../packages/remote_config/remote_config";

@@ -9,7 +9,7 @@ import type {
   ProductListingRouteArgs,
 } from "../../router/catalogue_routes";
 import type { ContentBottomSheetRouteArgs } from "../../router/content_routes";
-import { handleDeepLinkThroughSeam, setDeepLinkHandler } from "../navigation/deep_link_seam";
+import { handleDeepLinkThroughSeam, deepLinkHandlerSeam } from "../navigation/deep_link_seam";
 import type { DeepLinkWorldOptions } from "../../test/deep_link_test_support";
 import { settle, setUpDeepLinks } from "../../test/deep_link_test_support";
 import {
@@ -21,7 +21,7 @@ import { BASKET_POLL_MS } from "./handle_deep_link_navigation";
 
 afterEach(() => {
   locator.reset();
-  setDeepLinkHandler(undefined);
+  deepLinkHandlerSeam.override(undefined);
   vi.useRealTimers();
 });
 

@@ -7,7 +7,7 @@ import {
   BLOOMREACH_TOGGLE,
   PINPOINT_TOGGLE,
   getPushStartHooks,
-  setPushStartHooks,
+  pushStartHooksSeam,
   startPushProviders,
 } from "../push_start_hooks";
 import { BloomreachPushService } from "./bloomreach_push_service";
@@ -37,7 +37,7 @@ beforeEach(() => {
 afterEach(() => {
   locator.reset();
   bloomreachSeam.override(undefined);
-  setPushStartHooks(undefined);
+  pushStartHooksSeam.override(undefined);
   reportError.mockReset();
 });
 
@@ -87,7 +87,7 @@ describe("starting the push providers", () => {
     const failure = new Error("no channel");
     vi.mocked(pinpoint.initialize).mockRejectedValue(failure);
     start([PINPOINT_TOGGLE]);
-    await vi.waitFor(() => expect(reportError).toHaveBeenCalledWith(failure, undefined));
+    await vi.waitFor(() => expect(reportError).toHaveBeenCalledWith(failure));
   });
 
   it("installs hooks whose pause flush sends Bloomreach's queue", () => {
