@@ -109,14 +109,17 @@ export class AuthenticationInterceptor implements Interceptor {
       } catch (error) {
         if (!(error instanceof HttpClientError)) throw error;
         answered = true;
+        let retrying: Promise<void> | undefined;
         if (error.response?.statusCode !== 403 || isTokenRefresh(request)) {
           handler.reject(error);
         } else if (AuthenticationInterceptor.isRateLimitingError(error)) {
           handler.reject(error);
         } else {
-          void this.retryAuth(request, handler, error);
+          retrying = this.retryAuth(request, handler, error);
         }
         await stopQuietly(metric);
+        // The step settles once the retry has answered the handler.
+        await retrying;
         return;
       }
       FirebaseHttpMetric.setHttpMetrics(metric, response);
