@@ -1,5 +1,14 @@
 // Small models of the kit's own tests and bench, shaped like commerce documents.
-import { bool, commerceModel, int, list, model, raw, text, textMap } from "../platform/json_model/index";
+import {
+  bool,
+  commerceModel,
+  int,
+  list,
+  model,
+  raw,
+  text,
+  textMap,
+} from "../platform/json_model/index";
 
 export class Money extends commerceModel("Money", {
   currency: text(),

@@ -27,7 +27,6 @@ beforeEach(() => {
 afterEach(() => {
   awsPinpointSeam.override(undefined);
   awsPinpointWeb.reset();
-  delete (globalThis as { __kaveloTestHooks?: unknown }).__kaveloTestHooks;
 });
 
 describe("AwsPinpoint outgoing calls", () => {
@@ -90,11 +89,9 @@ describe("AwsPinpoint outgoing calls", () => {
     expect(ran).toEqual(["queued"]);
   });
 
-  it("fails initialise when a test page sets the hook", async () => {
-    (globalThis as { __kaveloTestHooks?: unknown }).__kaveloTestHooks = {
-      failPinpointInitialise: true,
-    };
-    await expect(start()).rejects.toThrow();
+  it("stays starting when the web half is told to fail initialise", async () => {
+    awsPinpointWeb.initialiseFailure = new Error("Pinpoint initialise failed");
+    await expect(start()).rejects.toThrow("Pinpoint initialise failed");
     expect(AwsPinpoint.state).toBe("starting");
   });
 

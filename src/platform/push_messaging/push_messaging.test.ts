@@ -64,9 +64,8 @@ describe("WebPushMessaging", () => {
     expect(await new WebPushMessaging(new EventTarget()).getToken()).toBe(token);
   });
 
-  it("answers the test hooks' initial message once", async () => {
-    vi.stubGlobal("__kaveloTestHooks", { initialPushMessage: message });
-    const messaging = new WebPushMessaging(new EventTarget());
+  it("answers the launch message once", async () => {
+    const messaging = new WebPushMessaging(new EventTarget(), message);
     expect(await messaging.getInitialMessage()).toEqual(message);
     expect(await messaging.getInitialMessage()).toBeNull();
   });

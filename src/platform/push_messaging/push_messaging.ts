@@ -42,8 +42,8 @@ interface NotificationApi {
 
 /**
  * The browser's half: the permission comes from the Notifications API, the token is a random id
- * kept in local storage, and messages arrive only from tests (a window event, the test hooks'
- * initial message, or `deliverOpened` / `deliverForeground`).
+ * kept in local storage, and messages arrive only from tests (a window event, the launch message
+ * given to the constructor, or `deliverOpened` / `deliverForeground`).
  */
 export class WebPushMessaging implements PushMessaging {
   private readonly opened = new Set<Listener>();
@@ -51,7 +51,11 @@ export class WebPushMessaging implements PushMessaging {
   private initialTaken = false;
   private readonly target: EventTarget | undefined;
 
-  constructor(target: EventTarget | undefined = globalThis.window) {
+  /** `initialMessage`: the message whose notification launched the app, where one did. */
+  constructor(
+    target: EventTarget | undefined = globalThis.window,
+    private readonly initialMessage: RemoteMessage | null = null,
+  ) {
     this.target = target;
     this.target?.addEventListener(PUSH_MESSAGE_EVENT, this.onEvent);
   }
@@ -85,10 +89,7 @@ export class WebPushMessaging implements PushMessaging {
   getInitialMessage(): Promise<RemoteMessage | null> {
     if (this.initialTaken) return Promise.resolve(null);
     this.initialTaken = true;
-    const hooks = (globalThis as { __kaveloTestHooks?: { initialPushMessage?: unknown } })
-      .__kaveloTestHooks;
-    const message = hooks?.initialPushMessage;
-    return Promise.resolve(isRemoteMessage(message) ? message : null);
+    return Promise.resolve(this.initialMessage);
   }
 
   onMessageOpenedApp(listener: Listener): () => void {

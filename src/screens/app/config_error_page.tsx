@@ -10,7 +10,7 @@ import { AppRouter } from "../../router/app_router";
 import { StartupRoute } from "../../router/root_routes";
 import { CONFIG_FAILURE_MESSAGE } from "../../services/app/config_processor";
 import { firstFetchFailed, markFetched } from "./first_fetch";
-import { isPageFailureRequested, RequestedPageFailure } from "./test_hooks";
+import { pageFaultSeam } from "./page_fault";
 
 export interface RetryOptions {
   fetchConfig?: () => Promise<void>;
@@ -68,7 +68,8 @@ function RefreshIcon() {
 
 function ConfigErrorBody() {
   const config = useWatch(AppConfigModel);
-  if (isPageFailureRequested("ConfigErrorPage")) throw new RequestedPageFailure("ConfigErrorPage");
+  const fault = pageFaultSeam.get()("ConfigErrorPage");
+  if (fault !== undefined) throw fault;
   if (config.isLoading) {
     return (
       <div style={{ display: "grid", placeItems: "center", height: "100%" }}>
