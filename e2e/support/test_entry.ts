@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { PluginOption, UserConfig } from "vite";
 import { build } from "vite";
-import { buildConstants } from "../../scripts/build_constants";
+import { buildConstants } from "../../scripts/build_constants.ts";
 
 export interface TestEntryOptions {
   /** The app's public folder (its pictures) served too; none by default. */
