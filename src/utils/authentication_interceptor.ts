@@ -1,3 +1,4 @@
+import { defineSeam } from "../platform/seam/define_seam";
 import { isJsonObject } from "../platform/json_model/is_json_object";
 import { defaultApiClient } from "../packages/commerce_api/api/http";
 import {
@@ -33,7 +34,10 @@ const SESSION_CHANGED_MESSAGE = "The stored token changed while it was being ref
 const REFRESH_LIMITER_KEY = "refreshToken";
 const REFRESH_PATH = CUSTOMER_REFRESH_PATH.replace(/^\/+/, "");
 
-let sendingClient: HttpClient | undefined;
+/** The client that sends every commerce request; none until the configuration sets it up. */
+export const sendingClientSeam = defineSeam<HttpClient>("AuthenticationInterceptorClient", () => {
+  throw new Error("The authentication interceptor's sending client is not set up");
+});
 
 /**
  * Makes a new sending client for every later send, first or second. Its base URL is kept only for
@@ -42,18 +46,20 @@ let sendingClient: HttpClient | undefined;
 export function setupAuthenticationInterceptorClient(baseUrl: string): void {
   const trace = FirebasePerformanceTrace.customTrace("logic-setup-auth-interceptor");
   quietly(() => trace.start());
-  sendingClient = new HttpClient({
-    baseUrl: baseUrl.endsWith("/") ? baseUrl : `${baseUrl}/`,
-    connectTimeout: sendingClientTimeouts.connectTimeoutMs,
-    receiveTimeout: sendingClientTimeouts.receiveTimeoutMs,
-    followRedirects: false,
-  });
+  sendingClientSeam.override(
+    new HttpClient({
+      baseUrl: baseUrl.endsWith("/") ? baseUrl : `${baseUrl}/`,
+      connectTimeout: sendingClientTimeouts.connectTimeoutMs,
+      receiveTimeout: sendingClientTimeouts.receiveTimeoutMs,
+      followRedirects: false,
+    }),
+  );
   quietly(() => trace.stop());
 }
 
 /** The current sending client, if one has been set up. */
 export function getAuthenticationInterceptorClient(): HttpClient | undefined {
-  return sendingClient;
+  return sendingClientSeam.isSet ? sendingClientSeam.get() : undefined;
 }
 
 /**
@@ -149,10 +155,7 @@ export class AuthenticationInterceptor implements Interceptor {
 
   /** Sends on the current sending client: the full address, nothing of the sending client's own. */
   private send(request: RequestOptions): Promise<HttpResponse> {
-    const client = sendingClient;
-    if (client === undefined) {
-      throw new Error("The authentication interceptor's sending client is not set up");
-    }
+    const client = sendingClientSeam.get();
     return client.fetch(
       new RequestOptions({
         method: request.method,
