@@ -9,6 +9,34 @@ const logic = ["models", "services", "analytics", "router", "utils", "styles"];
 const views = ["screens", "containers"];
 const entry = ["./src/main.tsx", "./src/app.tsx"];
 
+// The observable state models; the plain data kept beside them in models/provider is not one.
+const stateModels = [
+  "./src/models/provider/**/{*_model,async_change_notifier,keyboard_visibility_provider}.ts",
+];
+// Readers that still find their model by its class, until the model's key module lands.
+const stateModelReaders = [
+  "./src/utils/deep_link/handle_deep_link.ts",
+  "./src/utils/deep_link/handle_deep_link_navigation.ts",
+  "./src/utils/deep_link/handle_deep_link_nike_connect.ts",
+  "./src/utils/deep_link/handle_dynamic_link.ts",
+  "./src/utils/deep_link/notification_delegate.ts",
+  "./src/utils/navigate_content.ts",
+  "./src/services/app/push_notification/bloomreach_push_service.ts",
+];
+
+// A .tsx file in a logic folder (a dialog kept under utils/) is a view.
+const viewsInLogic = {
+  target: logic.map((d) => `./src/${d}/**/*.ts`),
+  from: logic.map((d) => `./src/${d}/**/*.tsx`),
+  message: "A .tsx file in a logic folder is a view; logic imports no views.",
+};
+
+const noStateModel = {
+  target: ["./src/services/**/*.ts", "./src/utils/**/*.ts", "./src/analytics/**/*.ts"],
+  from: stateModels,
+  message: "Services, utils and analytics import no state model.",
+};
+
 // Dependencies point one way: platform <- packages <- logic <- views <- entry.
 const zones = [
   {
@@ -53,8 +81,41 @@ const zones = [
   },
 ];
 
+// What only tests may use: product files import none of it.
+const testSupportZone = {
+  target: "./src",
+  from: ["./src/test", "./sample_backend", "./e2e"],
+  message: "Product code imports no test support, sample backend or browser tests.",
+};
+// Tests may reach across the layers to set a case up; product files may not.
+const productZones = (...extra) => [...zones, viewsInLogic, testSupportZone, ...extra];
+const productFiles = {
+  files: ["src/**/*.{ts,tsx}"],
+  ignores: ["src/**/*.test.{ts,tsx}", "src/**/*.bench.ts", "src/test/**"],
+};
+const noVitest = [
+  "error",
+  {
+    paths: [{ name: "vitest", message: "Product code imports no test runner." }],
+    patterns: [{ group: ["vitest/*"], message: "Product code imports no test runner." }],
+  },
+];
+
+// Model kit classes build their members in the base constructor: a class field of the same name
+// would run afterwards and wipe the decoded value. Members are `declare`d, or kept private (#).
+const kitModel =
+  ":matches(ClassDeclaration, ClassExpression)[superClass.callee.name=/^(commerceModel|configurationModel|contentPlatformModel)$/]";
+const noModelFields = [
+  "error",
+  {
+    selector: `${kitModel} > ClassBody > PropertyDefinition[static=false][declare=false][key.type!="PrivateIdentifier"]`,
+    message:
+      "A class field in a model kit class wipes the decoded member: write `declare` before it, or make it a getter.",
+  },
+];
+
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "coverage", "test-results"] },
+  { ignores: ["dist", "node_modules", "coverage", "test-results", "src/test/lint_fixtures"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -77,6 +138,20 @@ export default tseslint.config(
       ],
       "@typescript-eslint/consistent-type-imports": "error",
       "no-console": "off",
+      "no-restricted-syntax": noModelFields,
+    },
+  },
+  {
+    ...productFiles,
+    rules: {
+      "import/no-restricted-paths": ["error", { zones: productZones(noStateModel) }],
+      "no-restricted-imports": noVitest,
+    },
+  },
+  {
+    files: stateModelReaders.map((f) => f.slice(2)),
+    rules: {
+      "import/no-restricted-paths": ["error", { zones: productZones() }],
     },
   },
   {

@@ -1,12 +1,9 @@
-import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
 import { startSampleBackend, type SampleBackend } from "../../sample_backend/server";
 import { launchChromium } from "./chromium";
 import { buildTestEntry } from "./test_entry";
-
-const DIST = fileURLToPath(new URL("../../dist", import.meta.url));
 
 /** A shopper's phone. */
 const PHONE: BrowserContextOptions = {
@@ -35,10 +32,12 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** A shopper's phone: the built app served by a fresh sample backend, at 400 × 800. */
+/**
+ * A shopper's phone: the app (built once per run with the browser-test hooks) served by a fresh
+ * sample backend, at 400 × 800.
+ */
 export async function startHarness(): Promise<Harness> {
-  if (!existsSync(DIST)) throw new Error("dist/ is missing: run `npm run build` first");
-  const backend = await startSampleBackend({ port: 0, staticDir: DIST });
+  const backend = await startSampleBackend({ port: 0, staticDir: inject("appDir") });
   const browser = await launchChromium();
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();

@@ -4,18 +4,26 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { PluginOption, UserConfig } from "vite";
 import { build } from "vite";
+import { buildConstants } from "../../scripts/build_constants.ts";
+
+export interface TestEntryOptions {
+  /** The app's public folder (its pictures) served too; none by default. */
+  withPublicDir?: boolean;
+  /** The app's own version rather than a test one. */
+  appVersion?: boolean;
+}
 
 /** The Vite config of a test entry in `dir` (a folder URL): its own page, the app's build constants. */
-export function testEntryConfig(dir: URL, plugins: PluginOption[] = []): UserConfig {
+export function testEntryConfig(
+  dir: URL,
+  plugins: PluginOption[] = [],
+  { withPublicDir = false, appVersion = false }: TestEntryOptions = {},
+): UserConfig {
   return {
     root: fileURLToPath(dir),
     plugins,
-    publicDir: false,
-    define: {
-      __APP_VERSION__: JSON.stringify("0.0.0-e2e"),
-      __BUILD_NUMBER__: JSON.stringify("1"),
-      __PACKAGE_NAME__: JSON.stringify("com.kavelo.app"),
-    },
+    publicDir: withPublicDir ? fileURLToPath(new URL("../../public", import.meta.url)) : false,
+    define: buildConstants(appVersion ? {} : { version: "0.0.0-e2e", buildNumber: "1" }),
     build: { target: "es2022" },
   };
 }

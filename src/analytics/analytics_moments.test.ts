@@ -24,13 +24,17 @@ import { createBasket } from "../services/api/basket/create_basket";
 import { deleteBasketItem } from "../services/api/basket/delete_basket_item";
 import { getProductById } from "../services/api/product_details/get_product_by_id";
 import { getProductListing } from "../services/api/product_listing/get_product_listing";
-import { LOCALE, startCommerceBackend } from "../services/api/service_test_support";
-import type { CommerceBackend } from "../services/api/service_test_support";
+import { LOCALE, startCommerceBackend } from "../test/service_test_support";
+import type { CommerceBackend } from "../test/service_test_support";
 import { addToWishlist } from "../services/api/wishlist/add_to_wishlist";
 import { getWishlist } from "../services/api/wishlist/get_wishlist";
 import type { PushNotificationPlatform } from "../services/app/push_notification/push_service_interface";
-import { mergeRecords, setPushProvider, useAnalyticsRecorders } from "./analytics_test_support";
-import type { LayerRecord } from "./analytics_test_support";
+import {
+  mergeRecords,
+  setPushProvider,
+  useAnalyticsRecorders,
+} from "../test/analytics_test_support";
+import type { LayerRecord } from "../test/analytics_test_support";
 import { bloomreachLogSearch } from "./bloomreach/bloomreach_log_search";
 import { bloomreachLogViewCategory } from "./bloomreach/bloomreach_log_view_category";
 import { bloomreachLogViewItem } from "./bloomreach/bloomreach_log_view_item";
@@ -57,7 +61,7 @@ import { pinpointLogViewItem } from "./pinpoint/pinpoint_log_view_item";
 import { pinpointLogViewListing } from "./pinpoint/pinpoint_log_view_listing";
 import { pinpointSetUserAttributes } from "./pinpoint/pinpoint_set_user_attributes";
 import { filterItemsAdded } from "../utils/extensions/basket_item_filter";
-import { momentRecords } from "./analytics_moments_expected";
+import { momentRecords } from "../test/analytics_moments_expected";
 
 type Moment = keyof ReturnType<typeof momentRecords>;
 

@@ -4,7 +4,7 @@ import type { ErrorInfo, ReactNode } from "react";
 import { AppLocalizations } from "../packages/localisation/app_localizations";
 import { getPlatformCrashReporting } from "../platform/crash/platform_crash_reporting";
 import { locator } from "../platform/locator/locator";
-import { reportError } from "../models/provider/report_error";
+import { reportError } from "../services/app/report_error";
 
 export const UNEXPECTED_ERROR_KEY = "unexpectedErrorMessage";
 export const UNEXPECTED_ERROR_DEFAULT = "An unexpected error occurred";

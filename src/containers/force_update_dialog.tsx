@@ -4,7 +4,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
-import { reportError } from "../models/provider/report_error";
+import { reportError } from "../services/app/report_error";
 import { translate } from "../services/language/translate";
 import { openAppStore } from "../utils/navigation/open_app_store";
 

@@ -8,7 +8,7 @@ import { locator } from "../platform/locator/locator";
 import { RootStackRouter } from "../platform/router/root_stack_router";
 import { RouterView } from "../platform/router/views";
 import { Provider } from "../platform/state";
-import { setUrlOpener } from "../platform/url_launcher/url_launcher";
+import { urlOpenerSeam } from "../platform/url_launcher/url_launcher";
 import { LoggingService } from "../services/app/logging_service";
 import { MessageService } from "../services/app/message_service";
 import { rootScaffoldKey } from "../services/app/root_scaffold_key";
@@ -60,7 +60,7 @@ describe("ScaffoldWrapper", () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    setUrlOpener(undefined);
+    urlOpenerSeam.override(undefined);
     if (locator.isRegistered(LoggingService)) locator.unregister(LoggingService);
   });
 
@@ -153,7 +153,7 @@ describe("ScaffoldWrapper", () => {
 
 describe("the forced update", () => {
   afterEach(() => {
-    setUrlOpener(undefined);
+    urlOpenerSeam.override(undefined);
     if (locator.isRegistered(LoggingService)) locator.unregister(LoggingService);
   });
 
@@ -173,7 +173,7 @@ describe("the forced update", () => {
 
   it("cannot be dismissed, and its button opens the store", async () => {
     const opened: string[] = [];
-    setUrlOpener({ open: (url) => opened.push(url) > 0 });
+    urlOpenerSeam.override({ open: (url) => opened.push(url) > 0 });
     showApp({ forceUpdate: true, minimum: "99.0.0" });
     const prompt = dialog();
     expect(prompt?.textContent).toContain(
@@ -192,7 +192,7 @@ describe("the forced update", () => {
   it("reports a store that cannot be opened", async () => {
     const reportError = vi.fn();
     locator.registerSingleton(LoggingService, { reportError } as unknown as LoggingService);
-    setUrlOpener({ open: () => false });
+    urlOpenerSeam.override({ open: () => false });
     showApp({ forceUpdate: true, minimum: "99.0.0" });
     fireEvent.click(screen.getByRole("button", { name: "UPDATE NOW" }));
     await vi.waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));

@@ -1,9 +1,8 @@
 import { WishlistModel } from "../models/provider/wishlist/wishlist_model";
-import { locator } from "../platform/locator/locator";
 import type { NavigationResolver, RouteGuard, StackRouter } from "../platform/router";
 import type { Key, Reader } from "../platform/state";
 import { ProviderNotFoundError } from "../platform/state";
-import { LoggingService } from "../services/app/logging_service";
+import { reportError } from "../services/app/report_error";
 import type { SignInState } from "./sign_in_state";
 import { authModelKey } from "../models/provider/auth_model_key";
 import { userModelKey } from "./sign_in_state";
@@ -11,11 +10,6 @@ import { userModelKey } from "./sign_in_state";
 export interface GuestLoginGuardOptions {
   /** Where a failure inside the guard goes; by default the logging service. */
   reportError?: (error: unknown) => void;
-}
-
-function reportToLoggingService(error: unknown): void {
-  if (locator.isRegistered(LoggingService)) locator.get(LoggingService).reportError(error);
-  else console.error(error);
 }
 
 /** The provided model, or undefined where none is provided. */
@@ -39,7 +33,7 @@ export class GuestLoginGuard implements RouteGuard {
   readonly #reportError: (error: unknown) => void;
 
   constructor(options: GuestLoginGuardOptions = {}) {
-    this.#reportError = options.reportError ?? reportToLoggingService;
+    this.#reportError = options.reportError ?? ((error) => reportError(error));
   }
 
   async onNavigation(resolver: NavigationResolver, router: StackRouter): Promise<void> {

@@ -13,21 +13,19 @@ import type { FaultRule } from "../../sample_backend/faults";
 import { startSampleBackend } from "../../sample_backend/server";
 import type { SampleBackend } from "../../sample_backend/server";
 import { postJson } from "../../sample_backend/test_helpers";
-import { defaultApiClient, initHttp, resetHttpForTesting } from "../packages/commerce_api/api/http";
+import { defaultApiClient, initHttp, commerceHttpSeam } from "../packages/commerce_api/api/http";
 import { ServiceError } from "../packages/commerce_api/api/service_error";
 import {
   initDeviceInfo,
-  resetDeviceInfoForTesting,
+  DeviceInfoCache,
+  deviceInfoSeam,
 } from "../packages/device_info/init_device_info";
 import type { PlatformDeviceInfo } from "../platform/device/platform_device_info";
 import { HttpClientError } from "../platform/http";
 import type { HeaderMap, HttpResponse, QueryParameters } from "../platform/http";
 import { locator } from "../platform/locator/locator";
 import { getPlatformPerformance } from "../platform/performance/platform_performance";
-import {
-  SecureStorage,
-  setSecureStorageForTesting,
-} from "../platform/secure_storage/secure_storage";
+import { SecureStorage, secureStorageSeam } from "../platform/secure_storage/secure_storage";
 import { readAuthToken } from "../services/api/auth/read_auth_token";
 import { saveAuthToken } from "../services/api/auth/save_auth_token";
 import { LoggingService } from "../services/app/logging_service";
@@ -57,7 +55,7 @@ let logging: LoggingService;
 let wire: MockInstance<typeof fetch>;
 
 function useCommerceClient(headers: HeaderMap, query: QueryParameters = {}): void {
-  resetHttpForTesting();
+  commerceHttpSeam.override(undefined);
   initHttp(headers, query, `${backend.url}/api`, [new AuthenticationInterceptor()]);
   setupAuthenticationInterceptorClient(`${backend.url}/api/`);
 }
@@ -108,15 +106,15 @@ beforeAll(async () => {
 
 afterAll(async () => {
   locator.unregister(LoggingService);
-  resetHttpForTesting();
-  setSecureStorageForTesting(undefined);
+  commerceHttpSeam.override(undefined);
+  secureStorageSeam.override(undefined);
   await backend.close();
 });
 
 beforeEach(async () => {
   await fetch(`${backend.url}/__control/reset`, { method: "POST" });
-  setSecureStorageForTesting(new SecureStorage({ indexedDB: new IDBFactory() }));
-  resetDeviceInfoForTesting(async () => DEVICE);
+  secureStorageSeam.override(new SecureStorage({ indexedDB: new IDBFactory() }));
+  deviceInfoSeam.override(new DeviceInfoCache(async () => DEVICE));
   await initDeviceInfo();
   Object.assign(sendingClientTimeouts, REAL_TIMEOUTS);
   useCommerceClient({ "x-api-key": API_KEY, "x-kvs-app-version": APP_VERSION });
@@ -125,7 +123,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetDeviceInfoForTesting();
+  deviceInfoSeam.override(undefined);
 });
 
 describe("the session headers", () => {
@@ -181,7 +179,7 @@ describe("the session headers", () => {
 
   it("sends no device id until the device information has loaded", async () => {
     let load!: (info: PlatformDeviceInfo) => void;
-    resetDeviceInfoForTesting(() => new Promise((resolve) => (load = resolve)));
+    deviceInfoSeam.override(new DeviceInfoCache(() => new Promise((resolve) => (load = resolve))));
     await signIn();
 
     await getDetails();

@@ -1,3 +1,5 @@
+import { defineSeam } from "../platform/seam/define_seam";
+import { isJsonObject } from "../platform/json_model/is_json_object";
 import { defaultApiClient } from "../packages/commerce_api/api/http";
 import {
   CUSTOMER_REFRESH_PATH,
@@ -32,7 +34,10 @@ const SESSION_CHANGED_MESSAGE = "The stored token changed while it was being ref
 const REFRESH_LIMITER_KEY = "refreshToken";
 const REFRESH_PATH = CUSTOMER_REFRESH_PATH.replace(/^\/+/, "");
 
-let sendingClient: HttpClient | undefined;
+/** The client that sends every commerce request; none until the configuration sets it up. */
+export const sendingClientSeam = defineSeam<HttpClient>("AuthenticationInterceptorClient", () => {
+  throw new Error("The authentication interceptor's sending client is not set up");
+});
 
 /**
  * Makes a new sending client for every later send, first or second. Its base URL is kept only for
@@ -41,18 +46,20 @@ let sendingClient: HttpClient | undefined;
 export function setupAuthenticationInterceptorClient(baseUrl: string): void {
   const trace = FirebasePerformanceTrace.customTrace("logic-setup-auth-interceptor");
   quietly(() => trace.start());
-  sendingClient = new HttpClient({
-    baseUrl: baseUrl.endsWith("/") ? baseUrl : `${baseUrl}/`,
-    connectTimeout: sendingClientTimeouts.connectTimeoutMs,
-    receiveTimeout: sendingClientTimeouts.receiveTimeoutMs,
-    followRedirects: false,
-  });
+  sendingClientSeam.override(
+    new HttpClient({
+      baseUrl: baseUrl.endsWith("/") ? baseUrl : `${baseUrl}/`,
+      connectTimeout: sendingClientTimeouts.connectTimeoutMs,
+      receiveTimeout: sendingClientTimeouts.receiveTimeoutMs,
+      followRedirects: false,
+    }),
+  );
   quietly(() => trace.stop());
 }
 
 /** The current sending client, if one has been set up. */
 export function getAuthenticationInterceptorClient(): HttpClient | undefined {
-  return sendingClient;
+  return sendingClientSeam.isSet ? sendingClientSeam.get() : undefined;
 }
 
 /**
@@ -108,14 +115,17 @@ export class AuthenticationInterceptor implements Interceptor {
       } catch (error) {
         if (!(error instanceof HttpClientError)) throw error;
         answered = true;
+        let retrying: Promise<void> | undefined;
         if (error.response?.statusCode !== 403 || isTokenRefresh(request)) {
           handler.reject(error);
         } else if (AuthenticationInterceptor.isRateLimitingError(error)) {
           handler.reject(error);
         } else {
-          void this.retryAuth(request, handler, error);
+          retrying = this.retryAuth(request, handler, error);
         }
         await stopQuietly(metric);
+        // The step settles once the retry has answered the handler.
+        await retrying;
         return;
       }
       FirebaseHttpMetric.setHttpMetrics(metric, response);
@@ -132,9 +142,9 @@ export class AuthenticationInterceptor implements Interceptor {
   /** True exactly when the answer's body is an error document whose id is "RATE_LIMIT". */
   static isRateLimitingError(error: HttpClientError): boolean {
     const body = error.response?.data;
-    if (!isObject(body)) return false;
+    if (!isJsonObject(body)) return false;
     const detail = body.error;
-    return isObject(detail) && detail.id === "RATE_LIMIT";
+    return isJsonObject(detail) && detail.id === "RATE_LIMIT";
   }
 
   /** The stored token for "authorization"; absent for a guest (an empty value is not sent). */
@@ -145,10 +155,7 @@ export class AuthenticationInterceptor implements Interceptor {
 
   /** Sends on the current sending client: the full address, nothing of the sending client's own. */
   private send(request: RequestOptions): Promise<HttpResponse> {
-    const client = sendingClient;
-    if (client === undefined) {
-      throw new Error("The authentication interceptor's sending client is not set up");
-    }
+    const client = sendingClientSeam.get();
     return client.fetch(
       new RequestOptions({
         method: request.method,
@@ -223,10 +230,6 @@ function bodyText(body: unknown): string | undefined {
   } catch {
     return String(body);
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function quietly(step: () => Promise<void>): void {

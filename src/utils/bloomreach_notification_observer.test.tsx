@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Bloomreach, setBloomreach } from "../platform/bloomreach/bloomreach";
+import { Bloomreach, bloomreachSeam } from "../platform/bloomreach/bloomreach";
 import { MemoryKeyValueBackend, Preferences } from "../platform/preferences/preferences";
-import { setPreferencesForTesting } from "../platform/preferences/preferences";
-import { setPushMessaging } from "../platform/push_messaging/push_messaging";
+import { preferencesSeam } from "../platform/preferences/preferences";
+import { pushMessagingSeam } from "../platform/push_messaging/push_messaging";
 import type { AuthorizationStatus, PushMessaging } from "../platform/push_messaging/push_messaging";
 import {
   BloomreachNotificationObserver,
@@ -19,9 +19,9 @@ let messaging: PushMessaging;
 beforeEach(() => {
   status = "denied";
   prefs = new Preferences(new MemoryKeyValueBackend());
-  setPreferencesForTesting(prefs);
+  preferencesSeam.override(prefs);
   client = new Bloomreach();
-  setBloomreach(client);
+  bloomreachSeam.override(client);
   messaging = {
     getToken: vi.fn(async () => "push-token-1"),
     getNotificationSettings: vi.fn(async () => ({ authorizationStatus: status })),
@@ -30,13 +30,13 @@ beforeEach(() => {
     onMessageOpenedApp: () => () => undefined,
     onMessage: () => () => undefined,
   };
-  setPushMessaging(messaging);
+  pushMessagingSeam.override(messaging);
 });
 
 afterEach(() => {
-  setPreferencesForTesting(undefined);
-  setBloomreach(undefined);
-  setPushMessaging(undefined);
+  preferencesSeam.override(undefined);
+  bloomreachSeam.override(undefined);
+  pushMessagingSeam.override(undefined);
   vi.restoreAllMocks();
 });
 

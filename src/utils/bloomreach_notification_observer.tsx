@@ -1,11 +1,10 @@
+import { registeredLoggingService } from "../services/app/report_error";
 import { useEffect } from "react";
 import type { ReactNode } from "react";
 import { getBloomreach } from "../platform/bloomreach/bloomreach";
 import { getAppLifecycle } from "../platform/lifecycle/app_lifecycle";
-import { locator } from "../platform/locator/locator";
 import { getPreferences } from "../platform/preferences/preferences";
 import { getPushMessaging } from "../platform/push_messaging/push_messaging";
-import { LoggingService } from "../services/app/logging_service";
 
 /** The last notification authorisation the check saw. */
 export const PUSH_PERMISSION_STATE_KEY = "exponea_push_permission_state";
@@ -49,7 +48,8 @@ async function runCheck(): Promise<void> {
 }
 
 function printDebug(line: string): void {
-  if (locator.isRegistered(LoggingService)) locator.get(LoggingService).log(line);
+  const logging = registeredLoggingService();
+  if (logging !== undefined) logging.log(line);
   else console.debug(line);
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setImageCache } from "../platform/image_cache/image_cache";
+import { imageCacheSeam } from "../platform/image_cache/image_cache";
 import { DynamicHeightGridView } from "./dynamic_height_grid_view";
 import { ScrollController } from "./scroll_controller";
 
@@ -17,12 +17,12 @@ function cellTexts(row: HTMLElement): string[] {
 
 function spyImageCache() {
   const cache = { maximumSizeBytes: 1, releaseLiveImages: vi.fn(), clear: vi.fn() };
-  setImageCache(cache);
+  imageCacheSeam.override(cache);
   return cache;
 }
 
 afterEach(() => {
-  setImageCache(undefined);
+  imageCacheSeam.override(undefined);
 });
 
 describe("DynamicHeightGridView", () => {

@@ -1,12 +1,12 @@
-import { locator } from "../platform/locator/locator";
-import { LoggingService } from "../services/app/logging_service";
+import { registeredLoggingService } from "../services/app/report_error";
 
 /** Where a failure goes: the logging service's console-only `error(error, stack)`. */
 export type ErrorLogger = (error: unknown, stack?: string) => void;
 
 const defaultLogger: ErrorLogger = (error, stack) => {
-  if (locator.isRegistered(LoggingService)) {
-    locator.get(LoggingService).error(error, stack);
+  const logging = registeredLoggingService();
+  if (logging !== undefined) {
+    logging.error(error, stack);
   } else {
     console.error(`error: ${String(error)}`);
     console.error(`STACK: ${String(stack)}`);

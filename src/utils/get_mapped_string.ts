@@ -1,7 +1,7 @@
 /** A JSON object as decoded from a resources document. */
 export type JsonObject = { readonly [key: string]: unknown };
 
-function isJsonObject(value: unknown): value is JsonObject {
+function isPlainJsonObject(value: unknown): value is JsonObject {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
   const prototype: unknown = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
@@ -16,12 +16,12 @@ function isJsonObject(value: unknown): value is JsonObject {
 export function getMappedString(template: string, resources: JsonObject): string {
   let current: unknown = resources;
   for (const segment of template.replace(/[{}]/g, "").split(".")) {
-    if (!isJsonObject(current) || !Object.prototype.hasOwnProperty.call(current, segment)) {
+    if (!isPlainJsonObject(current) || !Object.prototype.hasOwnProperty.call(current, segment)) {
       throw new TypeError(`No resource at "${segment}" of ${JSON.stringify(template)}`);
     }
     const value = current[segment];
     if (typeof value === "string") return value;
-    if (!isJsonObject(value)) {
+    if (!isPlainJsonObject(value)) {
       throw new TypeError(`Resource "${segment}" of ${JSON.stringify(template)} is not text`);
     }
     current = value;

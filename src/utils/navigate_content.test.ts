@@ -3,7 +3,7 @@ import { ContentNavigationItem } from "../packages/commerce_api/model/content_na
 import type { NavigationItem } from "../packages/commerce_api/model/navigation_item";
 import { PagesNavigation } from "../packages/content_platform/models/pages_navigation";
 import { locator } from "../platform/locator/locator";
-import { setUrlOpener } from "../platform/url_launcher/url_launcher";
+import { urlOpenerSeam } from "../platform/url_launcher/url_launcher";
 import { SiteModel } from "../models/provider/site_model";
 import type {
   ContentBottomSheetRouteArgs,
@@ -22,9 +22,9 @@ import {
   ContentRouteNavigation,
   navigateContent,
 } from "./navigate_content";
-import { setDeepLinkHandler } from "./navigation/deep_link_seam";
+import { deepLinkHandlerSeam } from "./navigation/deep_link_seam";
 import { NavigationMapper } from "./navigation/navigation_mapper";
-import { setUpNavigation, settle } from "./navigation/navigation_test_support";
+import { setUpNavigation, settle } from "../test/navigation_test_support";
 import { setTabHandlers } from "./navigation/tab_handlers";
 
 function item(
@@ -69,13 +69,13 @@ const opened: string[] = [];
 afterEach(() => {
   locator.reset();
   setTabHandlers({});
-  setDeepLinkHandler(undefined);
-  setUrlOpener(undefined);
+  deepLinkHandlerSeam.override(undefined);
+  urlOpenerSeam.override(undefined);
   opened.length = 0;
 });
 
 function recordOpenedUrls() {
-  setUrlOpener({
+  urlOpenerSeam.override({
     open(url) {
       opened.push(url);
       return true;
@@ -193,7 +193,7 @@ describe("navigateContent", () => {
   it("hands the web view's navigations to deep-link handling with the context", async () => {
     const world = setUpNavigation();
     const handled: [unknown, unknown][] = [];
-    setDeepLinkHandler((context, link) => handled.push([context, link]));
+    deepLinkHandlerSeam.override((context, link) => handled.push([context, link]));
     await navigateContent(world.context, item("webview", "https://kavelo.example/"), world.site);
     const { onNavigation } = world.pushed()[0]!.args as InAppWebViewRouteArgs;
     onNavigation!("https://kavelo.example/p/boot");

@@ -6,7 +6,7 @@ import type { EnumValue } from "../platform/json_model";
 import { locator } from "../platform/locator/locator";
 import type { ScreenContext } from "../platform/screen_context/screen_context";
 import { canLaunchUrl, launchUrl } from "../platform/url_launcher/url_launcher";
-import { reportError } from "../models/provider/report_error";
+import { reportError } from "../services/app/report_error";
 import { SiteModel } from "../models/provider/site_model";
 import { AppRouter } from "../router/app_router";
 import {

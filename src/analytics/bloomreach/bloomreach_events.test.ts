@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { getBloomreach } from "../../platform/bloomreach/bloomreach";
 import { locator } from "../../platform/locator/locator";
 import { LoggingService } from "../../services/app/logging_service";
-import { product, useAnalyticsRecorders } from "../analytics_test_support";
+import { product, useAnalyticsRecorders } from "../../test/analytics_test_support";
 import { bloomreachLogSearch } from "./bloomreach_log_search";
 import { bloomreachLogViewCategory } from "./bloomreach_log_view_category";
 import { bloomreachLogViewItem } from "./bloomreach_log_view_item";

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppBasket } from "../../models/provider/basket/app_basket";
 import { KVBasket } from "../../packages/commerce_api/model/kv_basket";
-import { Bloomreach, setBloomreach } from "../../platform/bloomreach/bloomreach";
+import { Bloomreach, bloomreachSeam } from "../../platform/bloomreach/bloomreach";
 import { locator } from "../../platform/locator/locator";
 import {
   MemoryKeyValueBackend,
   Preferences,
-  setPreferencesForTesting,
+  preferencesSeam,
 } from "../../platform/preferences/preferences";
 import { LoggingService } from "../../services/app/logging_service";
 import { bloomreachLogUpdateCart } from "./bloomreach_log_update_cart";
@@ -17,16 +17,16 @@ let logging: LoggingService;
 
 beforeEach(() => {
   bloomreach = new Bloomreach();
-  setBloomreach(bloomreach);
+  bloomreachSeam.override(bloomreach);
   preferences = new Preferences(new MemoryKeyValueBackend());
-  setPreferencesForTesting(preferences);
+  preferencesSeam.override(preferences);
   logging = new LoggingService({ print: () => undefined });
   vi.spyOn(logging, "reportError");
   locator.registerSingleton(LoggingService, logging);
 });
 afterEach(() => {
-  setBloomreach(undefined);
-  setPreferencesForTesting(undefined);
+  bloomreachSeam.override(undefined);
+  preferencesSeam.override(undefined);
   locator.unregister(LoggingService);
 });
 
@@ -134,7 +134,7 @@ describe("bloomreachLogUpdateCart", () => {
   it("reports a failed send and keeps the old copy, so the basket goes again next time", async () => {
     vi.spyOn(bloomreach, "trackEvent").mockRejectedValueOnce(new Error("offline"));
     await bloomreachLogUpdateCart(basketOf([lineJson(1)]));
-    expect(logging.reportError).toHaveBeenCalledWith(new Error("offline"), undefined);
+    expect(logging.reportError).toHaveBeenCalledWith(new Error("offline"));
     expect(saved()).toBeUndefined();
     await bloomreachLogUpdateCart(basketOf([lineJson(1)]));
     expect(events()).toHaveLength(1);

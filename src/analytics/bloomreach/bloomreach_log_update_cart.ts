@@ -1,5 +1,5 @@
 import type { AppBasket } from "../../models/provider/basket/app_basket";
-import { reportError } from "../../models/provider/report_error";
+import { reportError } from "../../services/app/report_error";
 import { KVBasket } from "../../packages/commerce_api/model/kv_basket";
 import type { KVBasketItem } from "../../packages/commerce_api/model/kv_basket_item";
 import { getBloomreach } from "../../platform/bloomreach/bloomreach";

@@ -1,5 +1,5 @@
 import type { KVBasket } from "../../packages/commerce_api/model/kv_basket";
-import { reportError } from "../../models/provider/report_error";
+import { reportError } from "../../services/app/report_error";
 import type { GAEventMap } from "../../utils/analytics_data_formatter";
 
 export const FIREBASE_ERROR = "Error logging to firebase: ";

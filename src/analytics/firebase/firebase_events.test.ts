@@ -11,7 +11,7 @@ import {
   recordedItem,
   useAnalyticsRecorders,
   wishlistEntry,
-} from "../analytics_test_support";
+} from "../../test/analytics_test_support";
 import { logSearch } from "./log_search";
 import { fromItemToGAEventItem } from "./product/from_item_to_ga_event_item";
 import { logAddToCart } from "./product/log_add_to_cart";

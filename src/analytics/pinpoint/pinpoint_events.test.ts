@@ -10,7 +10,7 @@ import {
   setPushProvider,
   useAnalyticsRecorders,
   wishlistEntry,
-} from "../analytics_test_support";
+} from "../../test/analytics_test_support";
 import { bloomreachLogSearch } from "../bloomreach/bloomreach_log_search";
 import { pinpointLogAddToBasket } from "./pinpoint_log_add_to_basket";
 import { pinpointLogAddToWishlist } from "./pinpoint_log_add_to_wishlist";

@@ -1,4 +1,4 @@
-import { reportError } from "../../models/provider/report_error";
+import { reportError } from "../../services/app/report_error";
 import { isBloomreachCurrent } from "./is_bloomreach_current";
 
 export const PINPOINT_ERROR = "Error logging to pinpoint: ";

@@ -1,6 +1,6 @@
 import type { KVBasketItem } from "../../packages/commerce_api/model/kv_basket_item";
 import { AwsPinpoint } from "../../packages/pinpoint_channel/aws_pinpoint";
-import { reportError } from "../../models/provider/report_error";
+import { reportError } from "../../services/app/report_error";
 import { readAmount } from "../../utils/read_amount";
 import { PINPOINT_ERROR, sendToPinpoint } from "./pinpoint_guard";
 

@@ -5,10 +5,7 @@ import { PinpointUserAttribute } from "../../packages/pinpoint_channel/pinpoint_
 import { locator } from "../../platform/locator/locator";
 import { PushNotificationService } from "../../services/app/push_notification/push_notification_service";
 import type { PushNotificationPlatform } from "../../services/app/push_notification/push_notification_service";
-import {
-  sentUserAttributeCalls as sent,
-  usePinpointChannel,
-} from "../../services/app/push_notification/push_test_support";
+import { sentUserAttributeCalls as sent, usePinpointChannel } from "../../test/push_test_support";
 import {
   pinpointSetUserAttributes,
   SET_USER_ATTRIBUTES_ERROR,

@@ -1,4 +1,4 @@
-import { reportError } from "../../models/provider/report_error";
+import { reportError } from "../../services/app/report_error";
 import { AwsPinpoint } from "../../packages/pinpoint_channel/aws_pinpoint";
 import type { PinpointUserAttribute } from "../../packages/pinpoint_channel/pinpoint_user_attribute";
 import { isBloomreachCurrent } from "./is_bloomreach_current";

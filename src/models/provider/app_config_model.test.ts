@@ -1,5 +1,9 @@
+import { remoteConfigOver } from "../../test/remote_config_over";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RemoteConfig } from "../../packages/remote_config/remote_config";
+import {
+  remoteConfigSeam,
+  remoteConfigErrorReporterSeam,
+} from "../../packages/remote_config/remote_config";
 import type { RemoteConfigPlatform } from "../../packages/remote_config/remote_config";
 import { locator } from "../../platform/locator/locator";
 import type { ConfigUpdate } from "../../platform/remote_config";
@@ -27,7 +31,7 @@ beforeEach(() => {
       return () => (announce = () => undefined);
     },
   } as unknown as RemoteConfigPlatform;
-  RemoteConfig.instanceForTesting(platform);
+  remoteConfigOver(platform);
   locator.reset();
   logging = new LoggingService({ print: () => undefined });
   locator.registerSingleton(LoggingService, logging);
@@ -39,7 +43,8 @@ afterEach(async () => {
   for (const resolve of pendingRuns) resolve();
   pendingRuns = [];
   await settle();
-  RemoteConfig.resetForTesting();
+  remoteConfigSeam.override(undefined);
+  remoteConfigErrorReporterSeam.override(undefined);
   locator.reset();
 });
 

@@ -14,7 +14,7 @@ import type { ConfigProcessor } from "../../services/app/config_processor";
 import { ItemReferencesConfig } from "./app_config/item_references_config";
 import { NikeConnectedMessageText } from "./app_config/nike_connected_message_text";
 import { AsyncChangeNotifier } from "./async_change_notifier";
-import { reportError } from "./report_error";
+import { reportError } from "../../services/app/report_error";
 
 export interface AppConfigModelOptions {
   remoteConfig?: () => RemoteConfig;

@@ -5,10 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shopifyCheckoutSheetWeb } from "../../platform/checkout_sheet/shopify_checkout_sheet_plugin";
 import { locator } from "../../platform/locator/locator";
 import { MemoryKeyValueBackend, Preferences } from "../../platform/preferences/preferences";
-import {
-  SecureStorage,
-  setSecureStorageForTesting,
-} from "../../platform/secure_storage/secure_storage";
+import { SecureStorage, secureStorageSeam } from "../../platform/secure_storage/secure_storage";
 import { LoggingService } from "../../services/app/logging_service";
 import { AuthResponse } from "../../packages/commerce_api/model/auth_response";
 import type { Reader } from "../../platform/state";
@@ -27,7 +24,7 @@ let logging: LoggingService;
 
 beforeEach(() => {
   store = new SecureStorage({ indexedDB: new IDBFactory() });
-  setSecureStorageForTesting(store);
+  secureStorageSeam.override(store);
   preferences = new Preferences(new MemoryKeyValueBackend());
   locator.reset();
   logging = new LoggingService({ print: () => undefined });
@@ -35,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setSecureStorageForTesting(undefined);
+  secureStorageSeam.override(undefined);
   locator.reset();
 });
 
@@ -294,7 +291,7 @@ describe("logout", () => {
     expect(await store.read("authorization")).toBeUndefined();
     expect(steps).toContain("second listener");
     expect(steps.at(-1)).toBe("recreateBasket");
-    expect(reportError).toHaveBeenCalledWith(new Error(error), undefined);
+    expect(reportError).toHaveBeenCalledWith(new Error(error));
   });
 
   it("a removed sign-out listener runs no more", async () => {

@@ -19,7 +19,7 @@ import { PushNotificationService } from "../../services/app/push_notification/pu
 import { SecureStorageWrapper } from "../../services/app/secure_storage_wrapper";
 import type { BasketModel } from "./basket/basket_model";
 import { basketModelKey } from "./basket/basket_model_key";
-import { reportError } from "./report_error";
+import { reportError } from "../../services/app/report_error";
 
 export { SAVED_BASKET_KEY };
 export const FIRST_RUN_KEY = "first_run";

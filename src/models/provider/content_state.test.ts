@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MockInstance } from "vitest";
 import { postJson } from "../../../sample_backend/test_helpers";
 import { Content } from "../../packages/commerce_api/model/content";
-import { Http, initHttp } from "../../packages/content_platform/services/http";
-import { eventually } from "../../services/api/service_test_support";
+import { contentHttpSeam, initHttp } from "../../packages/content_platform/services/http";
+import { eventually } from "../../test/service_test_support";
 import { AccountPageModel } from "./account/account_page_model";
 import { DISCOVER_DOCUMENT_ERROR, DiscoverModel } from "./discover_model";
-import { until, useModelBackend } from "./model_test_support";
+import { until, useModelBackend } from "../../test/model_test_support";
 
 const TAG = "discoverPageContent.en_GB";
 const DOCUMENT = { seoSlug: "discover", type: "app-discover" };
@@ -15,7 +15,7 @@ const env = useModelBackend();
 let sent: MockInstance<typeof fetch>;
 
 beforeEach(() => {
-  Http.reset();
+  contentHttpSeam.override(undefined);
   initHttp({
     baseUrl: `${env.commerce.backend.url}/content/`,
     additionalQueryParameters: { key: "sample-content-key" },

@@ -6,7 +6,7 @@ import { AppReviewService } from "../../services/app/app_review_service";
 import { CacheService, generateCacheTag } from "../../services/app/cache_service";
 import { LoggingService } from "../../services/app/logging_service";
 import { AsyncChangeNotifier } from "./async_change_notifier";
-import { reportError } from "./report_error";
+import { reportError } from "../../services/app/report_error";
 
 export const DISCOVER_DOCUMENT_ERROR =
   'The "discoverPageContent" document needs texts under "seoSlug" and "type"';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from "../../platform/state/change_notifier";
 import { getDropshipPartner } from "../../services/api/content/get_dropship_partner";
 import type { DropshipPartner } from "./dropship_partner";
-import { reportError } from "./report_error";
+import { reportError } from "../../services/app/report_error";
 
 export const FETCH_DROPSHIP_PARTNERS_ERROR = "Error on fetchDropshipPartnerList";
 

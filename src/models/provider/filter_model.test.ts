@@ -9,8 +9,8 @@ import type { ProductListingRouteArgs } from "../../router/catalogue_routes";
 import { FilterService } from "../../services/api/product_listing/filter_service";
 import { getBasicProductListing } from "../../services/api/product_listing/get_basic_product_listing";
 import { ListingService } from "../../services/api/product_listing/listing_service";
-import { eventually, startCommerceBackend } from "../../services/api/service_test_support";
-import type { CommerceBackend } from "../../services/api/service_test_support";
+import { eventually, startCommerceBackend } from "../../test/service_test_support";
+import type { CommerceBackend } from "../../test/service_test_support";
 import { countNotifications, until } from "../../test/notifier_test_support";
 import { FilterModel, SAVE_REFINEMENT_DELAY_MS } from "./filter_model";
 

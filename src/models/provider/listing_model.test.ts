@@ -11,8 +11,8 @@ import { createScreenContext } from "../../platform/screen_context/screen_contex
 import { FilterBottomSheetRoute } from "../../router/catalogue_routes";
 import type { FilterBottomSheetRouteArgs } from "../../router/catalogue_routes";
 import { ListingService } from "../../services/api/product_listing/listing_service";
-import { startCommerceBackend } from "../../services/api/service_test_support";
-import type { CommerceBackend } from "../../services/api/service_test_support";
+import { startCommerceBackend } from "../../test/service_test_support";
+import type { CommerceBackend } from "../../test/service_test_support";
 import { until } from "../../test/notifier_test_support";
 import { ListingModel } from "./listing_model";
 import { QuickLinkFilterModel, refinementValueOf } from "./quick_link_filter_model";

@@ -1,5 +1,5 @@
 import { AsyncChangeNotifier } from "./async_change_notifier";
-import { reportError } from "./report_error";
+import { reportError } from "../../services/app/report_error";
 
 export type QueuedCallback = () => void;
 

@@ -2,7 +2,7 @@ import { expect, it } from "vitest";
 import { NEW_CUSTOMER_ID } from "../../../sample_backend/commerce_routes";
 import { OrderListModel } from "./account/order_list_model";
 import { AuthModel } from "./auth_model";
-import { until, useModelBackend } from "./model_test_support";
+import { until, useModelBackend } from "../../test/model_test_support";
 import { UserModel } from "./user_model";
 
 const env = useModelBackend();

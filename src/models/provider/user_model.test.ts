@@ -5,7 +5,7 @@ import { ELITE_CUSTOMER_ID, NEW_CUSTOMER_ID } from "../../../sample_backend/comm
 import { KVCustomer } from "../../packages/commerce_api/model/kv_customer";
 import { SecureStorage } from "../../platform/secure_storage/secure_storage";
 import { SecureStorageWrapper } from "../../services/app/secure_storage_wrapper";
-import { unregisterModelServices, until, useModelBackend } from "./model_test_support";
+import { unregisterModelServices, until, useModelBackend } from "../../test/model_test_support";
 import { DETAILS_RETRY_DELAY_MS, SignedOutError, UserModel } from "./user_model";
 
 const env = useModelBackend();

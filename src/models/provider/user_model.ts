@@ -19,7 +19,7 @@ import { KvCustomerUpdate } from "../../utils/extensions/kv_customer_update";
 import { ProfileBuilder } from "../../utils/extensions/profile_builder";
 import { AsyncChangeNotifier } from "./async_change_notifier";
 import type { DiscoverModel } from "./discover_model";
-import { reportError } from "./report_error";
+import { reportError } from "../../services/app/report_error";
 
 export { userModelKey } from "./user_model_key";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PlatformDeviceInfo } from "../../platform/device/platform_device_info";
 import { DeviceInfo } from "./device_info";
-import { getDeviceInfo, initDeviceInfo, resetDeviceInfoForTesting } from "./init_device_info";
+import { getDeviceInfo, initDeviceInfo, DeviceInfoCache, deviceInfoSeam } from "./init_device_info";
 
 const PLATFORM: PlatformDeviceInfo = {
   version: "2.4.0",
@@ -12,13 +12,13 @@ const PLATFORM: PlatformDeviceInfo = {
 };
 
 afterEach(() => {
-  resetDeviceInfoForTesting();
+  deviceInfoSeam.override(undefined);
 });
 
 describe("device information", () => {
   it("getDeviceInfo answers nothing before a load, starts one, and answers the record after it", async () => {
     const loader = vi.fn(async () => PLATFORM);
-    resetDeviceInfoForTesting(loader);
+    deviceInfoSeam.override(new DeviceInfoCache(loader));
 
     expect(getDeviceInfo()).toBeUndefined();
     expect(loader).toHaveBeenCalledTimes(1);
@@ -42,7 +42,7 @@ describe("device information", () => {
       .fn<() => Promise<PlatformDeviceInfo>>()
       .mockRejectedValueOnce(new Error("no package info"))
       .mockResolvedValue({ ...PLATFORM, androidId: "" });
-    resetDeviceInfoForTesting(loader);
+    deviceInfoSeam.override(new DeviceInfoCache(loader));
 
     await expect(initDeviceInfo()).rejects.toThrow("no package info");
     expect(getDeviceInfo()).toBeUndefined();

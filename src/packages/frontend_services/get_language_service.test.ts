@@ -7,7 +7,7 @@ import { JsonFormatError, JsonTypeError } from "../../platform/json_model";
 import { AuthorizationError } from "./authorization_error";
 import { FrontendServiceError } from "./frontend_service_error";
 import { getLanguageService } from "./get_language_service";
-import { Http } from "./http";
+import { Http, frontendHttpSeam } from "./http";
 import { Language } from "./language";
 import { ServiceError } from "./service_error";
 import { ServiceErrorError } from "./service_error_error";
@@ -28,7 +28,7 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   await fetch(`${backend.url}/__control/reset`, { method: "POST" });
-  Http.reset({ timeoutMs: TIMEOUT_MS });
+  frontendHttpSeam.override(new Http(TIMEOUT_MS));
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 

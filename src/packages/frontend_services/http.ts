@@ -1,5 +1,7 @@
 import { HttpClient, HttpClientError } from "../../platform/http";
 import type { HttpRequestConfig, HttpResponse } from "../../platform/http";
+import { isJsonObject } from "../../platform/json_model/is_json_object";
+import { defineSeam } from "../../platform/seam/define_seam";
 import { CacheInterceptor } from "../content_platform/services/cache_interceptor";
 import { AuthorizationError } from "./authorization_error";
 import { FrontendServiceError } from "./frontend_service_error";
@@ -14,25 +16,16 @@ const TIMEOUT_KINDS = new Set(["connectionTimeout", "sendTimeout", "receiveTimeo
  * API's or the content platform's `Http`.
  */
 export class Http {
-  private static instance: Http | undefined;
-  private static timeoutMs = TIMEOUT_MS;
-
   readonly client: HttpClient;
 
-  private constructor(timeoutMs: number) {
+  /** The connect and receive time-outs are `timeoutMs` each; tests may shorten them. */
+  constructor(timeoutMs = TIMEOUT_MS) {
     this.client = new HttpClient({ connectTimeout: timeoutMs, receiveTimeout: timeoutMs });
     this.client.interceptors.push(new CacheInterceptor());
   }
 
   static factory(): Http {
-    Http.instance ??= new Http(Http.timeoutMs);
-    return Http.instance;
-  }
-
-  /** Forgets the client and its memory cache; for tests, which may shorten the time-outs. */
-  static reset(options: { timeoutMs?: number } = {}): void {
-    Http.instance = undefined;
-    Http.timeoutMs = options.timeoutMs ?? TIMEOUT_MS;
+    return frontendHttpSeam.get();
   }
 
   /**
@@ -51,6 +44,9 @@ export class Http {
   }
 }
 
+/** The process-wide front-end services client with its memory cache. */
+export const frontendHttpSeam = defineSeam<Http>("FrontendServicesHttp", () => new Http());
+
 function handleError(failure: unknown): unknown {
   if (!(failure instanceof HttpClientError)) return failure;
   if (TIMEOUT_KINDS.has(failure.type)) return timeoutError(failure.type);
@@ -62,8 +58,4 @@ function handleError(failure: unknown): unknown {
   const body = response.data;
   if (body.errorCode === "unauthorized") return AuthorizationError.fromJson(body);
   return FrontendServiceError.fromJson({ error: body, statusCode: response.statusCode });
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

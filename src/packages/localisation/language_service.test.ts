@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocalizations } from "./app_localizations";
 import { initLanguageService } from "./init_language_service";
 import { LanguageApi } from "./language_api";
-import { LanguageService } from "./language_service";
+import { LanguageService, languageServiceSeam } from "./language_service";
 import type { GetLanguage } from "./language_service";
 import { Translations } from "./translations";
 
@@ -13,7 +13,7 @@ const api = new LanguageApi({
 });
 
 beforeEach(() => {
-  LanguageService.reset();
+  languageServiceSeam.override(undefined);
 });
 
 describe("LanguageService", () => {
@@ -75,7 +75,7 @@ describe("the localisation delegate", () => {
     initLanguageService(async () => new Translations([["Done", "OK"]]), api);
     const localizations = new AppLocalizations({ print, timeLimitMs: 50 });
     await localizations.load();
-    LanguageService.reset();
+    languageServiceSeam.override(undefined);
     await localizations.load();
     expect(localizations.translate("Done", "Done!")).toBe("OK");
     // Only phrases count: names that every object has are no phrases.

@@ -1,3 +1,4 @@
+import { defineSeam } from "../../platform/seam/define_seam";
 import type { LanguageApi } from "./language_api";
 import type { Locale } from "./locale";
 import { Translations } from "./translations";
@@ -25,8 +26,6 @@ export interface LanguageServiceArgs {
  * kept as that run made it, so a "language" document that appears or changes later is ignored.
  */
 export class LanguageService {
-  private static instance: LanguageService | undefined;
-
   readonly getLanguage: GetLanguage | undefined;
   readonly languageApi: LanguageApi | undefined;
   readonly locale: Locale;
@@ -39,17 +38,11 @@ export class LanguageService {
 
   /** The process-wide service; the first call needs a locale, later ones ignore their arguments. */
   static factory(args: LanguageServiceArgs = {}): LanguageService {
-    if (LanguageService.instance !== undefined) return LanguageService.instance;
-    if (args.locale === undefined) {
-      throw new Error("The language service is not set up: it needs a locale");
-    }
-    LanguageService.instance = new LanguageService({ ...args, locale: args.locale });
-    return LanguageService.instance;
-  }
-
-  /** Forgets the service; for tests. */
-  static reset(): void {
-    LanguageService.instance = undefined;
+    if (languageServiceSeam.isSet) return languageServiceSeam.get();
+    if (args.locale === undefined) throw notSetUp();
+    const made = new LanguageService({ ...args, locale: args.locale });
+    languageServiceSeam.override(made);
+    return made;
   }
 
   /** The phrases of the service's language; empty without a source. Never fails. */
@@ -70,3 +63,12 @@ export class LanguageService {
     }
   }
 }
+
+function notSetUp(): Error {
+  return new Error("The language service is not set up: it needs a locale");
+}
+
+/** The process-wide language service; none until the first configuration run sets it up. */
+export const languageServiceSeam = defineSeam<LanguageService>("LanguageService", () => {
+  throw notSetUp();
+});

@@ -5,7 +5,7 @@ import { AppLocalizations } from "./app_localizations";
 import type { LocalizationsDelegate } from "./app_localizations";
 import { initLanguageService } from "./init_language_service";
 import { LanguageApi } from "./language_api";
-import { LanguageService } from "./language_service";
+import { languageServiceSeam } from "./language_service";
 import { LocalisationScope, useAppLocalizations, useTranslate } from "./localisation_scope";
 import { Translations } from "./translations";
 
@@ -19,7 +19,7 @@ function delegateWith(phrases: [string, string][]): LocalizationsDelegate<AppLoc
     isSupported: () => true,
     shouldReload: () => false,
     load: vi.fn(async () => {
-      LanguageService.reset();
+      languageServiceSeam.override(undefined);
       initLanguageService(async () => new Translations(phrases), new LanguageApi());
       const localizations = new AppLocalizations();
       await localizations.load();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AwsPinpoint } from "./aws_pinpoint";
+import { AwsPinpoint, awsPinpointSeam } from "./aws_pinpoint";
 import { AwsPinpointWeb, awsPinpointWeb, PINPOINT_CALL_EVENT } from "./aws_pinpoint_web";
 import { BackgroundFetchResult } from "./background_fetch_result";
 import { NotificationDelegate } from "./notification_delegate";
@@ -19,15 +19,14 @@ const methods = () => awsPinpointWeb.calls.map((call) => call.method);
 
 let printed: string[];
 beforeEach(() => {
-  AwsPinpoint.resetForTesting();
+  awsPinpointSeam.override(undefined);
   awsPinpointWeb.reset();
   printed = [];
   vi.spyOn(console, "log").mockImplementation((line: unknown) => void printed.push(String(line)));
 });
 afterEach(() => {
-  AwsPinpoint.resetForTesting();
+  awsPinpointSeam.override(undefined);
   awsPinpointWeb.reset();
-  delete (globalThis as { __kaveloTestHooks?: unknown }).__kaveloTestHooks;
 });
 
 describe("AwsPinpoint outgoing calls", () => {
@@ -90,11 +89,9 @@ describe("AwsPinpoint outgoing calls", () => {
     expect(ran).toEqual(["queued"]);
   });
 
-  it("fails initialise when a test page sets the hook", async () => {
-    (globalThis as { __kaveloTestHooks?: unknown }).__kaveloTestHooks = {
-      failPinpointInitialise: true,
-    };
-    await expect(start()).rejects.toThrow();
+  it("stays starting when the web half is told to fail initialise", async () => {
+    awsPinpointWeb.initialiseFailure = new Error("Pinpoint initialise failed");
+    await expect(start()).rejects.toThrow("Pinpoint initialise failed");
     expect(AwsPinpoint.state).toBe("starting");
   });
 

@@ -1,3 +1,4 @@
+import { defineSeam } from "../../platform/seam/define_seam";
 import type {
   AwsPinpointChannel,
   LogRemoveFromBasketArgs,
@@ -25,24 +26,34 @@ export type QueuedPinpointEvent = () => void;
 
 const NO_DELEGATE = "Notification delegate not set";
 
+/** The process's side of the channel: what has started, who handles notifications, what waits. */
+interface AwsPinpointSession {
+  channel: AwsPinpointChannel | undefined;
+  initialised: boolean;
+  delegate: NotificationDelegate | undefined;
+  eventsQueue: QueuedPinpointEvent[];
+}
+
+/** Forgetting the session (tests) stops it taking incoming calls. */
+export const awsPinpointSeam = defineSeam<AwsPinpointSession>(
+  "AwsPinpoint",
+  () => ({ channel: undefined, initialised: false, delegate: undefined, eventsQueue: [] }),
+  { dispose: (session) => session.channel?.setMethodCallHandler(null) },
+);
+
 /**
  * The app's side of the Pinpoint channel, one per process. Calls made before `initialise` has
  * begun are dropped; work that must not be lost waits in the queue until Pinpoint is ready.
  * Callers do not wait for the outgoing calls: a failing one surfaces as an unhandled rejection.
  */
 export class AwsPinpoint {
-  private static channel: AwsPinpointChannel | undefined;
-  private static initialised = false;
-  private static delegate: NotificationDelegate | undefined;
-  private static eventsQueue: QueuedPinpointEvent[] = [];
-
   static get state(): AwsPinpointState {
-    if (AwsPinpoint.initialised) return "ready";
-    return AwsPinpoint.channel === undefined ? "unset" : "starting";
+    if (awsPinpointSeam.get().initialised) return "ready";
+    return awsPinpointSeam.get().channel === undefined ? "unset" : "starting";
   }
 
   static get isInitialised(): boolean {
-    return AwsPinpoint.initialised;
+    return awsPinpointSeam.get().initialised;
   }
 
   /**
@@ -53,17 +64,17 @@ export class AwsPinpoint {
    */
   static async initialise(options: AwsPinpointInitialiseOptions): Promise<void> {
     const channel = AwsPinpointPlugin;
-    AwsPinpoint.channel = channel;
+    awsPinpointSeam.get().channel = channel;
     await channel.initialise({
       delayPermissionRequest: options.delayPermissionRequest,
       config: options.config,
     });
-    AwsPinpoint.initialised = true;
+    awsPinpointSeam.get().initialised = true;
     channel.setMethodCallHandler((call) => AwsPinpoint.handleCall(call));
-    AwsPinpoint.delegate = options.delegate;
+    awsPinpointSeam.get().delegate = options.delegate;
 
-    const queued = AwsPinpoint.eventsQueue;
-    AwsPinpoint.eventsQueue = [];
+    const queued = awsPinpointSeam.get().eventsQueue;
+    awsPinpointSeam.get().eventsQueue = [];
     const failures: unknown[] = [];
     for (const action of queued) {
       try {
@@ -77,8 +88,8 @@ export class AwsPinpoint {
 
   /** Runs `action` now when Pinpoint is ready, else once it is. */
   static queueEventIfNotInitialised(action: QueuedPinpointEvent): void {
-    if (AwsPinpoint.initialised) action();
-    else AwsPinpoint.eventsQueue.push(action);
+    if (awsPinpointSeam.get().initialised) action();
+    else awsPinpointSeam.get().eventsQueue.push(action);
   }
 
   static setUserAttributes(options: {
@@ -139,22 +150,13 @@ export class AwsPinpoint {
     return AwsPinpoint.send((c) => c.logSessionResumed());
   }
 
-  /** Back to the state of a fresh process; for tests. */
-  static resetForTesting(): void {
-    AwsPinpoint.channel?.setMethodCallHandler(null);
-    AwsPinpoint.channel = undefined;
-    AwsPinpoint.initialised = false;
-    AwsPinpoint.delegate = undefined;
-    AwsPinpoint.eventsQueue = [];
-  }
-
   private static async send(call: (channel: AwsPinpointChannel) => Promise<unknown>) {
-    const channel = AwsPinpoint.channel;
+    const channel = awsPinpointSeam.get().channel;
     if (channel !== undefined) await call(channel);
   }
 
   private static async handleCall(call: PinpointMethodCall): Promise<unknown> {
-    const delegate = AwsPinpoint.delegate;
+    const delegate = awsPinpointSeam.get().delegate;
     switch (call.method) {
       case "userOpenedNotification":
         if (delegate === undefined) console.log(NO_DELEGATE);

@@ -1,4 +1,4 @@
-import { registerPlugin } from "../../platform/checkout_sheet/register_plugin";
+import { registerPlugin } from "../../platform/plugin/register_plugin";
 import type { AwsPinpointChannel } from "./aws_pinpoint_channel";
 import { AWS_PINPOINT_CHANNEL } from "./aws_pinpoint_channel";
 import { awsPinpointWeb } from "./aws_pinpoint_web";

@@ -33,10 +33,6 @@ export class PinpointCallNotHandledError extends Error {
   }
 }
 
-interface PinpointTestHooks {
-  readonly failPinpointInitialise?: unknown;
-}
-
 export interface AwsPinpointWebOptions {
   /** Where "kavelo:pinpoint-call" events arrive; the window in a browser, none in Node. */
   readonly events?: EventTarget;
@@ -63,7 +59,7 @@ export class AwsPinpointWeb implements AwsPinpointChannel {
 
   async initialise(args: InitialiseArgs): Promise<void> {
     this.record("initialise", args);
-    const failure = this.initialiseFailure ?? hookedInitialiseFailure();
+    const failure = this.initialiseFailure;
     if (failure !== undefined) throw failure;
   }
 
@@ -164,14 +160,6 @@ export class AwsPinpointWeb implements AwsPinpointChannel {
       console.log(`aws_pinpoint: incoming call "${method}" failed: ${String(error)}`);
     });
   }
-}
-
-/** A test page asks for a failing start through `window.__kaveloTestHooks`. */
-function hookedInitialiseFailure(): Error | undefined {
-  const hooks = (globalThis as { __kaveloTestHooks?: PinpointTestHooks }).__kaveloTestHooks;
-  return hooks?.failPinpointInitialise === true
-    ? new Error("Pinpoint initialise failed (test hook)")
-    : undefined;
 }
 
 /** The one web half of the process, so that its record can be read back. */

@@ -1,8 +1,9 @@
+import { remoteConfigOver } from "../../test/remote_config_over";
 import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { RemoteConfigValue } from "../../platform/remote_config";
 import { Feature } from "./feature";
-import { RemoteConfig } from "./remote_config";
+import { remoteConfigSeam, remoteConfigErrorReporterSeam } from "./remote_config";
 import type { RemoteConfigPlatform } from "./remote_config";
 import { WFToggleByName } from "./wf_toggle";
 
@@ -16,7 +17,8 @@ const platform = {
 
 afterEach(() => {
   active.clear();
-  RemoteConfig.resetForTesting();
+  remoteConfigSeam.override(undefined);
+  remoteConfigErrorReporterSeam.override(undefined);
 });
 
 function Status() {
@@ -36,14 +38,14 @@ describe("Feature", () => {
     { value: undefined, shown: false },
   ])("with the toggle $value shows the child: $shown", ({ value, shown }) => {
     if (value !== undefined) active.set("order_status", value);
-    RemoteConfig.instanceForTesting(platform);
+    remoteConfigOver(platform);
     const { container } = render(<Status />);
     expect(screen.queryByText("Dispatched") !== null).toBe(shown);
     if (!shown) expect(container.childNodes).toHaveLength(0);
   });
 
   it("follows the toggle when its parent renders again", () => {
-    RemoteConfig.instanceForTesting(platform);
+    remoteConfigOver(platform);
     const { rerender } = render(<Status />);
     expect(screen.queryByText("Dispatched")).toBeNull();
     active.set("order_status", "TRUE");

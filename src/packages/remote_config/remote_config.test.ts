@@ -1,3 +1,4 @@
+import { remoteConfigOver } from "../../test/remote_config_over";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startSampleBackend } from "../../../sample_backend/server";
 import type { SampleBackend } from "../../../sample_backend/server";
@@ -7,7 +8,7 @@ import { ApiConfig } from "./api_config";
 import { BloomreachConfig } from "./bloomreach_config";
 import { LanguageConfig } from "./language_config";
 import { MonitorConfig } from "./monitor_config";
-import { RemoteConfig } from "./remote_config";
+import { RemoteConfig, remoteConfigSeam, remoteConfigErrorReporterSeam } from "./remote_config";
 import type { ConfigUpdate } from "./remote_config";
 import { VersionConfig } from "./version_config";
 import { WFToggleByName } from "./wf_toggle";
@@ -25,12 +26,13 @@ beforeEach(async () => {
     preferences: new Preferences(new MemoryKeyValueBackend()),
     reconnectDelayMillis: 20,
   });
-  remoteConfig = RemoteConfig.instanceForTesting(platform);
+  remoteConfig = remoteConfigOver(platform);
   stops = [];
 });
 afterEach(async () => {
   for (const stop of stops) stop();
-  RemoteConfig.resetForTesting();
+  remoteConfigSeam.override(undefined);
+  remoteConfigErrorReporterSeam.override(undefined);
   await backend.close();
 });
 
@@ -252,7 +254,7 @@ describe("onConfigChanged", () => {
 
   it("reports a failed activation, keeps the active values and goes on", async () => {
     const reporter = vi.fn();
-    RemoteConfig.errorReporter = reporter;
+    remoteConfigErrorReporterSeam.override(reporter);
     await setParameters({ greeting: "before" });
     await start();
     const failure = new Error("storage is gone");
@@ -285,10 +287,12 @@ describe("onConfigChanged", () => {
 
 describe("instance", () => {
   it("is one gateway for the process until reset", () => {
-    RemoteConfig.resetForTesting();
+    remoteConfigSeam.override(undefined);
+    remoteConfigErrorReporterSeam.override(undefined);
     const first = RemoteConfig.instance;
     expect(RemoteConfig.instance).toBe(first);
-    RemoteConfig.resetForTesting();
+    remoteConfigSeam.override(undefined);
+    remoteConfigErrorReporterSeam.override(undefined);
     expect(RemoteConfig.instance).not.toBe(first);
   });
 });

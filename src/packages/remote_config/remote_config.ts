@@ -1,3 +1,5 @@
+import { defineSeam } from "../../platform/seam/define_seam";
+import { isJsonObject } from "../../platform/json_model/is_json_object";
 import { JsonTypeError } from "../../platform/json_model";
 import type { JsonObject } from "../../platform/json_model";
 import { getPlatformRemoteConfig } from "../../platform/remote_config";
@@ -42,33 +44,12 @@ const defaultErrorReporter: RemoteConfigErrorReporter = (error, detail) => {
  * key that the configuration does not hold reads as "", 0 or false.
  */
 export class RemoteConfig {
-  /**
-   * Where failed activations on the update stream go. The app points it at its logging service
-   * at start-up; this package cannot import that service.
-   */
-  static errorReporter: RemoteConfigErrorReporter = defaultErrorReporter;
-
-  private static shared: RemoteConfig | undefined;
-
   /** The process-wide gateway over the platform's remote configuration, made on first use. */
   static get instance(): RemoteConfig {
-    RemoteConfig.shared ??= new RemoteConfig(getPlatformRemoteConfig());
-    return RemoteConfig.shared;
+    return remoteConfigSeam.get();
   }
 
-  /** Makes the process-wide gateway one over `platform`, for tests. */
-  static instanceForTesting(platform: RemoteConfigPlatform): RemoteConfig {
-    RemoteConfig.shared = new RemoteConfig(platform);
-    return RemoteConfig.shared;
-  }
-
-  /** Forgets the process-wide gateway, so that the next use makes a new one. */
-  static resetForTesting(): void {
-    RemoteConfig.shared = undefined;
-    RemoteConfig.errorReporter = defaultErrorReporter;
-  }
-
-  private constructor(private readonly platform: RemoteConfigPlatform) {}
+  constructor(private readonly platform: RemoteConfigPlatform) {}
 
   /**
    * Sends `customSignals` with every fetch, applies the two settings, then fetches and activates.
@@ -148,7 +129,7 @@ export class RemoteConfig {
   /**
    * A new stream over the platform's updates on each read. Each update is activated before it is
    * handed on, one at a time in the order of arrival. An update that cannot be activated goes to
-   * `RemoteConfig.errorReporter` instead, the values active before stay, and the stream goes on.
+   * `remoteConfigErrorReporterSeam` instead, the values active before stay, and the stream goes on.
    * `onError` receives the platform's stream failures (it reconnects by itself).
    */
   get onConfigChanged(): ConfigUpdateStream {
@@ -212,17 +193,27 @@ export class RemoteConfig {
   }
 }
 
+export const remoteConfigSeam = defineSeam(
+  "RemoteConfig",
+  () => new RemoteConfig(getPlatformRemoteConfig()),
+);
+
+/**
+ * Where failed activations on the update stream go. The app points it at its logging service
+ * at start-up; this package cannot import that service.
+ */
+export const remoteConfigErrorReporterSeam = defineSeam<RemoteConfigErrorReporter>(
+  "RemoteConfigErrorReporter",
+  () => defaultErrorReporter,
+);
+
 /** Never lets a failing reporter break the update queue. */
 function report(error: unknown, detail: string): void {
   try {
-    RemoteConfig.errorReporter(error, detail);
+    remoteConfigErrorReporterSeam.get()(error, detail);
   } catch (reporterError) {
     console.error("Remote configuration: the error reporter failed", reporterError);
   }
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** The kind of a JSON value for error texts, never its content. */

@@ -2,6 +2,7 @@ import { Recorder } from "../recording/recorder";
 import type { RecorderOptions } from "../recording/recorder";
 import { analyticsEventItemToParameters } from "./analytics_event_item";
 import type { AnalyticsEventItem, AnalyticsItemParameters } from "./analytics_event_item";
+import { defineSeam } from "../seam/define_seam";
 
 /** A parameter as the app hands it over; null and undefined mean "no value" and are left out. */
 export type AnalyticsParameterValue =
@@ -329,10 +330,9 @@ function valueFields(event: ValueEvent): Record<string, AnalyticsParameterValue>
   return { currency: event.currency, value: event.value };
 }
 
-let instance: PlatformAnalytics | undefined;
+export const platformAnalyticsSeam = defineSeam("PlatformAnalytics", () => new PlatformAnalytics());
 
 /** The process-wide analytics service. */
 export function getPlatformAnalytics(): PlatformAnalytics {
-  instance ??= new PlatformAnalytics();
-  return instance;
+  return platformAnalyticsSeam.get();
 }

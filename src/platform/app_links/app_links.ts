@@ -1,3 +1,4 @@
+import { defineSeam } from "../seam/define_seam";
 /** The window event through which links reach a running app; its detail is the link text. */
 export const APP_LINK_EVENT = "kavelo:app-link";
 
@@ -109,16 +110,11 @@ function defaultWindow(): AppLinksWindow | undefined {
   return typeof window === "undefined" ? undefined : window;
 }
 
-let instance: AppLinks | undefined;
+export const appLinksSeam = defineSeam<AppLinks>("AppLinks", () => new WebAppLinks(), {
+  dispose: (links) => (links as WebAppLinks).dispose(),
+});
 
 /** The process-wide app-link source. */
 export function getAppLinks(): AppLinks {
-  instance ??= new WebAppLinks();
-  return instance;
-}
-
-/** Replaces the process-wide source; `undefined` goes back to the browser's. */
-export function setAppLinks(links: AppLinks | undefined): void {
-  if (instance instanceof WebAppLinks && instance !== links) instance.dispose();
-  instance = links;
+  return appLinksSeam.get();
 }

@@ -1,6 +1,7 @@
 import { Recorder } from "../recording/recorder";
 import type { RecordKind, RecorderConfig, RecorderOptions } from "../recording/recorder";
 import { REDACTED } from "../recording/redact";
+import { defineSeam } from "../seam/define_seam";
 
 export type BloomreachFlushMode = "immediate" | "period" | "appClose" | "manual";
 export type BloomreachTokenFrequency = "onTokenChange" | "everyLaunch" | "daily";
@@ -149,15 +150,9 @@ function redacted(configuration: BloomreachConfiguration): Record<string, unknow
   };
 }
 
-let instance: Bloomreach | undefined;
+export const bloomreachSeam = defineSeam("Bloomreach", () => new Bloomreach());
 
 /** The process-wide Bloomreach client. */
 export function getBloomreach(): Bloomreach {
-  instance ??= new Bloomreach();
-  return instance;
-}
-
-/** Replaces the process-wide client; `undefined` makes a fresh one on next use. */
-export function setBloomreach(client: Bloomreach | undefined): void {
-  instance = client;
+  return bloomreachSeam.get();
 }

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { registerPlugin } from "./register_plugin";
+import { registerPlugin } from "../plugin/register_plugin";
 import {
   ShopifyCheckoutSheetPlugin,
   shopifyCheckoutSheetWeb,

@@ -1,4 +1,4 @@
-import { registerPlugin } from "./register_plugin";
+import { registerPlugin } from "../plugin/register_plugin";
 
 /** One event of the sheet's event channel, as the native half sends it: {"event", "details"}. */
 export type CheckoutEventMap = Readonly<Record<string, unknown>>;

@@ -1,6 +1,7 @@
 import { Recorder } from "../recording/recorder";
 import type { RecorderOptions } from "../recording/recorder";
 import { redactText } from "../recording/redact";
+import { defineSeam } from "../seam/define_seam";
 
 export type CustomKeyValue = string | number | boolean;
 
@@ -167,10 +168,12 @@ export class PlatformCrashReporting extends Recorder<CrashRecord> {
   }
 }
 
-let instance: PlatformCrashReporting | undefined;
+export const platformCrashReportingSeam = defineSeam(
+  "PlatformCrashReporting",
+  () => new PlatformCrashReporting(),
+);
 
 /** The process-wide crash reporting service. */
 export function getPlatformCrashReporting(): PlatformCrashReporting {
-  instance ??= new PlatformCrashReporting();
-  return instance;
+  return platformCrashReportingSeam.get();
 }

@@ -1,5 +1,6 @@
 import { getPreferences } from "../preferences/preferences";
 import type { Preferences } from "../preferences/preferences";
+import { defineSeam } from "../seam/define_seam";
 
 export interface PlatformDeviceInfo {
   version: string;
@@ -71,10 +72,12 @@ export class DeviceInfoSource {
   }
 }
 
-let instance: DeviceInfoSource | undefined;
+export const deviceInfoSourceSeam = defineSeam<Pick<DeviceInfoSource, "read">>(
+  "DeviceInfoSource",
+  () => new DeviceInfoSource(),
+);
 
 /** The device information of this installation, from the process-wide source. */
 export function getPlatformDeviceInfo(): Promise<PlatformDeviceInfo> {
-  instance ??= new DeviceInfoSource();
-  return instance.read();
+  return deviceInfoSourceSeam.get().read();
 }

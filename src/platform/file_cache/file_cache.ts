@@ -1,5 +1,6 @@
 import type { DBSchema } from "idb";
 import { IndexedDbConnection } from "./indexed_db_connection";
+import { defineSeam } from "../seam/define_seam";
 
 export interface FileCacheEntry {
   value: Uint8Array;
@@ -87,15 +88,9 @@ function isEntry(value: unknown): value is FileCacheEntry {
   );
 }
 
-let instance: FileCache | undefined;
+export const fileCacheSeam = defineSeam("FileCache", () => new FileCache());
 
 /** The app's file cache over the browser's IndexedDB. */
 export function getFileCache(): FileCache {
-  instance ??= new FileCache();
-  return instance;
-}
-
-/** Replaces the shared instance; `undefined` makes the next `getFileCache` build a new one. */
-export function setFileCacheForTesting(cache: FileCache | undefined): void {
-  instance = cache;
+  return fileCacheSeam.get();
 }

@@ -438,8 +438,8 @@ describe("HttpClient interceptors", () => {
         } catch (error) {
           const first = error as HttpClientError;
           if (first.response?.statusCode !== 403) return handler.reject(first);
-          // Answered later, after the step itself has returned.
-          void sender.fetch(withToken(options, "new")).then(
+          // An async step answers before its promise settles; else the request fails.
+          await sender.fetch(withToken(options, "new")).then(
             (response) => handler.resolve(response),
             () => handler.reject(first),
           );

@@ -170,4 +170,31 @@ describe("runInterceptorChain", () => {
     expect(await settle(runInterceptorChain([twice], request, send))).toBe("ok:sent");
     expect(secondAnswer).toBeInstanceOf(Error);
   });
+
+  it.each<[string, Interceptor]>([
+    ["request", { onRequest: async () => undefined }],
+    ["response", { onResponse: async () => undefined }],
+    ["error", { onError: async () => undefined }],
+  ])("fails as unknown when an async %s step settles without answering", async (_step, mute) => {
+    const send =
+      mute.onError === undefined
+        ? vi.fn(async (options: RequestOptions) => responseOf("sent", options))
+        : vi.fn().mockRejectedValue(errorOf("HTTP 500"));
+    const error = await runInterceptorChain([mute], request, send).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect(error).toMatchObject({ type: "unknown", requestOptions: request });
+    expect((error as Error).message).toBe(
+      "Request failed: The interceptor step finished without answering its handler",
+    );
+  });
+
+  it("waits for a step that returns nothing and answers later from a callback", async () => {
+    const later: Interceptor = {
+      onRequest: (options, handler) => {
+        setTimeout(() => handler.next(options), 0);
+      },
+    };
+    const send = vi.fn(async (options: RequestOptions) => responseOf("sent", options));
+    expect(await settle(runInterceptorChain([later], request, send))).toBe("ok:sent");
+  });
 });

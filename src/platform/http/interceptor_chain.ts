@@ -10,10 +10,16 @@ type Answer<T> =
 
 type Outcome = { ok: true; response: HttpResponse } | { ok: false; error: HttpClientError };
 
+const UNANSWERED = "The interceptor step finished without answering its handler";
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as { then?: unknown } | null | undefined)?.then === "function";
+}
+
 /**
  * Runs one step and waits for its handler's answer. A throw before the answer counts as a
- * rejection that still reaches the error steps; one after it is ignored, as the request has
- * moved on.
+ * rejection that still reaches the error steps, as does a returned promise that settles without
+ * an answer; a throw after the answer is ignored, as the request has moved on.
  */
 function runStep<T>(
   options: RequestOptions,
@@ -36,7 +42,13 @@ function runStep<T>(
     };
     try {
       const pending = invoke(answer);
-      Promise.resolve(pending).catch(fail);
+      // A step that answers from a callback returns nothing; one that returns a promise has
+      // had its say once the promise settles, and an unanswered request would wait for ever.
+      if (isThenable(pending)) {
+        Promise.resolve(pending).then(() => {
+          if (!answered) fail(new Error(UNANSWERED));
+        }, fail);
+      }
     } catch (failure) {
       fail(failure);
     }

@@ -1,3 +1,4 @@
+import { defineSeam } from "../seam/define_seam";
 /**
  * The process's decoded-image cache. In the browser the images are the browser's own, so
  * releasing and clearing have nothing of ours to drop; a native shell can put its cache here.
@@ -19,13 +20,9 @@ class BrowserImageCache implements ImageCache {
   clear(): void {}
 }
 
-let current: ImageCache = new BrowserImageCache();
+/** The image cache of this runtime (a native shell may put its own in place). */
+export const imageCacheSeam = defineSeam<ImageCache>("ImageCache", () => new BrowserImageCache());
 
 export function getImageCache(): ImageCache {
-  return current;
-}
-
-/** Replaces the cache (a native shell, or tests); `undefined` restores the browser's. */
-export function setImageCache(cache: ImageCache | undefined): void {
-  current = cache ?? new BrowserImageCache();
+  return imageCacheSeam.get();
 }

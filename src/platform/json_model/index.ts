@@ -51,6 +51,7 @@ export { commerceModel, configurationModel, contentPlatformModel, JsonModel } fr
 export type { JsonObject, ModelOptions, ModelType } from "./json_model";
 export { EqualityMap } from "./equality_map";
 export type { EqualityKey } from "./equality_map";
+export { isJsonObject } from "./is_json_object";
 export { jsonEnum } from "./json_enum";
 export type { EnumValue, JsonEnum } from "./json_enum";
 export { JsonEnumError, JsonFormatError, JsonTypeError } from "./json_errors";

@@ -7,7 +7,7 @@ import {
   Prices,
   ProductEnhancementTag,
   WrenfoldImage,
-} from "./test_fixtures";
+} from "../../test/json_model_fixtures";
 
 // A basket-shaped document: 40 lines, each with images, options, prices and tags.
 class Line extends commerceModel("Line", {

@@ -24,7 +24,14 @@ import {
   textMap,
 } from "./index";
 import type { JsonObject, ModelClass } from "./index";
-import { Brand, Money, Option, Prices, PricesDiscount, WrenfoldImage } from "./test_fixtures";
+import {
+  Brand,
+  Money,
+  Option,
+  Prices,
+  PricesDiscount,
+  WrenfoldImage,
+} from "../../test/json_model_fixtures";
 
 const Colour = jsonEnum("Colour", ["red", "green"]);
 

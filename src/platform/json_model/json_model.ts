@@ -1,3 +1,4 @@
+import { isJsonObject } from "./is_json_object";
 import type { Field, FieldKind, FieldOptions, FieldTable, Init, Members, ModelRef } from "./field";
 import type { JsonEnum } from "./json_enum";
 import { describeJsonValue, JsonFormatError, JsonTypeError } from "./json_errors";
@@ -151,10 +152,6 @@ const RESERVED_MEMBERS = new Set([
   "__proto__",
 ]);
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** Writes an entry even under the key "__proto__", which a plain assignment would swallow. */
 function setEntry(target: JsonObject, key: string, value: unknown): void {
   if (key === "__proto__") {
@@ -190,7 +187,7 @@ const DECODING: JsonObject = Object.freeze({});
 
 function decode(type: ModelCtor, json: unknown): JsonModel {
   const c = compiledOf(type);
-  if (!isObject(json)) {
+  if (!isJsonObject(json)) {
     if ((json === undefined || json === null) && c.nullMessage !== undefined) {
       throw new JsonFormatError(c.nullMessage);
     }
@@ -215,7 +212,7 @@ function decodeList(type: ModelCtor, json: unknown): JsonModel[] {
 function decodeMap(type: ModelCtor, json: unknown): Record<string, JsonModel> {
   const c = compiledOf(type);
   if ((json === undefined || json === null) && c.mode.nothingAsEmpty) return {};
-  if (!isObject(json)) {
+  if (!isJsonObject(json)) {
     throw new JsonTypeError(
       `${c.name} map: expected a JSON object, got ${describeJsonValue(json)}`,
     );
@@ -286,7 +283,7 @@ function checkedMap(expected: string, accepts: (value: unknown) => boolean): Kin
   return {
     expected: "a JSON object",
     read(f, value) {
-      if (!isObject(value)) return typeFailure(f, value);
+      if (!isJsonObject(value)) return typeFailure(f, value);
       for (const key of Object.keys(value)) {
         const entry = value[key];
         if (!accepts(entry)) {
@@ -332,7 +329,7 @@ const KINDS: Readonly<Record<FieldKind, Kind>> = {
   },
   object: {
     expected: "a JSON object",
-    read: (f, value) => (isObject(value) ? value : typeFailure(f, value)),
+    read: (f, value) => (isJsonObject(value) ? value : typeFailure(f, value)),
     empty: () => ({}),
     write: asIs,
     same,
@@ -365,7 +362,7 @@ const KINDS: Readonly<Record<FieldKind, Kind>> = {
   },
   model: {
     expected: "a JSON object",
-    read: (f, value) => (isObject(value) ? decode(f.nested!, value) : typeFailure(f, value)),
+    read: (f, value) => (isJsonObject(value) ? decode(f.nested!, value) : typeFailure(f, value)),
     empty: (f) => decode(f.nested!, {}),
     write: (_f, value) => (value === undefined ? null : (value as JsonModel).toJson()),
     same: (a, b) => a === b || (a !== undefined && b !== undefined && (a as JsonModel).equals(b)),
@@ -394,7 +391,7 @@ const KINDS: Readonly<Record<FieldKind, Kind>> = {
   modelMap: {
     expected: "a JSON object",
     read(f, value) {
-      if (!isObject(value)) return typeFailure(f, value);
+      if (!isJsonObject(value)) return typeFailure(f, value);
       const result: JsonObject = {};
       for (const key of Object.keys(value)) setEntry(result, key, decode(f.nested!, value[key]));
       return result;

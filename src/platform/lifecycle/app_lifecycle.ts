@@ -1,3 +1,4 @@
+import { defineSeam } from "../seam/define_seam";
 export type AppLifecycleState = "resumed" | "inactive" | "paused" | "detached";
 
 export type AppLifecycleListener = (state: AppLifecycleState, previous: AppLifecycleState) => void;
@@ -111,10 +112,9 @@ function defaultEnvironment(): LifecycleEnvironment {
   };
 }
 
-let instance: AppLifecycle | undefined;
+export const appLifecycleSeam = defineSeam("AppLifecycle", () => new AppLifecycle());
 
 /** The process-wide lifecycle of the app's page. */
 export function getAppLifecycle(): AppLifecycle {
-  instance ??= new AppLifecycle();
-  return instance;
+  return appLifecycleSeam.get();
 }

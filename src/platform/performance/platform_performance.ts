@@ -4,6 +4,7 @@ import { HttpMetric } from "./http_metric";
 import type { HttpMethod, HttpMetricRecord } from "./http_metric";
 import { Trace } from "./trace";
 import type { TraceRecord } from "./trace";
+import { defineSeam } from "../seam/define_seam";
 
 export interface PlatformPerformanceOptions extends RecorderOptions {
   /** Monotonic clock for durations, in milliseconds. */
@@ -78,10 +79,12 @@ export class PlatformPerformance {
   }
 }
 
-let instance: PlatformPerformance | undefined;
+export const platformPerformanceSeam = defineSeam(
+  "PlatformPerformance",
+  () => new PlatformPerformance(),
+);
 
 /** The process-wide performance service. */
 export function getPlatformPerformance(): PlatformPerformance {
-  instance ??= new PlatformPerformance();
-  return instance;
+  return platformPerformanceSeam.get();
 }

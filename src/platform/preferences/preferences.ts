@@ -1,3 +1,4 @@
+import { defineSeam } from "../seam/define_seam";
 /**
  * Typed key-value preferences. Values are stored as small JSON records tagged with
  * their type, so that a value read back with the wrong getter reads as absent
@@ -123,19 +124,17 @@ class LocalStorageBackend implements KeyValueBackend {
   }
 }
 
-let instance: Preferences | undefined;
-
 /** The app's preferences: `localStorage` in a browser, memory elsewhere (Node, tests). */
-export async function getPreferences(): Promise<Preferences> {
-  instance ??= new Preferences(
-    typeof localStorage === "undefined"
-      ? new MemoryKeyValueBackend()
-      : new LocalStorageBackend(localStorage),
-  );
-  return instance;
-}
+export const preferencesSeam = defineSeam(
+  "Preferences",
+  () =>
+    new Preferences(
+      typeof localStorage === "undefined"
+        ? new MemoryKeyValueBackend()
+        : new LocalStorageBackend(localStorage),
+    ),
+);
 
-/** Replaces the shared instance; tests start each case from a clean store. */
-export function setPreferencesForTesting(preferences: Preferences | undefined): void {
-  instance = preferences;
+export async function getPreferences(): Promise<Preferences> {
+  return preferencesSeam.get();
 }

@@ -5,7 +5,7 @@ import {
   PUSH_TOKEN_STORAGE_KEY,
   WebPushMessaging,
   getPushMessaging,
-  setPushMessaging,
+  pushMessagingSeam,
 } from "./push_messaging";
 import type { RemoteMessage } from "./push_messaging";
 
@@ -25,7 +25,7 @@ function stubStorage(): MemoryKeyValueBackend {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  setPushMessaging(undefined);
+  pushMessagingSeam.override(undefined);
 });
 
 describe("WebPushMessaging", () => {
@@ -64,9 +64,8 @@ describe("WebPushMessaging", () => {
     expect(await new WebPushMessaging(new EventTarget()).getToken()).toBe(token);
   });
 
-  it("answers the test hooks' initial message once", async () => {
-    vi.stubGlobal("__kaveloTestHooks", { initialPushMessage: message });
-    const messaging = new WebPushMessaging(new EventTarget());
+  it("answers the launch message once", async () => {
+    const messaging = new WebPushMessaging(new EventTarget(), message);
     expect(await messaging.getInitialMessage()).toEqual(message);
     expect(await messaging.getInitialMessage()).toBeNull();
   });
@@ -93,9 +92,9 @@ describe("WebPushMessaging", () => {
 
   it("is replaced process-wide for tests", () => {
     const standIn = new WebPushMessaging(new EventTarget());
-    setPushMessaging(standIn);
+    pushMessagingSeam.override(standIn);
     expect(getPushMessaging()).toBe(standIn);
-    setPushMessaging(undefined);
+    pushMessagingSeam.override(undefined);
     expect(getPushMessaging()).not.toBe(standIn);
   });
 });

@@ -1,3 +1,4 @@
+import { defineSeam } from "../seam/define_seam";
 /** A push message as the messaging service hands it over. */
 export interface RemoteMessage {
   readonly messageId: string;
@@ -41,8 +42,8 @@ interface NotificationApi {
 
 /**
  * The browser's half: the permission comes from the Notifications API, the token is a random id
- * kept in local storage, and messages arrive only from tests (a window event, the test hooks'
- * initial message, or `deliverOpened` / `deliverForeground`).
+ * kept in local storage, and messages arrive only from tests (a window event, the launch message
+ * given to the constructor, or `deliverOpened` / `deliverForeground`).
  */
 export class WebPushMessaging implements PushMessaging {
   private readonly opened = new Set<Listener>();
@@ -50,7 +51,11 @@ export class WebPushMessaging implements PushMessaging {
   private initialTaken = false;
   private readonly target: EventTarget | undefined;
 
-  constructor(target: EventTarget | undefined = globalThis.window) {
+  /** `initialMessage`: the message whose notification launched the app, where one did. */
+  constructor(
+    target: EventTarget | undefined = globalThis.window,
+    private readonly initialMessage: RemoteMessage | null = null,
+  ) {
     this.target = target;
     this.target?.addEventListener(PUSH_MESSAGE_EVENT, this.onEvent);
   }
@@ -84,10 +89,7 @@ export class WebPushMessaging implements PushMessaging {
   getInitialMessage(): Promise<RemoteMessage | null> {
     if (this.initialTaken) return Promise.resolve(null);
     this.initialTaken = true;
-    const hooks = (globalThis as { __kaveloTestHooks?: { initialPushMessage?: unknown } })
-      .__kaveloTestHooks;
-    const message = hooks?.initialPushMessage;
-    return Promise.resolve(isRemoteMessage(message) ? message : null);
+    return Promise.resolve(this.initialMessage);
   }
 
   onMessageOpenedApp(listener: Listener): () => void {
@@ -171,16 +173,13 @@ function isRemoteMessage(value: unknown): value is RemoteMessage {
   return Object.values(data).every((item) => typeof item === "string");
 }
 
-let instance: PushMessaging | undefined;
+export const pushMessagingSeam = defineSeam<PushMessaging>(
+  "PushMessaging",
+  () => new WebPushMessaging(),
+  { dispose: (messaging) => (messaging as WebPushMessaging).dispose() },
+);
 
 /** The process-wide push messaging. */
 export function getPushMessaging(): PushMessaging {
-  instance ??= new WebPushMessaging();
-  return instance;
-}
-
-/** Replaces the process-wide push messaging; `undefined` goes back to the browser's. */
-export function setPushMessaging(messaging: PushMessaging | undefined): void {
-  if (instance instanceof WebPushMessaging && instance !== messaging) instance.dispose();
-  instance = messaging;
+  return pushMessagingSeam.get();
 }

@@ -1,17 +1,13 @@
 import { getRemoteConfigUrl } from "./get_remote_config_url";
 import { PlatformRemoteConfig } from "./platform_remote_config";
+import { defineSeam } from "../seam/define_seam";
 
-let instance: PlatformRemoteConfig | undefined;
+export const platformRemoteConfigSeam = defineSeam(
+  "PlatformRemoteConfig",
+  () => new PlatformRemoteConfig({ url: getRemoteConfigUrl() }),
+);
 
 /** The process-wide remote configuration, made on first use. */
 export function getPlatformRemoteConfig(): PlatformRemoteConfig {
-  instance ??= new PlatformRemoteConfig({ url: getRemoteConfigUrl() });
-  return instance;
-}
-
-/** Replaces the shared instance; tests start each case from a fresh one. */
-export function setPlatformRemoteConfigForTesting(
-  remoteConfig: PlatformRemoteConfig | undefined,
-): void {
-  instance = remoteConfig;
+  return platformRemoteConfigSeam.get();
 }

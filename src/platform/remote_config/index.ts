@@ -1,7 +1,4 @@
-export {
-  getPlatformRemoteConfig,
-  setPlatformRemoteConfigForTesting,
-} from "./get_platform_remote_config";
+export { getPlatformRemoteConfig, platformRemoteConfigSeam } from "./get_platform_remote_config";
 export { getRemoteConfigUrl } from "./get_remote_config_url";
 export { PlatformRemoteConfig } from "./platform_remote_config";
 export type {

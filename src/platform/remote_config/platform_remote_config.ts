@@ -5,7 +5,8 @@ import { RemoteConfigStore } from "./remote_config_store";
 import type { StoredTemplate } from "./remote_config_store";
 import { RemoteConfigValue } from "./remote_config_value";
 import { SseParser } from "./sse_parser";
-import { isRecord, parseTemplateDocument } from "./template_document";
+import { isJsonObject } from "../json_model/is_json_object";
+import { parseTemplateDocument } from "./template_document";
 
 export interface RemoteConfigSettings {
   /** How long a fetch may take, answer included. */
@@ -381,7 +382,7 @@ export class PlatformRemoteConfig {
 
   private announce(data: string, signal: AbortSignal): void {
     const message = parseJson(data);
-    const version = isRecord(message) ? message.version : undefined;
+    const version = isJsonObject(message) ? message.version : undefined;
     if (typeof version !== "number" || !Number.isSafeInteger(version)) return;
     this.updates = this.updates.then(() => this.handleAnnouncement(version, signal));
   }

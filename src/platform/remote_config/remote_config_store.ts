@@ -1,5 +1,6 @@
 import type { Preferences } from "../preferences/preferences";
-import { isRecord, parseTemplateDocument } from "./template_document";
+import { isJsonObject } from "../json_model/is_json_object";
+import { parseTemplateDocument } from "./template_document";
 import type { TemplateDocument } from "./template_document";
 
 /** A template as this device holds it: when it was fetched, and with which custom signals. */
@@ -61,7 +62,7 @@ function parseStored(text: string): StoredTemplate | undefined {
     return undefined;
   }
   const document = parseTemplateDocument(value);
-  if (document === undefined || !isRecord(value)) return undefined;
+  if (document === undefined || !isJsonObject(value)) return undefined;
   const { fetchTime, query } = value;
   if (typeof fetchTime !== "number" || !Number.isFinite(fetchTime) || typeof query !== "string") {
     return undefined;

@@ -1,3 +1,4 @@
+import { isJsonObject } from "../json_model/is_json_object";
 /** A configuration template as the server sends it. */
 export interface TemplateDocument {
   version: number;
@@ -6,20 +7,16 @@ export interface TemplateDocument {
 
 /** The document in `value`, or undefined when it is not one (every parameter must be a text). */
 export function parseTemplateDocument(value: unknown): TemplateDocument | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const { version, parameters } = value;
   if (typeof version !== "number" || !Number.isSafeInteger(version) || version < 0) {
     return undefined;
   }
-  if (!isRecord(parameters)) return undefined;
+  if (!isJsonObject(parameters)) return undefined;
   const entries = Object.entries(parameters);
   if (!entries.every((entry): entry is [string, string] => typeof entry[1] === "string")) {
     return undefined;
   }
   // fromEntries defines own properties, so a key such as "__proto__" stays a plain key.
   return { version, parameters: Object.fromEntries(entries) };
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

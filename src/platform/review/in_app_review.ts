@@ -1,3 +1,4 @@
+import { defineSeam } from "../seam/define_seam";
 /** One time the review prompt was asked for. */
 export interface ReviewPromptRecord {
   /** Epoch milliseconds. */
@@ -55,15 +56,9 @@ export class InAppReview {
   }
 }
 
-let instance: InAppReview | undefined;
+export const inAppReviewSeam = defineSeam("InAppReview", () => new InAppReview());
 
 /** The process-wide review prompt. */
 export function getInAppReview(): InAppReview {
-  instance ??= new InAppReview();
-  return instance;
-}
-
-/** Replaces the shared instance; `undefined` makes the next `getInAppReview` build a new one. */
-export function setInAppReviewForTesting(review: InAppReview | undefined): void {
-  instance = review;
+  return inAppReviewSeam.get();
 }

@@ -1,5 +1,6 @@
 import type { DBSchema } from "idb";
 import { IndexedDbConnection } from "../file_cache/indexed_db_connection";
+import { defineSeam } from "../seam/define_seam";
 
 export interface SecureStorageOptions {
   databaseName?: string;
@@ -268,15 +269,9 @@ async function guard<T>(message: string, step: () => Promise<T>): Promise<T> {
 
 function settled(): void {}
 
-let instance: SecureStorage | undefined;
+export const secureStorageSeam = defineSeam("SecureStorage", () => new SecureStorage());
 
 /** The app's encrypted store over the browser's IndexedDB and Web Crypto. */
 export function getSecureStorage(): SecureStorage {
-  instance ??= new SecureStorage();
-  return instance;
-}
-
-/** Replaces the shared instance; `undefined` makes the next `getSecureStorage` build a new one. */
-export function setSecureStorageForTesting(storage: SecureStorage | undefined): void {
-  instance = storage;
+  return secureStorageSeam.get();
 }

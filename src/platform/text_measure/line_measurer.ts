@@ -1,5 +1,6 @@
 import { createCanvasLineMeasurer } from "./canvas_line_measurer";
 import { createFixedWidthLineMeasurer } from "./fixed_width_line_measurer";
+import { defineSeam } from "../seam/define_seam";
 
 /** The font a text is laid out in; sizes in logical pixels. */
 export interface TextFont {
@@ -15,15 +16,12 @@ export interface LineMeasurer {
   countLines(text: string, font: TextFont, maxWidth: number, maxLines: number): number;
 }
 
-let current: LineMeasurer | undefined;
-
 /** The measurer of this runtime: canvas metrics in a browser, fixed-width glyphs elsewhere. */
-export function getLineMeasurer(): LineMeasurer {
-  current ??= createCanvasLineMeasurer() ?? createFixedWidthLineMeasurer();
-  return current;
-}
+export const lineMeasurerSeam = defineSeam<LineMeasurer>(
+  "LineMeasurer",
+  () => createCanvasLineMeasurer() ?? createFixedWidthLineMeasurer(),
+);
 
-/** Replaces the measurer (a native shell, or tests); `undefined` restores the default choice. */
-export function setLineMeasurer(measurer: LineMeasurer | undefined): void {
-  current = measurer;
+export function getLineMeasurer(): LineMeasurer {
+  return lineMeasurerSeam.get();
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { canLaunchUrl, launchUrl, setUrlOpener } from "./url_launcher";
+import { canLaunchUrl, launchUrl, urlOpenerSeam } from "./url_launcher";
 
 describe("url launcher", () => {
   const opened: string[] = [];
-  setUrlOpener({ open: (url) => (opened.push(url), true) });
+  urlOpenerSeam.override({ open: (url) => (opened.push(url), true) });
   afterEach(() => (opened.length = 0));
 
   it.each([

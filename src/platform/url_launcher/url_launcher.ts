@@ -1,3 +1,4 @@
+import { defineSeam } from "../seam/define_seam";
 /** The schemes an outside address may have; anything else (javascript:, data:, file:…) is refused. */
 export const LAUNCHABLE_SCHEMES: readonly string[] = ["http:", "https:", "mailto:", "tel:"];
 
@@ -14,12 +15,7 @@ const windowOpener: UrlOpener = {
   },
 };
 
-let opener: UrlOpener = windowOpener;
-
-/** Replaces the opener; `undefined` restores the browser's. */
-export function setUrlOpener(next: UrlOpener | undefined): void {
-  opener = next ?? windowOpener;
-}
+export const urlOpenerSeam = defineSeam<UrlOpener>("UrlOpener", () => windowOpener);
 
 function parse(url: string | URL): URL | undefined {
   if (url instanceof URL) return url;
@@ -46,5 +42,5 @@ export async function launchUrl(url: string | URL): Promise<boolean> {
   if (!(await canLaunchUrl(url))) return false;
   const parsed = parse(url);
   if (parsed === undefined) return false;
-  return opener.open(parsed.href);
+  return urlOpenerSeam.get().open(parsed.href);
 }

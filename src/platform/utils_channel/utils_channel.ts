@@ -1,4 +1,4 @@
-import { registerPlugin } from "../checkout_sheet/register_plugin";
+import { registerPlugin } from "../plugin/register_plugin";
 
 /** The app's own utilities channel. */
 export interface KaveloUtilsChannel {

@@ -2,14 +2,14 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { ErrorBoundary } from "../../containers/error_view";
 import { AppConfigModel } from "../../models/provider/app_config_model";
-import { reportError } from "../../models/provider/report_error";
+import { reportError } from "../../services/app/report_error";
 import { RemoteConfig } from "../../packages/remote_config/remote_config";
 import { locator } from "../../platform/locator/locator";
 import { useWatch } from "../../platform/state";
 import { AppRouter } from "../../router/app_router";
 import { StartupRoute } from "../../router/root_routes";
 import { CONFIG_FAILURE_MESSAGE } from "../../services/app/config_processor";
-import { isPageFailureRequested, RequestedPageFailure } from "./test_hooks";
+import { pageFaultSeam } from "./page_fault";
 
 export interface RetryOptions {
   fetchConfig?: () => Promise<void>;
@@ -65,7 +65,8 @@ function RefreshIcon() {
 
 function ConfigErrorBody() {
   const config = useWatch(AppConfigModel);
-  if (isPageFailureRequested("ConfigErrorPage")) throw new RequestedPageFailure("ConfigErrorPage");
+  const fault = pageFaultSeam.get()("ConfigErrorPage");
+  if (fault !== undefined) throw fault;
   if (config.isLoading) {
     return (
       <div style={{ display: "grid", placeItems: "center", height: "100%" }}>

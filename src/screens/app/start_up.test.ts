@@ -1,14 +1,18 @@
+import { remoteConfigOver } from "../../test/remote_config_over";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { product } from "../../analytics/analytics_test_support";
+import { product } from "../../test/analytics_test_support";
 import { bloomreachLogViewItem } from "../../analytics/bloomreach/bloomreach_log_view_item";
 import { awsPinpointWeb } from "../../packages/pinpoint_channel/aws_pinpoint_web";
-import { Bloomreach, setBloomreach } from "../../platform/bloomreach/bloomreach";
+import { Bloomreach, bloomreachSeam } from "../../platform/bloomreach/bloomreach";
 import * as recorders from "../../platform/recording/configure_recorders";
 import { ServiceLocator } from "../../platform/locator/locator";
 import type { ImageCache } from "../../platform/image_cache/image_cache";
 import { Recorder } from "../../platform/recording/recorder";
 import { RemoteConfigValue } from "../../platform/remote_config";
-import { RemoteConfig } from "../../packages/remote_config/remote_config";
+import {
+  remoteConfigSeam,
+  remoteConfigErrorReporterSeam,
+} from "../../packages/remote_config/remote_config";
 import type { RemoteConfigPlatform } from "../../packages/remote_config/remote_config";
 import { AppRouter } from "../../router/app_router";
 import type { RootStackRouterOptions } from "../../platform/router";
@@ -33,7 +37,8 @@ const imageCache = (): ImageCache => ({
 });
 
 afterEach(() => {
-  RemoteConfig.resetForTesting();
+  remoteConfigSeam.override(undefined);
+  remoteConfigErrorReporterSeam.override(undefined);
 });
 
 describe("imageCacheBytes", () => {
@@ -57,7 +62,7 @@ describe("runStartUpBody", () => {
     "sets the image budget from imageCacheSize $imageCacheSize",
     async ({ imageCacheSize, bytes }) => {
       const stub = platform({ imageCacheSize }, async () => true);
-      const remote = RemoteConfig.instanceForTesting(stub);
+      const remote = remoteConfigOver(stub);
       const cache = imageCache();
       await runStartUpBody({
         createRouter,
@@ -77,7 +82,7 @@ describe("runStartUpBody", () => {
   it("reports a failed fetch to the logging service and goes on", async () => {
     const target = new ServiceLocator();
     const reportError = vi.spyOn(LoggingService.prototype, "reportError").mockReturnValue();
-    const remote = RemoteConfig.instanceForTesting(
+    const remote = remoteConfigOver(
       platform({ imageCacheSize: "10", collectorUrl: "not an address" }, () =>
         Promise.reject(new Error("offline")),
       ),
@@ -106,7 +111,7 @@ describe("the collector address", () => {
     async (collectorUrl) => {
       const configure = vi.spyOn(Recorder.prototype, "configure");
       const warn = vi.spyOn(console, "warn").mockReturnValue();
-      const remote = RemoteConfig.instanceForTesting(platform({ collectorUrl }, async () => true));
+      const remote = remoteConfigOver(platform({ collectorUrl }, async () => true));
       await runStartUpBody({
         createRouter,
         target: new ServiceLocator(),
@@ -126,7 +131,7 @@ describe("runStartUpBody's collector", () => {
     const configure = vi.spyOn(recorders, "configureRecorders").mockReturnValue();
     const pinpoint = vi.spyOn(awsPinpointWeb, "configureCollector").mockReturnValue();
     const collectorUrl = "http://127.0.0.1:9/collect";
-    const remote = RemoteConfig.instanceForTesting(platform({ collectorUrl }, async () => true));
+    const remote = remoteConfigOver(platform({ collectorUrl }, async () => true));
     await runStartUpBody({
       createRouter,
       target: new ServiceLocator(),
@@ -145,7 +150,7 @@ describe("installErrorGuard", () => {
     vi.spyOn(client, "trackEvent").mockImplementation(() => {
       throw failure;
     });
-    setBloomreach(client);
+    bloomreachSeam.override(client);
     // Node's unhandled rejections, played into the guard as the browser would.
     const target = new EventTarget();
     const report = vi.fn();
@@ -166,7 +171,7 @@ describe("installErrorGuard", () => {
     } finally {
       process.off("unhandledRejection", forward);
       remove();
-      setBloomreach(undefined);
+      bloomreachSeam.override(undefined);
     }
   });
 

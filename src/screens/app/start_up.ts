@@ -1,3 +1,4 @@
+import { registeredLoggingService } from "../../services/app/report_error";
 import { locator } from "../../platform/locator/locator";
 import type { ServiceLocator } from "../../platform/locator/locator";
 import { getPlatformCrashReporting } from "../../platform/crash/platform_crash_reporting";
@@ -5,15 +6,18 @@ import { DEFAULT_IMAGE_CACHE_BYTES, getImageCache } from "../../platform/image_c
 import type { ImageCache } from "../../platform/image_cache/image_cache";
 import { configureRecorders } from "../../platform/recording/configure_recorders";
 import { awsPinpointWeb } from "../../packages/pinpoint_channel/aws_pinpoint_web";
-import { RemoteConfig } from "../../packages/remote_config/remote_config";
+import {
+  RemoteConfig,
+  remoteConfigErrorReporterSeam,
+} from "../../packages/remote_config/remote_config";
 import { WFVaribleByName } from "../../packages/remote_config/wf_varible";
 import { AppRouter } from "../../router/app_router";
 import type { RootStackRouterOptions } from "../../platform/router";
 import { CacheService } from "../../services/app/cache_service";
 import { ConfigProcessor, refuseAddress } from "../../services/app/config_processor";
 import { LoggingService } from "../../services/app/logging_service";
-import { setUpLocator } from "../../services/app/set_up_locator";
 import { isWebAddress } from "../../utils/is_web_address";
+import { setUpLocator } from "./set_up_locator";
 
 export const FETCH_TIMEOUT_MS = 30_000;
 export const MINIMUM_FETCH_INTERVAL_MS = 900_000;
@@ -30,8 +34,9 @@ export function imageCacheBytes(mebibytes: number): number {
  */
 export function reportToGuard(error: unknown, stack?: unknown, target: ServiceLocator = locator) {
   try {
-    if (target.isRegistered(LoggingService)) {
-      target.get(LoggingService).reportError(error, stack);
+    const logging = registeredLoggingService(target);
+    if (logging !== undefined) {
+      logging.reportError(error, stack);
       return;
     }
   } catch {
@@ -97,7 +102,7 @@ export async function runStartUpBody({
   if (!target.isRegistered(LoggingService)) {
     target.registerLazySingleton(LoggingService, () => new LoggingService());
   }
-  RemoteConfig.errorReporter = (error, detail) => reportToGuard(error, detail, target);
+  remoteConfigErrorReporterSeam.override((error, detail) => reportToGuard(error, detail, target));
 
   const config = remoteConfig();
   try {

@@ -14,7 +14,7 @@ import { useRead } from "../../platform/state";
 import { ConfigErrorRoute, LandingRoute } from "../../router/root_routes";
 import { SplashScreen } from "../splash/splash_screen";
 import { DeviceInfo, measureBottomViewPadding } from "./device_info";
-import { isPageFailureRequested, RequestedPageFailure } from "./test_hooks";
+import { pageFaultSeam } from "./page_fault";
 
 /**
  * Registers what the screens read from the service locator, each once for the process: the
@@ -47,7 +47,7 @@ function StartupPageBody() {
   const auth = useRead(authModelKey);
   const localizations = useAppLocalizations();
   const router = useRouter();
-  const [failing, setFailing] = useState(false);
+  const [failure, setFailure] = useState<Error>();
   // The work runs once per mount (StrictMode's rehearsal included), and a page that has gone
   // never navigates.
   const started = useRef(false);
@@ -58,9 +58,10 @@ function StartupPageBody() {
     if (!started.current) {
       started.current = true;
       initServiceLocator(localizations);
-      if (isPageFailureRequested("StartupPage")) {
+      const fault = pageFaultSeam.get()("StartupPage");
+      if (fault !== undefined) {
         // Fails on the next render, after the registrations above, as a real fault would.
-        queueMicrotask(() => setFailing(true));
+        queueMicrotask(() => setFailure(fault));
       } else {
         // checkAndSetAuth never fails; the page goes on whatever happens.
         void auth
@@ -76,7 +77,7 @@ function StartupPageBody() {
     };
   }, [auth, config, localizations, router]);
 
-  if (failing) throw new RequestedPageFailure("StartupPage");
+  if (failure !== undefined) throw failure;
   return <SplashScreen />;
 }
 

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { AppConfigModel } from "../../models/provider/app_config_model";
 import { basketModelKey } from "../../models/provider/basket/basket_model_key";
 import { CachedDataModel } from "../../models/provider/reference_config/cached_data_model";
-import { reportError } from "../../models/provider/report_error";
+import { reportError } from "../../services/app/report_error";
 import { Provider, ProviderNotFoundError, useReader } from "../../platform/state";
 import { DeepLinkWrapper } from "../../utils/deep_link/deep_link_wrapper";
 import { PlaceholderPage } from "./placeholder_page";

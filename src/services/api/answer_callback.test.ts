@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { resetHttpForTesting } from "../../packages/commerce_api/api/http";
+import { commerceHttpSeam } from "../../packages/commerce_api/api/http";
 import { ServiceError } from "../../packages/commerce_api/api/service_error";
 import { KVBasketItem } from "../../packages/commerce_api/model/kv_basket_item";
 import type { KVProduct } from "../../packages/commerce_api/model/kv_product";
@@ -25,8 +25,13 @@ import { getProductById } from "./product_details/get_product_by_id";
 import { getProductReviewsById } from "./product_details/get_product_reviews_by_id";
 import { getSizeCustomisationAsync } from "./product_details/get_size_customisation_async";
 import { getSizeGuideProduct } from "./product_details/get_size_guide_product";
-import { LOCALE, recorder, startCommerceBackend, useNewCache } from "./service_test_support";
-import type { CommerceBackend } from "./service_test_support";
+import {
+  LOCALE,
+  recorder,
+  startCommerceBackend,
+  useNewCache,
+} from "../../test/service_test_support";
+import type { CommerceBackend } from "../../test/service_test_support";
 
 let commerce: CommerceBackend;
 beforeAll(async () => {
@@ -153,7 +158,7 @@ describe("the callback convention", () => {
 });
 
 describe("before the commerce client is set up", () => {
-  beforeEach(() => resetHttpForTesting());
+  beforeEach(() => commerceHttpSeam.override(undefined));
   afterEach(() => commerce.setUpClient());
 
   it.each<[string, (cb: ServiceCallback<unknown>) => Promise<unknown>]>([

@@ -1,9 +1,8 @@
-import { locator } from "../../platform/locator/locator";
+import { registeredLoggingService } from "./report_error";
 import { getPreferences } from "../../platform/preferences/preferences";
 import type { Preferences } from "../../platform/preferences/preferences";
 import { getInAppReview } from "../../platform/review/in_app_review";
 import type { InAppReview } from "../../platform/review/in_app_review";
-import { LoggingService } from "./logging_service";
 
 /** What the review triggers are read from: the remote "appFeedbackTrigger" document, if any. */
 export interface AppFeedbackTriggerSource {
@@ -45,9 +44,11 @@ export class AppReviewService {
     options: AppReviewServiceOptions = {},
   ) {
     this.openPreferences = options.preferences ?? getPreferences;
-    this.reportLog = options.reportLog ?? ((message) => loggingService()?.reportLog(message));
+    this.reportLog =
+      options.reportLog ?? ((message) => registeredLoggingService()?.reportLog(message));
     this.reportError =
-      options.reportError ?? ((error, detail) => loggingService()?.reportError(error, detail));
+      options.reportError ??
+      ((error, detail) => registeredLoggingService()?.reportError(error, detail));
   }
 
   /** Takes the triggers from the document; without one, the 5th, 25th and every 50th session. */
@@ -107,10 +108,6 @@ export class AppReviewService {
     }
     return this.preferences;
   }
-}
-
-function loggingService(): LoggingService | undefined {
-  return locator.isRegistered(LoggingService) ? locator.get(LoggingService) : undefined;
 }
 
 function describe(value: unknown): string {

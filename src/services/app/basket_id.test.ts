@@ -1,9 +1,9 @@
 import { afterEach, expect, it } from "vitest";
-import { setPreferencesForTesting } from "../../platform/preferences/preferences";
+import { preferencesSeam } from "../../platform/preferences/preferences";
 import { clearBasketId, getSavedBasketId, saveBasketId } from "./basket_id";
 
 afterEach(() => {
-  setPreferencesForTesting(undefined);
+  preferencesSeam.override(undefined);
 });
 
 it("keeps the basket id until it is cleared", async () => {

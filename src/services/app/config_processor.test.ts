@@ -1,15 +1,21 @@
+import { remoteConfigOver } from "../../test/remote_config_over";
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startSampleBackend } from "../../../sample_backend/server";
 import type { SampleBackend } from "../../../sample_backend/server";
-import { defaultApiClient, resetHttpForTesting } from "../../packages/commerce_api/api/http";
-import { Http as ContentHttp } from "../../packages/content_platform/services/http";
+import { defaultApiClient, commerceHttpSeam } from "../../packages/commerce_api/api/http";
+import { contentHttpSeam } from "../../packages/content_platform/services/http";
 import {
   initDeviceInfo,
-  resetDeviceInfoForTesting,
+  DeviceInfoCache,
+  deviceInfoSeam,
 } from "../../packages/device_info/init_device_info";
-import { LanguageService } from "../../packages/localisation/language_service";
-import { RemoteConfig } from "../../packages/remote_config/remote_config";
+import { LanguageService, languageServiceSeam } from "../../packages/localisation/language_service";
+import type { RemoteConfig } from "../../packages/remote_config/remote_config";
+import {
+  remoteConfigSeam,
+  remoteConfigErrorReporterSeam,
+} from "../../packages/remote_config/remote_config";
 import { locator } from "../../platform/locator/locator";
 import { getPlatformPerformance } from "../../platform/performance/platform_performance";
 import { MemoryKeyValueBackend, Preferences } from "../../platform/preferences/preferences";
@@ -30,29 +36,32 @@ beforeEach(async () => {
     url: `${backend.url}/remote-config`,
     preferences: new Preferences(new MemoryKeyValueBackend()),
   });
-  remoteConfig = RemoteConfig.instanceForTesting(platform);
+  remoteConfig = remoteConfigOver(platform);
   await remoteConfig.start(5_000, 0, { env: "prod" });
   locator.reset();
   logging = new LoggingService({ print: () => undefined });
   locator.registerSingleton(LoggingService, logging);
   locator.registerSingleton(CacheService, new CacheService());
-  resetDeviceInfoForTesting(async () => ({
-    version: "4.2.0",
-    osRelease: "14",
-    buildNumber: "42",
-    packageName: "com.kavelo.app",
-    androidId: "device-1",
-  }));
+  deviceInfoSeam.override(
+    new DeviceInfoCache(async () => ({
+      version: "4.2.0",
+      osRelease: "14",
+      buildNumber: "42",
+      packageName: "com.kavelo.app",
+      androidId: "device-1",
+    })),
+  );
   await initDeviceInfo();
-  resetHttpForTesting();
-  ContentHttp.reset();
-  LanguageService.reset();
+  commerceHttpSeam.override(undefined);
+  contentHttpSeam.override(undefined);
+  languageServiceSeam.override(undefined);
   processor = new ConfigProcessor();
 });
 afterEach(async () => {
   await logging.flush();
-  RemoteConfig.resetForTesting();
-  resetDeviceInfoForTesting();
+  remoteConfigSeam.override(undefined);
+  remoteConfigErrorReporterSeam.override(undefined);
+  deviceInfoSeam.override(undefined);
   locator.reset();
   await backend.close();
 });
@@ -81,7 +90,7 @@ describe("processConfig with the served documents", () => {
       "x-kvs-app-version": "4.2.0-android:14",
     });
     expect(commerce.queryParameters).toEqual({});
-    const content = ContentHttp.factory().client.options;
+    const content = contentHttpSeam.get().client.options;
     expect(Object.keys(content.queryParameters)).toHaveLength(1);
     expect(content).toMatchObject({ connectTimeout: 15_000, receiveTimeout: 15_000 });
     expect(logging.monitoringUrl).toBe(`${backend.url}/monitor/`);
@@ -165,7 +174,7 @@ describe("a failed run", () => {
   );
 
   it("fails without device information", async () => {
-    resetDeviceInfoForTesting(() => new Promise(() => undefined));
+    deviceInfoSeam.override(new DeviceInfoCache(() => new Promise(() => undefined)));
     await expect(processor.processConfig()).rejects.toThrow(CONFIG_FAILURE_MESSAGE);
   });
 

@@ -3,7 +3,8 @@ import { startSampleBackend } from "../../../sample_backend/server";
 import type { SampleBackend } from "../../../sample_backend/server";
 import {
   initDeviceInfo,
-  resetDeviceInfoForTesting,
+  DeviceInfoCache,
+  deviceInfoSeam,
 } from "../../packages/device_info/init_device_info";
 import { LoggingService } from "./logging_service";
 
@@ -25,10 +26,10 @@ function service(): LoggingService {
 
 beforeEach(() => {
   lines = [];
-  resetDeviceInfoForTesting(async () => DEVICE);
+  deviceInfoSeam.override(new DeviceInfoCache(async () => DEVICE));
 });
 afterEach(() => {
-  resetDeviceInfoForTesting();
+  deviceInfoSeam.override(undefined);
 });
 
 describe("the log record", () => {

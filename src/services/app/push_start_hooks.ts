@@ -1,6 +1,8 @@
+import { defineSeam } from "../../platform/seam/define_seam";
+
 /**
  * Where the root starts the push providers. The hooks do nothing until push notifications are
- * built; that work installs the real ones with `setPushStartHooks`.
+ * built; that work installs the real ones in `pushStartHooksSeam`.
  */
 export interface PushStartHooks {
   /** Starts Pinpoint as the push provider. */
@@ -20,15 +22,11 @@ const noHooks: PushStartHooks = Object.freeze({
   flushBloomreach: () => undefined,
 });
 
-let current: PushStartHooks = noHooks;
+/** The installed hooks; forgetting them restores the ones that do nothing. */
+export const pushStartHooksSeam = defineSeam<PushStartHooks>("PushStartHooks", () => noHooks);
 
 export function getPushStartHooks(): PushStartHooks {
-  return current;
-}
-
-/** Installs the hooks; `undefined` restores the ones that do nothing. */
-export function setPushStartHooks(hooks: PushStartHooks | undefined): void {
-  current = hooks ?? noHooks;
+  return pushStartHooksSeam.get();
 }
 
 export interface PushStartOptions {
@@ -44,7 +42,7 @@ export interface PushStartOptions {
  * push front keeps the first provider it is given, so with both on Pinpoint wins.
  */
 export function startPushProviders({ isEnabled, afterFirstFrame, hooks }: PushStartOptions): void {
-  const target = () => hooks ?? current;
+  const target = () => hooks ?? pushStartHooksSeam.get();
   afterFirstFrame(() => {
     if (isEnabled(BLOOMREACH_TOGGLE)) target().initBloomreach();
   });

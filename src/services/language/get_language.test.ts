@@ -2,11 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startSampleBackend } from "../../../sample_backend/server";
 import type { SampleBackend } from "../../../sample_backend/server";
 import { postJson } from "../../../sample_backend/test_helpers";
-import { Http } from "../../packages/frontend_services/http";
+import { frontendHttpSeam } from "../../packages/frontend_services/http";
 import { AppLocalizations } from "../../packages/localisation/app_localizations";
 import { initLanguageService } from "../../packages/localisation/init_language_service";
 import { LanguageApi } from "../../packages/localisation/language_api";
-import { LanguageService } from "../../packages/localisation/language_service";
+import { languageServiceSeam } from "../../packages/localisation/language_service";
 import { locator } from "../../platform/locator/locator";
 import { LoggingService } from "../app/logging_service";
 import { getLanguage } from "./get_language";
@@ -26,8 +26,8 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   await fetch(`${backend.url}/__control/reset`, { method: "POST" });
-  Http.reset();
-  LanguageService.reset();
+  frontendHttpSeam.override(undefined);
+  languageServiceSeam.override(undefined);
   printed = [];
   vi.spyOn(console, "log").mockImplementation((line: string) => void printed.push(line));
   logging = new LoggingService({ print: () => undefined, deviceInfo: () => undefined });

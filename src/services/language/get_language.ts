@@ -1,9 +1,8 @@
+import { registeredLoggingService } from "../app/report_error";
 import { getLanguageService } from "../../packages/frontend_services/get_language_service";
 import type { GetLanguageArgs } from "../../packages/localisation/language_service";
 import { Translations } from "../../packages/localisation/translations";
 import { futureLimiter } from "../../packages/utils/future_limiter";
-import { locator } from "../../platform/locator/locator";
-import { LoggingService } from "../app/logging_service";
 
 /** The limiter key that keeps to one phrase download at a time. */
 export const LANGUAGE_API_FUTURE = "languageAPIFuture";
@@ -41,9 +40,10 @@ export function getLanguage({
 }
 
 function report(failure: unknown): void {
-  if (!locator.isRegistered(LoggingService)) return;
+  const logging = registeredLoggingService();
+  if (logging === undefined) return;
   try {
-    locator.get(LoggingService).reportLog(String(failure));
+    logging.reportLog(String(failure));
   } catch {
     // Reporting must not turn a handled failure into a new one.
   }

@@ -1,4 +1,4 @@
-import { reportError } from "../../models/provider/report_error";
+import { reportError } from "../../services/app/report_error";
 import type { AppLinks } from "../../platform/app_links/app_links";
 import type { PushMessaging, RemoteMessage } from "../../platform/push_messaging/push_messaging";
 import type { ScreenContext } from "../../platform/screen_context/screen_context";

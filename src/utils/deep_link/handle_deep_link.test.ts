@@ -8,9 +8,9 @@ import type {
   ProductListingRouteArgs,
 } from "../../router/catalogue_routes";
 import type { ContentBottomSheetRouteArgs } from "../../router/content_routes";
-import { handleDeepLinkThroughSeam, setDeepLinkHandler } from "../navigation/deep_link_seam";
-import type { DeepLinkWorldOptions } from "./deep_link_test_support";
-import { settle, setUpDeepLinks } from "./deep_link_test_support";
+import { handleDeepLinkThroughSeam, deepLinkHandlerSeam } from "../navigation/deep_link_seam";
+import type { DeepLinkWorldOptions } from "../../test/deep_link_test_support";
+import { settle, setUpDeepLinks } from "../../test/deep_link_test_support";
 import { describeLink } from "./deeplink_utils";
 import {
   handleDeepLink,
@@ -21,7 +21,7 @@ import { BASKET_POLL_MS } from "./handle_deep_link_navigation";
 
 afterEach(() => {
   locator.reset();
-  setDeepLinkHandler(undefined);
+  deepLinkHandlerSeam.override(undefined);
   vi.useRealTimers();
 });
 

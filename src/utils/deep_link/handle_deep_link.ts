@@ -1,7 +1,7 @@
-import { reportError } from "../../models/provider/report_error";
+import { reportError } from "../../services/app/report_error";
 import { SiteModel } from "../../models/provider/site_model";
 import type { ScreenContext } from "../../platform/screen_context/screen_context";
-import { setDeepLinkHandler } from "../navigation/deep_link_seam";
+import { deepLinkHandlerSeam } from "../navigation/deep_link_seam";
 import { deepLinkHostOf, describeLink, parseLink } from "./deeplink_utils";
 import { handleDeepLinkNavigation } from "./handle_deep_link_navigation";
 import { handleDeepLinkNikeConnect } from "./handle_deep_link_nike_connect";
@@ -53,5 +53,5 @@ export function handleDeepLink(link: URL, context: ScreenContext): void {
 
 /** Lets content navigation's web views hand the addresses they meet to deep-link handling. */
 export function installDeepLinkHandling(): void {
-  setDeepLinkHandler(handleDeeplinkIfNeeded);
+  deepLinkHandlerSeam.override(handleDeeplinkIfNeeded);
 }

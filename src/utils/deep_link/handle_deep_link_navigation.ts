@@ -1,5 +1,5 @@
 import { AppConfigModel } from "../../models/provider/app_config_model";
-import { reportError } from "../../models/provider/report_error";
+import { reportError } from "../../services/app/report_error";
 import type { SiteModel } from "../../models/provider/site_model";
 import { KVOrder } from "../../packages/commerce_api/model/kv_order";
 import { locator } from "../../platform/locator/locator";

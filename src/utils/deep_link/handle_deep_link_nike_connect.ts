@@ -1,5 +1,5 @@
 import { AppConfigModel } from "../../models/provider/app_config_model";
-import { reportError } from "../../models/provider/report_error";
+import { reportError } from "../../services/app/report_error";
 import { SiteModel } from "../../models/provider/site_model";
 import { locator } from "../../platform/locator/locator";
 import type { ScreenContext } from "../../platform/screen_context/screen_context";

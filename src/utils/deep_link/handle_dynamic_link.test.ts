@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { resetHttpForTesting } from "../../packages/commerce_api/api/http";
+import { commerceHttpSeam } from "../../packages/commerce_api/api/http";
 import { ServiceError } from "../../packages/commerce_api/api/service_error";
 import { locator } from "../../platform/locator/locator";
 import type { ValueNotifier } from "../../platform/state";
@@ -8,11 +8,11 @@ import type {
   ContentBottomSheetRouteArgs,
   DeepLinkLoadingDialogRouteArgs,
 } from "../../router/content_routes";
-import { startCommerceBackend } from "../../services/api/service_test_support";
+import { startCommerceBackend } from "../../test/service_test_support";
+import type { CommerceBackend } from "../../test/service_test_support";
+import type { DeepLinkWorld } from "../../test/deep_link_test_support";
+import { setUpDeepLinks } from "../../test/deep_link_test_support";
 import { LoggingService } from "../../services/app/logging_service";
-import type { CommerceBackend } from "../../services/api/service_test_support";
-import type { DeepLinkWorld } from "./deep_link_test_support";
-import { setUpDeepLinks } from "./deep_link_test_support";
 import { handleDeeplinkIfNeeded } from "./handle_deep_link";
 
 let server: CommerceBackend;
@@ -131,7 +131,7 @@ describe("web links", () => {
   );
 
   it("met before the commerce client is set up are reported and warned", async () => {
-    resetHttpForTesting();
+    commerceHttpSeam.override(undefined);
     const { world, flag } = await convert("https://www.kavelo.example/bag");
     expect(flag.value).toBe(true);
     expect(world.reportError).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { reportError } from "../../models/provider/report_error";
+import { reportError } from "../../services/app/report_error";
 import { SiteModel } from "../../models/provider/site_model";
 import type { Link } from "../../packages/commerce_api/model/link";
 import { Links } from "../../packages/commerce_api/model/links";

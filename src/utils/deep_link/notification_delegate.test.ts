@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NotificationModel } from "../../models/provider/notification_model";
-import { AwsPinpoint } from "../../packages/pinpoint_channel/aws_pinpoint";
+import { AwsPinpoint, awsPinpointSeam } from "../../packages/pinpoint_channel/aws_pinpoint";
 import { awsPinpointWeb } from "../../packages/pinpoint_channel/aws_pinpoint_web";
 import { locator } from "../../platform/locator/locator";
 import type { StackRouter } from "../../platform/router/stack_router";
@@ -33,7 +33,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   locator.reset();
-  AwsPinpoint.resetForTesting();
+  awsPinpointSeam.override(undefined);
   awsPinpointWeb.reset();
 });
 

@@ -1,5 +1,5 @@
 import { NotificationModel } from "../../models/provider/notification_model";
-import { reportError } from "../../models/provider/report_error";
+import { reportError } from "../../services/app/report_error";
 import { IOSNotification } from "../../packages/pinpoint_channel/ios_notification";
 import { NotificationDelegate } from "../../packages/pinpoint_channel/notification_delegate";
 import type { ScreenContext } from "../../platform/screen_context/screen_context";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readFixture } from "../../packages/commerce_api/model/fixtures/read_fixture";
+import { readFixture } from "../../test/commerce_fixtures/read_fixture";
 import { KVCustomer } from "../../packages/commerce_api/model/kv_customer";
 import { KvCustomerUpdate } from "./kv_customer_update";
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { locator } from "../../platform/locator/locator";
 import { EditProfileRoute } from "../../router/account_routes";
 import { DynamicRoute, dynamicNavigatn, dynamicRouteOf } from "./dynamic_route_navigation";
-import { setUpNavigation } from "./navigation_test_support";
+import { setUpNavigation } from "../../test/navigation_test_support";
 
 afterEach(() => {
   locator.reset();

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setUrlOpener } from "../../platform/url_launcher/url_launcher";
+import { urlOpenerSeam } from "../../platform/url_launcher/url_launcher";
 import { openAppStore } from "./open_app_store";
 import { storeAppLink, storeWebLink } from "./store_links";
 
 afterEach(() => {
-  setUrlOpener(undefined);
+  urlOpenerSeam.override(undefined);
 });
 
 function recordOpens(answer: boolean): string[] {
   const opened: string[] = [];
-  setUrlOpener({
+  urlOpenerSeam.override({
     open(url) {
       opened.push(url);
       return answer;

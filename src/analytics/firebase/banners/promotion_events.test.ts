@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { PromoBannersNotifier } from "../../../models/provider/promo_banners_notifier";
 import { getPlatformAnalytics } from "../../../platform/analytics/platform_analytics";
-import { useAnalyticsRecorders } from "../../analytics_test_support";
+import { useAnalyticsRecorders } from "../../../test/analytics_test_support";
 import { logSelectContent } from "./log_select_promotion";
 import { logViewContent, trackViewContentIfNeeded } from "./log_view_promotion";
 

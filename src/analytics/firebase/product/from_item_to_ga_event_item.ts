@@ -1,5 +1,5 @@
 import type { Item } from "../../../packages/commerce_api/model/item";
-import { reportError } from "../../../models/provider/report_error";
+import { reportError } from "../../../services/app/report_error";
 import { asGAEventMap } from "../../../utils/analytics_data_formatter";
 import type { GAEventMap } from "../../../utils/analytics_data_formatter";
 import { readAmount } from "../../../utils/read_amount";

@@ -4,7 +4,7 @@ import { RemoteConfig } from "../../../packages/remote_config/remote_config";
 import { getContent } from "../../../services/api/content/get_content";
 import { contentTypeOf } from "../../content/content_types";
 import { AsyncChangeNotifier } from "../async_change_notifier";
-import { reportError } from "../report_error";
+import { reportError } from "../../../services/app/report_error";
 
 export const ACCOUNT_PAGE_CONTENT = "accountPageContent";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { KVOrderList } from "../../../packages/commerce_api/model/kv_order_list";
 import { postJson } from "../../../../sample_backend/test_helpers";
-import { until, useModelBackend } from "../model_test_support";
+import { until, useModelBackend } from "../../../test/model_test_support";
 import { OrderDetailsModel } from "./order_details_model";
 import { OrderListModel } from "./order_list_model";
 

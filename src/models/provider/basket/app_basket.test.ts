@@ -7,7 +7,7 @@ import { AppBasket } from "./app_basket";
 const golden = KVBasket.fromJson(
   JSON.parse(
     readFileSync(
-      new URL("../../../packages/commerce_api/model/fixtures/basket_golden.json", import.meta.url),
+      new URL("../../../test/commerce_fixtures/basket_golden.json", import.meta.url),
       "utf8",
     ),
   ),

@@ -1,3 +1,4 @@
+import { isJsonObject } from "../../../platform/json_model/is_json_object";
 import { KVBasket } from "../../../packages/commerce_api/model/kv_basket";
 import { JsonTypeError } from "../../../platform/json_model";
 
@@ -18,18 +19,14 @@ export class AppBasket {
 
   /** Reads what `toJson` wrote; the basket text must hold a JSON object. */
   static fromJson(json: unknown): AppBasket {
-    const text = isObject(json) ? json.basket : undefined;
+    const text = isJsonObject(json) ? json.basket : undefined;
     if (typeof text !== "string") {
       throw new JsonTypeError("AppBasket.basket: expected a text holding the basket's JSON");
     }
     const basket: unknown = JSON.parse(text);
-    if (!isObject(basket)) {
+    if (!isJsonObject(basket)) {
       throw new JsonTypeError("AppBasket.basket: expected the text of a JSON object");
     }
     return new AppBasket(KVBasket.fromJson(basket));
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

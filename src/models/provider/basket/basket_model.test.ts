@@ -12,11 +12,11 @@ import { locator } from "../../../platform/locator/locator";
 import {
   MemoryKeyValueBackend,
   Preferences,
-  setPreferencesForTesting,
+  preferencesSeam,
 } from "../../../platform/preferences/preferences";
 import { createBasket } from "../../../services/api/basket/create_basket";
-import { LOCALE, startCommerceBackend } from "../../../services/api/service_test_support";
-import type { CommerceBackend } from "../../../services/api/service_test_support";
+import { LOCALE, startCommerceBackend } from "../../../test/service_test_support";
+import type { CommerceBackend } from "../../../test/service_test_support";
 import { LoggingService } from "../../../services/app/logging_service";
 import { MessageService } from "../../../services/app/message_service";
 import type { AlertTextBuilder } from "../../../services/app/message_service";
@@ -37,7 +37,7 @@ afterAll(() => commerce.close());
 beforeEach(async () => {
   await commerce.reset();
   preferences = new Preferences(new MemoryKeyValueBackend());
-  setPreferencesForTesting(preferences);
+  preferencesSeam.override(preferences);
   logging = new LoggingService({ print: () => undefined });
   vi.spyOn(logging, "reportError");
   locator.unregister(LoggingService);
@@ -51,7 +51,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setPreferencesForTesting(undefined);
+  preferencesSeam.override(undefined);
   locator.unregister(MessageService);
   locator.unregister(LoggingService);
 });

@@ -24,7 +24,7 @@ import { MessageService } from "../../../services/app/message_service";
 import { translate } from "../../../services/language/translate";
 import { KVBasketCustomisation } from "../../../utils/extensions/kv_basket_customisation";
 import { AsyncChangeNotifier } from "../async_change_notifier";
-import { reportError } from "../report_error";
+import { reportError } from "../../../services/app/report_error";
 import { AppBasket } from "./app_basket";
 import { BasketError, BasketErrorExtension } from "./basket_error";
 

@@ -77,7 +77,7 @@ describe("launchCheckout", () => {
     expect(made.isLoading).toBe(false);
     await made.launchCheckout();
     expect(sheet.launches.at(-1)?.checkoutUrl).toBe("https://shop.example/checkout?basket=b2");
-    expect(logging.reportError).toHaveBeenCalledWith("Unknown checkout error: null", undefined);
+    expect(logging.reportError).toHaveBeenCalledWith("Unknown checkout error: null");
   });
 
   it.each([
@@ -134,7 +134,7 @@ describe("the sheet's events", () => {
     await made.launchCheckout();
     sheet.emit(map);
     await vi.waitFor(() => expect(made.isLoading).toBe(false));
-    expect(logging.reportError).toHaveBeenCalledWith(report, undefined);
+    expect(logging.reportError).toHaveBeenCalledWith(report);
     expect(steps.slice(-2)).toEqual(["clearPreloadCache", "recreateBasket"]);
   });
 

@@ -10,7 +10,7 @@ import { locator } from "../../../platform/locator/locator";
 import { LoggingService } from "../../../services/app/logging_service";
 import { CheckoutErrorEvent, CheckoutEvent, EventType } from "../../shopify/checkout_event";
 import { AsyncChangeNotifier } from "../async_change_notifier";
-import { reportError } from "../report_error";
+import { reportError } from "../../../services/app/report_error";
 
 export const CHECKOUT_URL_PARAMS_KEY = "checkoutUrlParams";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, afterAll, expect, it, vi } from "vitest";
 import { KVBasket } from "../../../packages/commerce_api/model/kv_basket";
-import { LOCALE, startCommerceBackend } from "../../../services/api/service_test_support";
-import type { CommerceBackend } from "../../../services/api/service_test_support";
+import { LOCALE, startCommerceBackend } from "../../../test/service_test_support";
+import type { CommerceBackend } from "../../../test/service_test_support";
 import { SweetsAtTillProvider } from "./sweets_at_till_provider";
 
 let commerce: CommerceBackend;

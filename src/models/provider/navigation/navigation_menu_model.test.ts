@@ -4,8 +4,8 @@ import { NavigationItem } from "../../../packages/commerce_api/model/navigation_
 import { NavigationMenuRoute, ProductListingRoute } from "../../../router/catalogue_routes";
 import type { ListingService } from "../../../services/api/product_listing/listing_service";
 import type { CacheService } from "../../../services/app/cache_service";
-import { eventually, startCommerceBackend } from "../../../services/api/service_test_support";
-import type { CommerceBackend } from "../../../services/api/service_test_support";
+import { eventually, startCommerceBackend } from "../../../test/service_test_support";
+import type { CommerceBackend } from "../../../test/service_test_support";
 import { until } from "../../../test/notifier_test_support";
 import { menuItemTypeOf, menuItemTypeText, MenuItemType } from "./menu_item_type";
 import { NavigationMenuModel } from "./navigation_menu_model";

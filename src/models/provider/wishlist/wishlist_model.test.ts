@@ -6,8 +6,8 @@ import { KVWishListItem } from "../../../packages/commerce_api/model/kv_wish_lis
 import { locator } from "../../../platform/locator/locator";
 import type { CacheService } from "../../../services/app/cache_service";
 import { MessageService } from "../../../services/app/message_service";
-import { eventually, startCommerceBackend } from "../../../services/api/service_test_support";
-import type { CommerceBackend } from "../../../services/api/service_test_support";
+import { eventually, startCommerceBackend } from "../../../test/service_test_support";
+import type { CommerceBackend } from "../../../test/service_test_support";
 import { countNotifications, until } from "../../../test/notifier_test_support";
 import { WishlistModel } from "./wishlist_model";
 import type { AddToWishlistOptions } from "./wishlist_model";

@@ -8,7 +8,7 @@ import {
 import { startSampleBackend } from "../../../../sample_backend/server";
 import type { SampleBackend } from "../../../../sample_backend/server";
 import type { RequestOptions } from "../../../platform/http";
-import { initHttp, resetHttpForTesting } from "./http";
+import { initHttp, commerceHttpSeam } from "./http";
 import { CustomerRefreshApi, TOKEN_REFRESH_EXTRA } from "./customer_refresh_api";
 
 let backend: SampleBackend;
@@ -19,11 +19,11 @@ beforeAll(async () => {
   backend = await startSampleBackend();
 });
 afterAll(async () => {
-  resetHttpForTesting();
+  commerceHttpSeam.override(undefined);
   await backend.close();
 });
 beforeEach(() => {
-  resetHttpForTesting();
+  commerceHttpSeam.override(undefined);
   backend.state.faults = [];
   token = signInCustomer(backend.state);
   seen = [];

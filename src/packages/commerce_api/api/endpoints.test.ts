@@ -55,7 +55,7 @@ import { GetProductCustomisationsApi } from "./get_product_customisations_api";
 import { GetReviewsApi } from "./get_reviews_api";
 import { GetSizeGuideApi } from "./get_size_guide_api";
 import { GetWishListApi } from "./get_wish_list_api";
-import { initHttp, resetHttpForTesting } from "./http";
+import { initHttp, commerceHttpSeam } from "./http";
 import { MetaApi } from "./meta_api";
 import { RecommendationsApi } from "./recommendations_api";
 import { SearchProductsApi } from "./search_products_api";
@@ -97,7 +97,7 @@ beforeAll(async () => {
     auth: { key: string; value: string; type: string };
   };
   expect(api.auth.type).toBe("header");
-  resetHttpForTesting();
+  commerceHttpSeam.override(undefined);
   initHttp({ [api.auth.key]: api.auth.value }, {}, api.baseUrl, [
     // Stands in for the authentication interceptor: the current session on every request.
     {
@@ -109,7 +109,7 @@ beforeAll(async () => {
   ]);
 });
 afterAll(async () => {
-  resetHttpForTesting();
+  commerceHttpSeam.override(undefined);
   await backend.close();
 });
 

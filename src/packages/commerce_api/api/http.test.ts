@@ -12,7 +12,7 @@ import type { SampleBackend } from "../../../../sample_backend/server";
 import { HttpClientError } from "../../../platform/http";
 import type { Interceptor, RequestOptions } from "../../../platform/http";
 import { ArgumentError } from "../utils/argument_error";
-import { defaultApiClient, Http, initHttp, resetHttpForTesting } from "./http";
+import { defaultApiClient, Http, initHttp, commerceHttpSeam } from "./http";
 import { ServiceError } from "./service_error";
 
 const API_KEY = "sample-api-key";
@@ -25,11 +25,11 @@ beforeAll(async () => {
   backend = await startSampleBackend();
 });
 afterAll(async () => {
-  resetHttpForTesting();
+  commerceHttpSeam.override(undefined);
   await backend.close();
 });
 beforeEach(() => {
-  resetHttpForTesting();
+  commerceHttpSeam.override(undefined);
   backend.state.faults = [];
   backend.state.commerce.requests = [];
   token = signInCustomer(backend.state);

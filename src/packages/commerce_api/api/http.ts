@@ -1,3 +1,4 @@
+import { isJsonObject } from "../../../platform/json_model/is_json_object";
 import { HttpClient, HttpClientError } from "../../../platform/http";
 import type {
   HeaderMap,
@@ -6,6 +7,7 @@ import type {
   QueryParameters,
   Transport,
 } from "../../../platform/http";
+import { defineSeam } from "../../../platform/seam/define_seam";
 import { ArgumentError } from "../utils/argument_error";
 import { ServiceError, ServiceErrorError } from "./service_error";
 
@@ -31,8 +33,6 @@ export interface HttpCallOptions {
 }
 
 const TIMEOUT_KINDS = new Set(["connectionTimeout", "sendTimeout", "receiveTimeout"]);
-
-let instance: Http | undefined;
 
 /**
  * The process-wide commerce client. It assembles each request (base URL, client-wide headers and
@@ -73,18 +73,17 @@ export class Http {
    * the process. Without a client, a missing `baseUrl` fails.
    */
   static create(init: HttpInit = {}): Http {
-    if (instance !== undefined) return instance;
-    if (init.baseUrl === undefined || init.baseUrl === null) {
-      throw new ArgumentError("baseUrl", "Must not be null");
-    }
-    instance = new Http(
+    if (commerceHttpSeam.isSet) return commerceHttpSeam.get();
+    if (init.baseUrl === undefined || init.baseUrl === null) throw missingBaseUrl();
+    const made = new Http(
       init.baseUrl,
       init.additionalHeaders ?? {},
       init.additionalQueryParameters ?? {},
       init.interceptors ?? [],
       init.transport,
     );
-    return instance;
+    commerceHttpSeam.override(made);
+    return made;
   }
 
   get baseUrl(): string {
@@ -191,10 +190,6 @@ function handleError(error: unknown): never {
   throw error;
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /**
  * Sets up the commerce client once for the process; later calls, whatever they pass, change
  * nothing.
@@ -220,7 +215,11 @@ export function defaultApiClient(): Http {
   return Http.create();
 }
 
-/** Forgets the process-wide client, so that the next set-up builds a new one. */
-export function resetHttpForTesting(): void {
-  instance = undefined;
+function missingBaseUrl(): ArgumentError {
+  return new ArgumentError("baseUrl", "Must not be null");
 }
+
+/** The process-wide commerce client; nothing until `initHttp` (or `Http.create`) has run. */
+export const commerceHttpSeam = defineSeam<Http>("Http", () => {
+  throw missingBaseUrl();
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CustomerAddress } from "./customer_address";
-import { readFixture } from "./fixtures/read_fixture";
+import { readFixture } from "../../../test/commerce_fixtures/read_fixture";
 import { KVAddressLookup } from "./kv_address_lookup";
 import { KVCustomerAddress } from "./kv_customer_address";
 import { KVCustomerAddressList } from "./kv_customer_address_list";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { HttpHeaders } from "../../../platform/http";
 import { AuthResponse } from "./auth_response";
 import { CustomerAuth } from "./customer_auth";
-import { readFixture } from "./fixtures/read_fixture";
+import { readFixture } from "../../../test/commerce_fixtures/read_fixture";
 
 const golden = readFixture("auth");
 

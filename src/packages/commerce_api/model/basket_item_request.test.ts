@@ -9,7 +9,12 @@ import { KVBasket } from "./kv_basket";
 import { KVCustomerAddressRequest } from "./kv_customer_address_request";
 
 const basket = KVBasket.fromJson(
-  JSON.parse(readFileSync(new URL("./fixtures/basket_golden.json", import.meta.url), "utf8")),
+  JSON.parse(
+    readFileSync(
+      new URL("../../../test/commerce_fixtures/basket_golden.json", import.meta.url),
+      "utf8",
+    ),
+  ),
 );
 const shirt = basket.items[0]!;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CustomerAssociationsData } from "./customer_associations_data";
 import { CustomerProfile } from "./customer_profile";
 import { CustomerProfileValues } from "./customer_profile_values";
-import { readFixture } from "./fixtures/read_fixture";
+import { readFixture } from "../../../test/commerce_fixtures/read_fixture";
 import { KVCustomer } from "./kv_customer";
 import { KVCustomerAddress } from "./kv_customer_address";
 import { KVCustomerDetails } from "./kv_customer_details";

@@ -4,7 +4,10 @@ import { KVBasket } from "./kv_basket";
 
 // A basket of 40 lines, grown from the golden fixture's lines with fresh ids.
 const golden = JSON.parse(
-  readFileSync(new URL("./fixtures/basket_golden.json", import.meta.url), "utf8"),
+  readFileSync(
+    new URL("../../../test/commerce_fixtures/basket_golden.json", import.meta.url),
+    "utf8",
+  ),
 ) as { items: Record<string, unknown>[] } & Record<string, unknown>;
 const items = Array.from({ length: 40 }, (_, i) => ({
   ...golden.items[i % golden.items.length],

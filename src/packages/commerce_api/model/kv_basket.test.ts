@@ -7,7 +7,10 @@ import { KVBasketItemWarehouse } from "./kv_basket_item_warehouse";
 import { KVDeliveryMethod } from "./kv_delivery_method";
 import { KVPaymentMethods } from "./kv_payment_methods";
 
-const goldenText = readFileSync(new URL("./fixtures/basket_golden.json", import.meta.url), "utf8");
+const goldenText = readFileSync(
+  new URL("../../../test/commerce_fixtures/basket_golden.json", import.meta.url),
+  "utf8",
+);
 type Json = Record<string, unknown>;
 const golden = (): Json => JSON.parse(goldenText) as Json;
 

@@ -7,7 +7,7 @@ import { KVOrderProduct } from "./kv_order_product";
 
 type Json = Record<string, unknown>;
 const fixtureText = (name: string): string =>
-  readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), "utf8");
+  readFileSync(new URL(`../../../test/commerce_fixtures/${name}.json`, import.meta.url), "utf8");
 const details = (): Json => JSON.parse(fixtureText("order_details")) as Json;
 
 describe("KVOrder", () => {

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { expectRoundTrip } from "./fixtures/model_checks";
+import { expectRoundTrip } from "../../../test/commerce_fixtures/model_checks";
 import type { JsonModel } from "../../../platform/json_model";
 import { AnatwineInfo } from "./anatwine_info";
 import { Content } from "./content";

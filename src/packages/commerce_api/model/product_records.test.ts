@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { failure, isDefault, leaves } from "./fixtures/model_checks";
+import { failure, isDefault, leaves } from "../../../test/commerce_fixtures/model_checks";
 import { JsonFormatError, JsonTypeError } from "../../../platform/json_model";
 import type { JsonModel } from "../../../platform/json_model";
 import { AnatwineIcon } from "./anatwine_icon";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { JsonTypeError } from "../../../platform/json_model";
 import { Brand } from "./brand";
 import { DisplayPricing } from "./display_pricing";
-import { readFixture } from "./fixtures/read_fixture";
+import { readFixture } from "../../../test/commerce_fixtures/read_fixture";
 import { Money } from "./money";
 import { Option } from "./option";
 import { Prices } from "./prices";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readFixture } from "./fixtures/read_fixture";
+import { readFixture } from "../../../test/commerce_fixtures/read_fixture";
 import { KVAddWishListItemRequest } from "./kv_add_wish_list_item_request";
 import { KVWishList } from "./kv_wish_list";
 import { KVWishListItem } from "./kv_wish_list_item";

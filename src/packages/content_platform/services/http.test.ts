@@ -10,7 +10,7 @@ import { ServiceError } from "../models/service_error";
 import { getPage } from "./get_page";
 import { getPageBySlug } from "./get_page_by_slug";
 import { getPages } from "./get_pages";
-import { Http, initHttp } from "./http";
+import { contentHttpSeam, initHttp } from "./http";
 
 const KEY = "sample-content-key";
 const DISCOVER_ID = "6f1c2a9e-4b7d-4e3a-9c5f-0d2e8b1a7c41";
@@ -27,7 +27,7 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   await fetch(`${backend.url}/__control/reset`, { method: "POST" });
-  Http.reset();
+  contentHttpSeam.override(undefined);
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   setUp();
   // Counts what goes out; the requests themselves still reach the backend.
@@ -146,7 +146,7 @@ describe("the page operations", () => {
   });
 
   it("joins a base URL without a trailing slash and the path with one slash", async () => {
-    Http.reset();
+    contentHttpSeam.override(undefined);
     setUp({ baseUrl: `${backend.url}/content` });
     const pages = await getPages("en-GB", ["app-discover"]);
     expect(sentUrls()[0]?.pathname).toBe("/content/pages");
@@ -163,7 +163,7 @@ describe("the page operations", () => {
   });
 
   it("sends the key as a header when the client was set up so", async () => {
-    Http.reset();
+    contentHttpSeam.override(undefined);
     setUp({ header: true });
     await postJson(`${backend.url}/__control/remote-config`, {
       parameters: {
@@ -183,7 +183,7 @@ describe("the page operations", () => {
   });
 
   it("a page operation before set-up fails, as does a set-up without a base URL", async () => {
-    Http.reset();
+    contentHttpSeam.override(undefined);
     await expect(getPages("en-GB", [])).rejects.toThrow("not set up");
     expect(() => initHttp({ baseUrl: "" })).toThrow("not set up");
   });
@@ -254,7 +254,7 @@ describe("error answers", () => {
     ["missing", "", 401, "UNAUTHORIZED"],
     ["wrong", "not-the-key", 403, "FORBIDDEN"],
   ])("a %s key is refused by the platform", async (_name, key, status, code) => {
-    Http.reset();
+    contentHttpSeam.override(undefined);
     setUp({ key });
     const error = (await rejection(getPages("en-GB", []))) as ServiceError;
     expect([error.statusCode, error.error.code]).toEqual([status, code]);

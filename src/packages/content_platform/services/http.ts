@@ -5,6 +5,8 @@ import type {
   HttpResponse,
   QueryParameters,
 } from "../../../platform/http";
+import { defineSeam } from "../../../platform/seam/define_seam";
+import { isJsonObject } from "../../../platform/json_model/is_json_object";
 import { ServiceError } from "../models/service_error";
 import { ServiceErrorError } from "../models/service_error_error";
 import { CacheInterceptor } from "./cache_interceptor";
@@ -27,8 +29,6 @@ const TIMEOUT_KINDS = new Set(["connectionTimeout", "sendTimeout", "receiveTimeo
  * reaches the "content" document and kept as it was then. Not the commerce API's `Http`.
  */
 export class Http {
-  private static instance: Http | undefined;
-
   readonly client: HttpClient;
 
   private constructor(options: HttpOptions & { baseUrl: string }) {
@@ -44,18 +44,12 @@ export class Http {
 
   /** The process-wide client; the first call needs a base URL, later ones ignore their options. */
   static factory(options: HttpOptions = {}): Http {
-    if (Http.instance !== undefined) return Http.instance;
+    if (contentHttpSeam.isSet) return contentHttpSeam.get();
     const { baseUrl } = options;
-    if (baseUrl === undefined || baseUrl === "") {
-      throw new Error("The content platform client is not set up: it needs a base URL");
-    }
-    Http.instance = new Http({ ...options, baseUrl });
-    return Http.instance;
-  }
-
-  /** Forgets the client and its memory cache; for tests. */
-  static reset(): void {
-    Http.instance = undefined;
+    if (baseUrl === undefined || baseUrl === "") throw notSetUp();
+    const made = new Http({ ...options, baseUrl });
+    contentHttpSeam.override(made);
+    return made;
   }
 
   /**
@@ -80,6 +74,15 @@ export class Http {
     }
   }
 }
+
+function notSetUp(): Error {
+  return new Error("The content platform client is not set up: it needs a base URL");
+}
+
+/** The process-wide content platform client with its memory cache; none until set up. */
+export const contentHttpSeam = defineSeam<Http>("ContentPlatformHttp", () => {
+  throw notSetUp();
+});
 
 /** Sets up the process-wide client; a later call changes nothing. */
 export function initHttp(options: HttpOptions): Http {
@@ -106,8 +109,4 @@ function handleError(failure: unknown): unknown {
     return ServiceError.fromJson({ ...response.data, statusCode: response.statusCode });
   }
   return failure;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -17,8 +17,13 @@ import { updateAddressForCustomer } from "../address/update_address_for_customer
 import { getOauthUrl } from "../auth/get_oauth_url";
 import { getCustomerOrders } from "../order/get_customer_orders";
 import { getOrderDetails } from "../order/get_order_details";
-import { LOCALE, recorder, startCommerceBackend, useNewCache } from "../service_test_support";
-import type { CommerceBackend, Recorder, Sent } from "../service_test_support";
+import {
+  LOCALE,
+  recorder,
+  startCommerceBackend,
+  useNewCache,
+} from "../../../test/service_test_support";
+import type { CommerceBackend, Recorder, Sent } from "../../../test/service_test_support";
 import { deleteCustomerAccount } from "./delete_customer_account";
 import { getCustomerDetails } from "./get_customer_details";
 import { updateCustomerDetails } from "./update_customer_details";

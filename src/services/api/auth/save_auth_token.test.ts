@@ -5,7 +5,7 @@ import { locator } from "../../../platform/locator/locator";
 import {
   SecureStorage,
   SecureStorageError,
-  setSecureStorageForTesting,
+  secureStorageSeam,
 } from "../../../platform/secure_storage/secure_storage";
 import { LoggingService } from "../../app/logging_service";
 import { readAuthToken } from "./read_auth_token";
@@ -15,10 +15,10 @@ let store: SecureStorage;
 
 beforeEach(() => {
   store = new SecureStorage({ indexedDB: new IDBFactory() });
-  setSecureStorageForTesting(store);
+  secureStorageSeam.override(store);
 });
 afterAll(() => {
-  setSecureStorageForTesting(undefined);
+  secureStorageSeam.override(undefined);
 });
 
 describe("the stored session token", () => {

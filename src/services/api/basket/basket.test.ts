@@ -15,8 +15,8 @@ import {
   recorder,
   startCommerceBackend,
   useNewCache,
-} from "../service_test_support";
-import type { CommerceBackend } from "../service_test_support";
+} from "../../../test/service_test_support";
+import type { CommerceBackend } from "../../../test/service_test_support";
 import { addToBasketAsync } from "./add_to_basket_async";
 import { applyPromoCode } from "./apply_promo_code";
 import { createBasket } from "./create_basket";

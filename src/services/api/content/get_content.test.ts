@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { resetHttpForTesting } from "../../../packages/commerce_api/api/http";
+import { commerceHttpSeam } from "../../../packages/commerce_api/api/http";
 import { ServiceError } from "../../../packages/commerce_api/api/service_error";
 import type { Content } from "../../../packages/commerce_api/model/content";
 import { ArgumentError } from "../../../packages/commerce_api/utils/argument_error";
-import { startCommerceBackend } from "../service_test_support";
-import type { CommerceBackend } from "../service_test_support";
+import { startCommerceBackend } from "../../../test/service_test_support";
+import type { CommerceBackend } from "../../../test/service_test_support";
 import { getContent } from "./get_content";
 
 let server: CommerceBackend;
@@ -64,7 +64,7 @@ describe("getContent", () => {
   });
 
   it("fails while the commerce client is not set up", async () => {
-    resetHttpForTesting();
+    commerceHttpSeam.override(undefined);
     try {
       await expect(getContent(() => undefined, "app-help", "en_GB")).rejects.toThrow(ArgumentError);
     } finally {

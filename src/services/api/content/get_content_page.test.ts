@@ -7,7 +7,7 @@ import type { SampleBackend } from "../../../../sample_backend/server";
 import { postJson } from "../../../../sample_backend/test_helpers";
 import { ContentPageLocale } from "../../../packages/content_platform/models/content_page_locale";
 import { ServiceError } from "../../../packages/content_platform/models/service_error";
-import { Http, initHttp } from "../../../packages/content_platform/services/http";
+import { contentHttpSeam, initHttp } from "../../../packages/content_platform/services/http";
 import { FileCache } from "../../../platform/file_cache/file_cache";
 import { locator } from "../../../platform/locator/locator";
 import { SecureStorage } from "../../../platform/secure_storage/secure_storage";
@@ -48,7 +48,7 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   await fetch(`${backend.url}/__control/reset`, { method: "POST" });
   vi.spyOn(console, "log").mockImplementation(() => undefined);
-  Http.reset();
+  contentHttpSeam.override(undefined);
   initHttp({
     baseUrl: `${backend.url}/content/`,
     additionalQueryParameters: { key: KEY },

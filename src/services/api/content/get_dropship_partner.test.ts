@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { resetHttpForTesting } from "../../../packages/commerce_api/api/http";
+import { commerceHttpSeam } from "../../../packages/commerce_api/api/http";
 import { ServiceError } from "../../../packages/commerce_api/api/service_error";
 import { MediaObject } from "../../../packages/commerce_api/model/media_object";
 import { ArgumentError } from "../../../packages/commerce_api/utils/argument_error";
 import { JsonTypeError } from "../../../platform/json_model";
-import { startCommerceBackend } from "../service_test_support";
-import type { CommerceBackend } from "../service_test_support";
+import { startCommerceBackend } from "../../../test/service_test_support";
+import type { CommerceBackend } from "../../../test/service_test_support";
 import { getDropshipPartner } from "./get_dropship_partner";
 import { getMediaObject } from "./get_media_object";
 
@@ -21,7 +21,7 @@ beforeEach(async () => {
 
 /** Runs `body` without a commerce client, then sets the client up again. */
 async function withoutClient(body: () => Promise<void>): Promise<void> {
-  resetHttpForTesting();
+  commerceHttpSeam.override(undefined);
   try {
     await body();
   } finally {

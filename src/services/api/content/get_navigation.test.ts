@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetHttpForTesting } from "../../../packages/commerce_api/api/http";
+import { commerceHttpSeam } from "../../../packages/commerce_api/api/http";
 import { ServiceError } from "../../../packages/commerce_api/api/service_error";
 import { NavigationMenu } from "../../../packages/commerce_api/model/navigation_menu";
 import { ArgumentError } from "../../../packages/commerce_api/utils/argument_error";
 import type { CacheService } from "../../app/cache_service";
-import { FailingReads, LOCALE, startCommerceBackend } from "../service_test_support";
-import type { CommerceBackend } from "../service_test_support";
+import { FailingReads, LOCALE, startCommerceBackend } from "../../../test/service_test_support";
+import type { CommerceBackend } from "../../../test/service_test_support";
 import { getNavigation } from "./get_navigation";
 
 type Answer = { error: unknown; menu: NavigationMenu | undefined };
@@ -141,7 +141,7 @@ describe("getNavigation", () => {
   });
 
   it("fails to its caller while the commerce client is not set up", async () => {
-    resetHttpForTesting();
+    commerceHttpSeam.override(undefined);
     try {
       const callback = vi.fn();
       await expect(getNavigation(callback, "brands", LOCALE)).rejects.toBeInstanceOf(ArgumentError);

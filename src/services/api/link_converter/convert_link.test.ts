@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { resetHttpForTesting } from "../../../packages/commerce_api/api/http";
+import { commerceHttpSeam } from "../../../packages/commerce_api/api/http";
 import { ServiceError } from "../../../packages/commerce_api/api/service_error";
 import type { Link } from "../../../packages/commerce_api/model/link";
 import { Links } from "../../../packages/commerce_api/model/links";
 import { ArgumentError } from "../../../packages/commerce_api/utils/argument_error";
 import { callbackToFuture } from "../../../packages/utils/callback_to_future";
-import { startCommerceBackend } from "../service_test_support";
-import type { CommerceBackend } from "../service_test_support";
+import { startCommerceBackend } from "../../../test/service_test_support";
+import type { CommerceBackend } from "../../../test/service_test_support";
 import { convertLink } from "./convert_link";
 
 let server: CommerceBackend;
@@ -59,7 +59,7 @@ describe("convertLink", () => {
   });
 
   it("fails while the commerce client is not set up", async () => {
-    resetHttpForTesting();
+    commerceHttpSeam.override(undefined);
     try {
       const links = new Links({ links: ["https://www.kavelo.example/bag"] });
       await expect(convertLink(() => undefined, links, "en_GB")).rejects.toThrow(ArgumentError);

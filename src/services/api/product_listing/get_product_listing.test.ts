@@ -3,8 +3,8 @@ import { ProductListing } from "../../../packages/commerce_api/model/product_lis
 import { Refinement } from "../../../packages/commerce_api/model/refinement";
 import { RefinementValue } from "../../../packages/commerce_api/model/refinement_value";
 import type { ServiceCallback } from "../../../packages/utils/callback_to_future";
-import { LOCALE, recorder, startCommerceBackend } from "../service_test_support";
-import type { CommerceBackend, Sent } from "../service_test_support";
+import { LOCALE, recorder, startCommerceBackend } from "../../../test/service_test_support";
+import type { CommerceBackend, Sent } from "../../../test/service_test_support";
 import { getBasicProductListing } from "./get_basic_product_listing";
 import { getProductListing } from "./get_product_listing";
 import { ListingService } from "./listing_service";

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Recommendation } from "../../../packages/commerce_api/model/recommendation";
 import { Recommendations } from "../../../packages/commerce_api/model/recommendations";
-import { LOCALE, recorder, startCommerceBackend } from "../service_test_support";
-import type { CommerceBackend } from "../service_test_support";
+import { LOCALE, recorder, startCommerceBackend } from "../../../test/service_test_support";
+import type { CommerceBackend } from "../../../test/service_test_support";
 import { getCategoryRecommendations } from "./get_category_recommendations";
 import { getGlobalRecommendations } from "./get_global_recommendations";
 import { getSweetAtTillProductsAsync } from "./get_sweet_at_till_products_async";

@@ -11,8 +11,8 @@ import {
   recorder,
   startCommerceBackend,
   useNewCache,
-} from "../service_test_support";
-import type { CommerceBackend } from "../service_test_support";
+} from "../../../test/service_test_support";
+import type { CommerceBackend } from "../../../test/service_test_support";
 import { addToWishlist } from "./add_to_wishlist";
 import { getWishlist } from "./get_wishlist";
 import { removeFromWishlist } from "./remove_from_wishlist";

@@ -4,14 +4,14 @@ import { BloomreachConfig } from "../../../packages/remote_config/bloomreach_con
 import { Bloomreach } from "../../../platform/bloomreach/bloomreach";
 import { locator } from "../../../platform/locator/locator";
 import { MemoryKeyValueBackend, Preferences } from "../../../platform/preferences/preferences";
-import { setPreferencesForTesting } from "../../../platform/preferences/preferences";
+import { preferencesSeam } from "../../../platform/preferences/preferences";
 import type { StackRouter } from "../../../platform/router/stack_router";
 import { createScreenContext } from "../../../platform/screen_context/screen_context";
 import type { KaveloUtilsChannel } from "../../../platform/utils_channel/utils_channel";
 import { LoggingService } from "../logging_service";
 import { BloomreachPushService } from "./bloomreach_push_service";
 import { NOTIFICATION_PERMISSION_KEY } from "./push_service_interface";
-import { standInUser } from "./push_test_support";
+import { standInUser } from "../../../test/push_test_support";
 
 const bloomreachDoc = {
   projectToken: "project-token",
@@ -44,7 +44,7 @@ const reportLog = vi.fn();
 
 beforeEach(() => {
   client = new Bloomreach();
-  setPreferencesForTesting(new Preferences(new MemoryKeyValueBackend()));
+  preferencesSeam.override(new Preferences(new MemoryKeyValueBackend()));
   locator.registerSingleton(LoggingService, {
     reportError,
     reportLog,
@@ -53,7 +53,7 @@ beforeEach(() => {
 
 afterEach(() => {
   locator.reset();
-  setPreferencesForTesting(undefined);
+  preferencesSeam.override(undefined);
   reportError.mockReset();
   reportLog.mockReset();
 });
@@ -164,7 +164,7 @@ describe("BloomreachPushService", () => {
 
     const granted = new Preferences(new MemoryKeyValueBackend());
     granted.setBool(NOTIFICATION_PERMISSION_KEY, true);
-    setPreferencesForTesting(granted);
+    preferencesSeam.override(granted);
     await bloomreach.startPushSession(contextWith(undefined));
     expect(request).toHaveBeenCalledOnce();
   });

@@ -5,7 +5,7 @@ import type { ScreenContext } from "../../../platform/screen_context/screen_cont
 import { KaveloUtils } from "../../../platform/utils_channel/utils_channel";
 import type { KaveloUtilsChannel } from "../../../platform/utils_channel/utils_channel";
 import { extractIdFromGid } from "../../../utils/extract_id_from_gid";
-import { reportPushError, reportPushLog } from "./push_logging";
+import { reportError, reportLog } from "../report_error";
 import { PushNotificationPlatform, PushService } from "./push_service_interface";
 import type { PushUserModel } from "./push_service_interface";
 
@@ -34,9 +34,9 @@ export class BloomreachPushService extends PushService {
     if (!context.mounted) return;
     const config = context.read(AppConfigModel).bloomreachConfig;
     if (config === undefined) {
-      reportPushError("bloomreachConfigMissing", "bloomreachConfiguration is null");
+      reportError("bloomreachConfigMissing", "bloomreachConfiguration is null");
     } else if (config.projectToken === "" || config.authorizationToken === "") {
-      reportPushError(
+      reportError(
         "bloomreachConfigMissing",
         "bloomreachConfiguration has an empty projectToken or authorizationToken",
       );
@@ -58,13 +58,13 @@ export class BloomreachPushService extends PushService {
         ios: { appGroup: config?.appGroup },
       });
       await client.setFlushMode("immediate");
-      reportPushLog(
+      reportLog(
         freshInit
           ? "bloomreachConfigured: fresh native init"
           : "bloomreachConfigured: already configured, rebound engine callbacks",
       );
     } catch (error) {
-      reportPushError("bloomreachConfigureError", error);
+      reportError("bloomreachConfigureError", error);
     }
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Bloomreach, setBloomreach } from "../../../platform/bloomreach/bloomreach";
+import { Bloomreach, bloomreachSeam } from "../../../platform/bloomreach/bloomreach";
 import { locator } from "../../../platform/locator/locator";
 import type { ScreenContext } from "../../../platform/screen_context/screen_context";
 import { LoggingService } from "../logging_service";
@@ -7,7 +7,7 @@ import {
   BLOOMREACH_TOGGLE,
   PINPOINT_TOGGLE,
   getPushStartHooks,
-  setPushStartHooks,
+  pushStartHooksSeam,
   startPushProviders,
 } from "../push_start_hooks";
 import { BloomreachPushService } from "./bloomreach_push_service";
@@ -36,8 +36,8 @@ beforeEach(() => {
 
 afterEach(() => {
   locator.reset();
-  setBloomreach(undefined);
-  setPushStartHooks(undefined);
+  bloomreachSeam.override(undefined);
+  pushStartHooksSeam.override(undefined);
   reportError.mockReset();
 });
 
@@ -87,12 +87,12 @@ describe("starting the push providers", () => {
     const failure = new Error("no channel");
     vi.mocked(pinpoint.initialize).mockRejectedValue(failure);
     start([PINPOINT_TOGGLE]);
-    await vi.waitFor(() => expect(reportError).toHaveBeenCalledWith(failure, undefined));
+    await vi.waitFor(() => expect(reportError).toHaveBeenCalledWith(failure));
   });
 
   it("installs hooks whose pause flush sends Bloomreach's queue", () => {
     const client = new Bloomreach();
-    setBloomreach(client);
+    bloomreachSeam.override(client);
     installPushStartHooks(context);
     getPushStartHooks().flushBloomreach();
     expect(client.records.map((record) => record.call)).toEqual(["flushData"]);

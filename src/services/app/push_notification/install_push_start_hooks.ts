@@ -2,11 +2,11 @@ import { PINPOINT_CONFIG } from "../../../packages/pinpoint_channel/pinpoint_con
 import { getBloomreach } from "../../../platform/bloomreach/bloomreach";
 import { locator } from "../../../platform/locator/locator";
 import type { ScreenContext } from "../../../platform/screen_context/screen_context";
-import { setPushStartHooks } from "../push_start_hooks";
+import { pushStartHooksSeam } from "../push_start_hooks";
 import type { PushStartHooks } from "../push_start_hooks";
 import { BloomreachPushService } from "./bloomreach_push_service";
 import { PinpointPushService } from "./pinpoint_push_service";
-import { reportPushError } from "./push_logging";
+import { reportError } from "../report_error";
 import { PushNotificationService } from "./push_notification_service";
 import type { PushService } from "./push_service_interface";
 
@@ -29,9 +29,9 @@ export function createPushStartHooks(
     try {
       front()
         .init(context, service())
-        .catch((error: unknown) => reportPushError(error));
+        .catch((error: unknown) => reportError(error));
     } catch (error) {
-      reportPushError(error);
+      reportError(error);
     }
   };
   return {
@@ -43,5 +43,5 @@ export function createPushStartHooks(
 
 /** Installs the real hooks for the root's context. */
 export function installPushStartHooks(context: ScreenContext): void {
-  setPushStartHooks(createPushStartHooks(context));
+  pushStartHooksSeam.override(createPushStartHooks(context));
 }

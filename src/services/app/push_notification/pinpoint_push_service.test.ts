@@ -6,9 +6,9 @@ import { locator } from "../../../platform/locator/locator";
 import {
   MemoryKeyValueBackend,
   Preferences,
-  setPreferencesForTesting,
+  preferencesSeam,
 } from "../../../platform/preferences/preferences";
-import { setPushMessaging } from "../../../platform/push_messaging/push_messaging";
+import { pushMessagingSeam } from "../../../platform/push_messaging/push_messaging";
 import type { PushMessaging } from "../../../platform/push_messaging/push_messaging";
 import type { StackRouter } from "../../../platform/router/stack_router";
 import { createScreenContext } from "../../../platform/screen_context/screen_context";
@@ -19,18 +19,18 @@ import {
   sentUserAttributeCalls,
   standInUser as userModel,
   usePinpointChannel,
-} from "./push_test_support";
+} from "../../../test/push_test_support";
 
 const pinpoint = usePinpointChannel();
 let preferences: Preferences;
 beforeEach(() => {
   preferences = new Preferences(new MemoryKeyValueBackend());
-  setPreferencesForTesting(preferences);
+  preferencesSeam.override(preferences);
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setPreferencesForTesting(undefined);
-  setPushMessaging(undefined);
+  preferencesSeam.override(undefined);
+  pushMessagingSeam.override(undefined);
 });
 
 function rootContext(mounted = true) {
@@ -197,7 +197,7 @@ describe("PinpointPushService sessions", () => {
   ])("with the permission granted %s asks for it %s times", async (granted, asked) => {
     preferences.setBool(NOTIFICATION_PERMISSION_KEY, granted);
     const requestPermission = vi.fn(async () => ({ authorizationStatus: "authorized" as const }));
-    setPushMessaging({ requestPermission } as unknown as PushMessaging);
+    pushMessagingSeam.override({ requestPermission } as unknown as PushMessaging);
     await new PinpointPushService("{}").startPushSession(rootContext());
     expect(requestPermission).toHaveBeenCalledTimes(asked);
   });

@@ -4,7 +4,7 @@ import { AwsPinpoint } from "../../../packages/pinpoint_channel/aws_pinpoint";
 import { PinpointUserAttribute } from "../../../packages/pinpoint_channel/pinpoint_user_attribute";
 import type { ScreenContext } from "../../../platform/screen_context/screen_context";
 import { IOSNotificationDelegate } from "../../../utils/deep_link/notification_delegate";
-import { reportPushError } from "./push_logging";
+import { reportError } from "../report_error";
 import { PushNotificationPlatform, PushService } from "./push_service_interface";
 import type { PushUserModel } from "./push_service_interface";
 
@@ -40,7 +40,7 @@ export class PinpointPushService extends PushService {
       });
       this.initialised = true;
     } catch (error) {
-      reportPushError(error, PINPOINT_INITIALISE_ERROR);
+      reportError(error, PINPOINT_INITIALISE_ERROR);
     }
   }
 

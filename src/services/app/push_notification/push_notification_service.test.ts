@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryKeyValueBackend, Preferences } from "../../../platform/preferences/preferences";
-import { setPreferencesForTesting } from "../../../platform/preferences/preferences";
+import { preferencesSeam } from "../../../platform/preferences/preferences";
 import type { ScreenContext } from "../../../platform/screen_context/screen_context";
 import { BloomreachPushService } from "./bloomreach_push_service";
 import { PinpointPushService } from "./pinpoint_push_service";
@@ -26,10 +26,10 @@ let prefs: Preferences;
 beforeEach(() => {
   prefs = new Preferences(new MemoryKeyValueBackend());
   prefs.setBool(NOTIFICATIONS_REQUEST_KEY, true);
-  setPreferencesForTesting(prefs);
+  preferencesSeam.override(prefs);
 });
 afterEach(() => {
-  setPreferencesForTesting(undefined);
+  preferencesSeam.override(undefined);
 });
 
 describe("PushNotificationService", () => {

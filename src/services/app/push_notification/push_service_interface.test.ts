@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../platform/locator/locator";
 import { MemoryKeyValueBackend, Preferences } from "../../../platform/preferences/preferences";
-import { setPreferencesForTesting } from "../../../platform/preferences/preferences";
-import { setPushMessaging } from "../../../platform/push_messaging/push_messaging";
+import { preferencesSeam } from "../../../platform/preferences/preferences";
+import { pushMessagingSeam } from "../../../platform/push_messaging/push_messaging";
 import type {
   AuthorizationStatus,
   PushMessaging,
@@ -32,7 +32,7 @@ function systemPermission(initial: AuthorizationStatus) {
     onMessageOpenedApp: () => () => undefined,
     onMessage: () => () => undefined,
   };
-  setPushMessaging(messaging);
+  pushMessagingSeam.override(messaging);
   return {
     set: (next: AuthorizationStatus) => (status = next),
     messaging,
@@ -44,14 +44,14 @@ const reportError = vi.fn();
 
 beforeEach(() => {
   prefs = new Preferences(new MemoryKeyValueBackend());
-  setPreferencesForTesting(prefs);
+  preferencesSeam.override(prefs);
   locator.registerSingleton(LoggingService, { reportError } as unknown as LoggingService);
 });
 
 afterEach(() => {
   locator.reset();
-  setPreferencesForTesting(undefined);
-  setPushMessaging(undefined);
+  preferencesSeam.override(undefined);
+  pushMessagingSeam.override(undefined);
   reportError.mockReset();
 });
 

@@ -2,7 +2,7 @@ import type { KVCustomer } from "../../../packages/commerce_api/model/kv_custome
 import { getPreferences } from "../../../platform/preferences/preferences";
 import { getPushMessaging } from "../../../platform/push_messaging/push_messaging";
 import type { ScreenContext } from "../../../platform/screen_context/screen_context";
-import { reportPushError } from "./push_logging";
+import { reportError } from "../report_error";
 
 /** Set once the permission has been asked for since the last sign-out. */
 export const NOTIFICATIONS_REQUEST_KEY = "notificationsRequest";
@@ -49,7 +49,7 @@ export abstract class PushService {
       prefs.setBool(NOTIFICATIONS_REQUEST_KEY, true);
       return granted;
     } catch (error) {
-      reportPushError("Error requesting notification permissions DotDigital", error);
+      reportError("Error requesting notification permissions DotDigital", error);
       return false;
     }
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { KVAddressLookup } from "../../../../packages/commerce_api/model/kv_address_lookup";
 import { KVCustomerAddress } from "../../../../packages/commerce_api/model/kv_customer_address";
-import { until, useModelBackend } from "../../model_test_support";
+import { until, useModelBackend } from "../../../../test/model_test_support";
 import { AddressBookRoute } from "./address_book_route";
 import { AddressValue } from "./address_value";
 import { MyAccountAddressBookFormModel } from "./my_account_address_book_form_model";

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomerProfile } from "../../../../packages/commerce_api/model/customer_profile";
-import { registerModelServices, unregisterModelServices } from "../../model_test_support";
-import type { ModelServices } from "../../model_test_support";
+import {
+  registerModelServices,
+  unregisterModelServices,
+} from "../../../../test/model_test_support";
+import type { ModelServices } from "../../../../test/model_test_support";
 import { AccountPreferencesModel } from "./account_preferences_model";
 
 let services: ModelServices;

@@ -1,9 +1,9 @@
 import { expect, it } from "vitest";
 import { NotificationModel } from "../../models/provider/notification_model";
 import { ServiceLocator } from "../../platform/locator/locator";
-import { AppReviewService } from "./app_review_service";
-import { MessageService } from "./message_service";
-import { PushNotificationService } from "./push_notification/push_notification_service";
+import { AppReviewService } from "../../services/app/app_review_service";
+import { MessageService } from "../../services/app/message_service";
+import { PushNotificationService } from "../../services/app/push_notification/push_notification_service";
 import { setUpLocator } from "./set_up_locator";
 
 it("registers the message service lazily, then the app review service, the push front and a notification model", () => {

@@ -1,15 +1,15 @@
 // Shared by the state-model tests: the sample backend, the locator's services as recording
 // stand-ins, and a wait that works under fake timers.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
-import { locator } from "../../platform/locator/locator";
-import { startCommerceBackend } from "../../services/api/service_test_support";
-import type { CommerceBackend } from "../../services/api/service_test_support";
-import type { CacheService } from "../../services/app/cache_service";
-import { AppReviewService } from "../../services/app/app_review_service";
-import { LoggingService } from "../../services/app/logging_service";
-import { MessageService } from "../../services/app/message_service";
-import { PushNotificationService } from "../../services/app/push_notification/push_notification_service";
-import type { PushUserModel } from "../../services/app/push_notification/push_service_interface";
+import { locator } from "../platform/locator/locator";
+import { startCommerceBackend } from "./service_test_support";
+import type { CommerceBackend } from "./service_test_support";
+import type { CacheService } from "../services/app/cache_service";
+import { AppReviewService } from "../services/app/app_review_service";
+import { LoggingService } from "../services/app/logging_service";
+import { MessageService } from "../services/app/message_service";
+import { PushNotificationService } from "../services/app/push_notification/push_notification_service";
+import type { PushUserModel } from "../services/app/push_notification/push_service_interface";
 
 export class RecordingLogging extends LoggingService {
   readonly errors: unknown[] = [];

@@ -1,35 +1,35 @@
 // A small app router and screen context for the navigation and deep-link tests.
 import { vi } from "vitest";
-import { SiteModel } from "../../models/provider/site_model";
-import { locator } from "../../platform/locator/locator";
-import type { RouteConfig, StackRouter } from "../../platform/router";
-import { presentations } from "../../platform/router";
-import { createScreenContext } from "../../platform/screen_context/screen_context";
-import type { ScreenContext } from "../../platform/screen_context/screen_context";
-import type { Key } from "../../platform/state";
-import { ProviderNotFoundError } from "../../platform/state";
+import { SiteModel } from "../models/provider/site_model";
+import { locator } from "../platform/locator/locator";
+import type { RouteConfig, StackRouter } from "../platform/router";
+import { presentations } from "../platform/router";
+import { createScreenContext } from "../platform/screen_context/screen_context";
+import type { ScreenContext } from "../platform/screen_context/screen_context";
+import type { Key } from "../platform/state";
+import { ProviderNotFoundError } from "../platform/state";
 import {
   AddressBookRoute,
   EditProfileRoute,
   NotificationSettingsRoute,
   OrderDetailsRoute,
-} from "../../router/account_routes";
-import { AppRouter } from "../../router/app_router";
+} from "../router/account_routes";
+import { AppRouter } from "../router/app_router";
 import {
   NavigationMenuRoute,
   ProductDetailsRoute,
   ProductListingRoute,
-} from "../../router/catalogue_routes";
+} from "../router/catalogue_routes";
 import {
   ContentBottomSheetRoute,
   ContentSlideupRoute,
   DeepLinkLoadingDialogRoute,
   InAppWebViewRoute,
-} from "../../router/content_routes";
-import { LandingRoute } from "../../router/root_routes";
-import { RouteNavService } from "../../router/route_nav_service";
-import * as tabs from "../../router/tab_routes";
-import { LoggingService } from "../../services/app/logging_service";
+} from "../router/content_routes";
+import { LandingRoute } from "../router/root_routes";
+import { RouteNavService } from "../router/route_nav_service";
+import * as tabs from "../router/tab_routes";
+import { LoggingService } from "../services/app/logging_service";
 
 const page = () => null;
 const sheet = presentations.modalSheet;

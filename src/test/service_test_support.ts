@@ -2,20 +2,20 @@
 // fake IndexedDB (also failing ones), and a recorder of callback calls.
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
-import { COMMERCE_PREFIX, signInCustomer } from "../../../sample_backend/commerce_routes";
-import type { CommerceRequestRecord } from "../../../sample_backend/commerce_routes";
-import { postJson } from "../../../sample_backend/test_helpers";
-import type { FaultRule } from "../../../sample_backend/faults";
-import { startSampleBackend } from "../../../sample_backend/server";
-import type { SampleBackend } from "../../../sample_backend/server";
-import { initHttp, resetHttpForTesting } from "../../packages/commerce_api/api/http";
-import type { ServiceCallback } from "../../packages/utils/callback_to_future";
-import type { Interceptor } from "../../platform/http";
-import { FileCache } from "../../platform/file_cache/file_cache";
-import { locator } from "../../platform/locator/locator";
-import { SecureStorage } from "../../platform/secure_storage/secure_storage";
-import { CacheService } from "../app/cache_service";
-import { SecureStorageWrapper } from "../app/secure_storage_wrapper";
+import { COMMERCE_PREFIX, signInCustomer } from "../../sample_backend/commerce_routes";
+import type { CommerceRequestRecord } from "../../sample_backend/commerce_routes";
+import { postJson } from "../../sample_backend/test_helpers";
+import type { FaultRule } from "../../sample_backend/faults";
+import { startSampleBackend } from "../../sample_backend/server";
+import type { SampleBackend } from "../../sample_backend/server";
+import { initHttp, commerceHttpSeam } from "../packages/commerce_api/api/http";
+import type { ServiceCallback } from "../packages/utils/callback_to_future";
+import type { Interceptor } from "../platform/http";
+import { FileCache } from "../platform/file_cache/file_cache";
+import { locator } from "../platform/locator/locator";
+import { SecureStorage } from "../platform/secure_storage/secure_storage";
+import { CacheService } from "../services/app/cache_service";
+import { SecureStorageWrapper } from "../services/app/secure_storage_wrapper";
 
 export const LOCALE = "en_GB";
 
@@ -82,7 +82,7 @@ export async function startCommerceBackend(
       ]
     : [];
   const setUpClient = () => {
-    resetHttpForTesting();
+    commerceHttpSeam.override(undefined);
     if (api.auth.type === "header") initHttp(auth, {}, api.baseUrl, [...interceptors]);
     else initHttp({}, auth, api.baseUrl, [...interceptors]);
   };
@@ -109,7 +109,7 @@ export async function startCommerceBackend(
     },
     close: async () => {
       locator.unregister(CacheService);
-      resetHttpForTesting();
+      commerceHttpSeam.override(undefined);
       await backend.close();
     },
   };

@@ -8,11 +8,11 @@ import { KVProduct } from "../packages/commerce_api/model/kv_product";
 import { KVWishListItem } from "../packages/commerce_api/model/kv_wish_list_item";
 import { awsPinpointWeb } from "../packages/pinpoint_channel/aws_pinpoint_web";
 import { getPlatformAnalytics } from "../platform/analytics/platform_analytics";
-import { Bloomreach, getBloomreach, setBloomreach } from "../platform/bloomreach/bloomreach";
+import { Bloomreach, getBloomreach, bloomreachSeam } from "../platform/bloomreach/bloomreach";
 import { locator } from "../platform/locator/locator";
 import { PushNotificationService } from "../services/app/push_notification/push_notification_service";
 import type { PushNotificationPlatform } from "../services/app/push_notification/push_service_interface";
-import { usePinpointChannel } from "../services/app/push_notification/push_test_support";
+import { usePinpointChannel } from "./push_test_support";
 
 /** One item-shaped GA map, with the null list fields the backend sends. */
 export const GA_ITEM = Object.freeze({
@@ -158,13 +158,13 @@ export function useAnalyticsRecorders() {
   let reportError: Mock<(error: unknown, detail?: unknown) => void> | undefined;
   beforeEach(() => {
     getPlatformAnalytics().clear();
-    setBloomreach(new Bloomreach());
+    bloomreachSeam.override(new Bloomreach());
     reportError = vi.fn<(error: unknown, detail?: unknown) => void>();
     vi.spyOn(pinpoint.logging, "reportError").mockImplementation(reportError);
   });
   afterEach(() => {
     getPlatformAnalytics().clear();
-    setBloomreach(undefined);
+    bloomreachSeam.override(undefined);
   });
   return {
     /** The [text, detail] pairs reported to the logging service, in order. */

@@ -1,19 +1,19 @@
 // The navigation tests' router and context, with the configuration and recording messages the
 // deep-link tests need.
 import { vi } from "vitest";
-import { AppConfigModel } from "../../models/provider/app_config_model";
-import { ItemReferencesConfig } from "../../models/provider/app_config/item_references_config";
-import { ReferenceItem } from "../../models/provider/app_config/reference_item";
-import { locator } from "../../platform/locator/locator";
-import type { Key } from "../../platform/state";
-import { MessageService } from "../../services/app/message_service";
-import type { AlertTextBuilder } from "../../services/app/message_service";
-import type { NavigationWorld } from "../navigation/navigation_test_support";
-import { setUpNavigation } from "../navigation/navigation_test_support";
-import { basketModelKey } from "../../models/provider/basket/basket_model_key";
-import type { BasketState } from "./basket_state";
+import { AppConfigModel } from "../models/provider/app_config_model";
+import { ItemReferencesConfig } from "../models/provider/app_config/item_references_config";
+import { ReferenceItem } from "../models/provider/app_config/reference_item";
+import { locator } from "../platform/locator/locator";
+import type { Key } from "../platform/state";
+import { MessageService } from "../services/app/message_service";
+import type { AlertTextBuilder } from "../services/app/message_service";
+import type { NavigationWorld } from "./navigation_test_support";
+import { setUpNavigation } from "./navigation_test_support";
+import type { BasketState } from "../utils/deep_link/basket_state";
+import { basketModelKey } from "../models/provider/basket/basket_model_key";
 
-export { settle } from "../navigation/navigation_test_support";
+export { settle } from "./navigation_test_support";
 
 export interface DeepLinkWorldOptions {
   /** The remote ignore list. */

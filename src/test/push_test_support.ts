@@ -1,15 +1,15 @@
 // A fresh Pinpoint channel per test and a stand-in signed-in user for the push tests.
 import { afterEach, beforeEach } from "vitest";
-import { KVCustomer } from "../../../packages/commerce_api/model/kv_customer";
-import { AwsPinpoint } from "../../../packages/pinpoint_channel/aws_pinpoint";
-import { awsPinpointWeb } from "../../../packages/pinpoint_channel/aws_pinpoint_web";
-import type { RecordedPinpointCall } from "../../../packages/pinpoint_channel/aws_pinpoint_web";
-import { locator } from "../../../platform/locator/locator";
-import { LoggingService } from "../logging_service";
-import type { PushUserModel } from "./push_service_interface";
+import { KVCustomer } from "../packages/commerce_api/model/kv_customer";
+import { awsPinpointSeam } from "../packages/pinpoint_channel/aws_pinpoint";
+import { awsPinpointWeb } from "../packages/pinpoint_channel/aws_pinpoint_web";
+import type { RecordedPinpointCall } from "../packages/pinpoint_channel/aws_pinpoint_web";
+import { locator } from "../platform/locator/locator";
+import { LoggingService } from "../services/app/logging_service";
+import type { PushUserModel } from "../services/app/push_notification/push_service_interface";
 
 function resetPinpoint(): void {
-  AwsPinpoint.resetForTesting();
+  awsPinpointSeam.override(undefined);
   awsPinpointWeb.reset();
   locator.reset();
 }

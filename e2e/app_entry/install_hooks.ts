@@ -1,0 +1,3 @@
+import { installBrowserTestHooks } from "../support/browser_test_hooks";
+
+installBrowserTestHooks();
