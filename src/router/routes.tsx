@@ -13,7 +13,10 @@ import { buildOAuthWebViewPage } from "../screens/auth/oauth_web_view_page";
 import { DiscoveryPlaceholderPage } from "../screens/placeholder/discovery_placeholder_page";
 import { LandingPlaceholderPage } from "../screens/placeholder/landing_placeholder_page";
 import { PlaceholderPage } from "../screens/placeholder/placeholder_page";
+import { buildBottomSheetPickerPage } from "../containers/bottom_sheet_picker_page";
 import { ErrorBoundary } from "../containers/error_view";
+import { NikeDisconnectDialogPage } from "../containers/nike_disconnect_dialog_page";
+import { buildPermissionErrorDialogPage } from "../containers/permission_error_dialog_page";
 import {
   AddressBookRoute,
   AddressSheetRoute,
@@ -161,19 +164,21 @@ const pages = guarded({
   AddProductSuccessBottomSheetRoute: placeholder(),
   DeleteAccountDialogRoute: placeholder(),
   ProductImageZoomDialogRoute: withArgs(ProductImageZoomDialogRouteArgs),
-  PermissionErrorDialogRoute: withArgs(PermissionErrorDialogRouteArgs),
+  PermissionErrorDialogRoute: (route) =>
+    buildPermissionErrorDialogPage(route.argsAs(PermissionErrorDialogRouteArgs)),
   // The one route whose page also opens without a record: on an empty one.
   ProductSizeGuideOverlayRoute: placeholder((route) =>
     route.argsAs(ProductSizeGuideOverlayRouteArgs, () => new ProductSizeGuideOverlayRouteArgs()),
   ),
-  NikeDisconnectDialogRoute: placeholder(),
+  NikeDisconnectDialogRoute: () => <NikeDisconnectDialogPage />,
   DeepLinkLoadingDialogRoute: (route) => (
     <DeepLinkLoadingDialogPage
       loadingComplete={route.argsAs(DeepLinkLoadingDialogRouteArgs).loadingComplete}
     />
   ),
   BasketItemQuantityPickerRoute: withArgs(BasketItemQuantityPickerRouteArgs),
-  BottomSheetPickerRoute: withArgs(BottomSheetPickerRouteArgs),
+  BottomSheetPickerRoute: (route) =>
+    buildBottomSheetPickerPage(route.argsAs(BottomSheetPickerRouteArgs)),
   ViewAllRatingsSheetRoute: withArgs(ViewAllRatingsSheetRouteArgs),
   AddressSheetRoute: withArgs(AddressSheetRouteArgs),
   OAuthWebViewRoute: (route) => buildOAuthWebViewPage(route.argsAs(OAuthWebViewRouteArgs)),

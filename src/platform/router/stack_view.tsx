@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useSyncExternalStore } from "react";
 import { useReader } from "../state/use_reader";
 import { RouteLayer } from "./route_layer";
 import { RouterContext } from "./router_context";
+import { useLeavingRoutes } from "./use_leaving_routes";
 import type { StackRouter } from "./stack_router";
 
 const Stack = styled("div")({
@@ -35,6 +36,7 @@ export function StackView({ router }: StackViewProps) {
     () => router.stack,
     () => router.stack,
   );
+  const shown = useLeavingRoutes(stack);
   const read = useReader();
   useLayoutEffect(() => router.attachContext(read), [router, read]);
 
@@ -45,12 +47,14 @@ export function StackView({ router }: StackViewProps) {
   return (
     <RouterContext value={router}>
       <Stack data-router-stack={router.host?.name ?? "root"}>
-        {stack.map((entry, index) => (
+        {shown.entries.map((entry, index) => (
           <RouteLayer
             key={entry.key}
             entry={entry}
             covered={index < topPage}
             isTop={index === stack.length - 1}
+            leaving={shown.leaving.has(entry)}
+            onLeft={shown.left}
           />
         ))}
       </Stack>

@@ -1,0 +1,31 @@
+import { useTranslate } from "../packages/localisation/localisation_scope";
+import { usePopRoute } from "../platform/router/use_pop_route";
+import type { PermissionErrorDialogRouteArgs } from "../router/content_routes";
+import { BlurredBackdrop } from "./blurred_backdrop";
+import { ConfirmationDialogPopup } from "./confirmation_dialog_popup";
+
+export interface PermissionErrorDialogPageProps {
+  errorMessage: string;
+}
+
+/** A web page's permission error: closes with true ("Open Settings") or false ("Dismiss"). */
+export function PermissionErrorDialogPage({ errorMessage }: PermissionErrorDialogPageProps) {
+  const translate = useTranslate();
+  const pop = usePopRoute();
+  return (
+    <BlurredBackdrop sigma={3}>
+      <ConfirmationDialogPopup
+        message={errorMessage}
+        confirmText={translate("cameraPermissionErrorOpenSettings", "Open Settings")}
+        cancelText={translate("cameraPermissionErrorDismiss", "Dismiss")}
+        onConfirm={() => pop(true)}
+        onCancel={() => pop(false)}
+      />
+    </BlurredBackdrop>
+  );
+}
+
+/** The page of its route. */
+export function buildPermissionErrorDialogPage(args: PermissionErrorDialogRouteArgs) {
+  return <PermissionErrorDialogPage errorMessage={args.errorMessage} />;
+}
