@@ -32,12 +32,20 @@ export function ImageLoadingErrorPlaceholder(props: ImageLoadingErrorPlaceholder
         width: props.width === undefined ? "100%" : `${props.width}px`,
         aspectRatio: `${ratio}`,
         background: "linear-gradient(to bottom, #E6E6E6, #CECECE)",
-        display: "grid",
-        placeItems: "center",
+        // The icon never stretches the box out of its proportions.
+        position: "relative",
+        overflow: "hidden",
       }}
     >
       <WarningRoundedIcon
-        style={{ fontSize: 15 * screenDimens().heightUnit, color: "rgba(118, 118, 118, 0.353)" }}
+        style={{
+          position: "absolute",
+          left: "50%",
+          top: "50%",
+          transform: "translate(-50%, -50%)",
+          fontSize: 15 * screenDimens().heightUnit,
+          color: "rgba(118, 118, 118, 0.353)",
+        }}
       />
     </Box>
   );
