@@ -2,12 +2,9 @@ import Button from "@mui/material/Button";
 import { ThemeProvider } from "@mui/material/styles";
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { buildBottomSheetPickerPage } from "../../src/containers/bottom_sheet_picker_page";
 import { CountrySelector } from "../../src/containers/country_selector";
 import { ImageFallback } from "../../src/containers/image_fallback";
 import { KvPageView } from "../../src/containers/kv_page_view";
-import { NikeDisconnectDialogPage } from "../../src/containers/nike_disconnect_dialog_page";
-import { buildPermissionErrorDialogPage } from "../../src/containers/permission_error_dialog_page";
 import { PhonePrefixField } from "../../src/containers/phone_prefix_field";
 import { PricingWidget } from "../../src/containers/pricing_widget";
 import { TextMessageLabel } from "../../src/containers/text_message_label";
@@ -20,18 +17,13 @@ import { readScreenMetrics } from "../../src/packages/dimens/screen_metrics";
 import { AppLocalizations } from "../../src/packages/localisation/app_localizations";
 import { LocalisationScope } from "../../src/packages/localisation/localisation_scope";
 import { locator } from "../../src/platform/locator/locator";
-import { defineRoute, presentations } from "../../src/platform/router";
+import { defineRoute } from "../../src/platform/router";
 import { useRouter } from "../../src/platform/router/use_router";
 import { RouterView } from "../../src/platform/router/views";
 import { AppRouter } from "../../src/router/app_router";
-import {
-  BottomSheetPickerRoute,
-  BottomSheetPickerRouteArgs,
-  NikeDisconnectDialogRoute,
-  PermissionErrorDialogRoute,
-  PermissionErrorDialogRouteArgs,
-} from "../../src/router/content_routes";
+import { PermissionErrorDialogRoute } from "../../src/router/content_routes";
 import { KaveloTheme } from "../../src/styles/kavelo_theme";
+import { sharedViewRoutes } from "../../src/test/shared_view_routes";
 
 const ShowcaseRoute = defineRoute("ShowcaseRoute");
 
@@ -104,21 +96,7 @@ function Showcase() {
 
 const router = new AppRouter([
   { route: ShowcaseRoute, initial: true, page: () => <Showcase /> },
-  {
-    route: BottomSheetPickerRoute,
-    presentation: presentations.modalSheet,
-    page: (route) => buildBottomSheetPickerPage(route.argsAs(BottomSheetPickerRouteArgs)),
-  },
-  {
-    route: PermissionErrorDialogRoute,
-    presentation: presentations.dialog,
-    page: (route) => buildPermissionErrorDialogPage(route.argsAs(PermissionErrorDialogRouteArgs)),
-  },
-  {
-    route: NikeDisconnectDialogRoute,
-    presentation: presentations.dialog,
-    page: () => <NikeDisconnectDialogPage />,
-  },
+  ...sharedViewRoutes,
 ]);
 
 const localisations = {

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
-import { KaveloTextStyles } from "../styles/kavelo_theme";
-import { KaveloTheme } from "../styles/kavelo_theme";
+import type { CSSProperties } from "react";
+import { KaveloTextStyles, KaveloTheme } from "../styles/kavelo_theme";
 import { ActionButton } from "./action_button";
 import { screenDimens } from "./screen_dimens";
 
@@ -11,21 +11,33 @@ export interface BottomSheetActionsProps {
   onRightPressed?: () => void;
 }
 
-/** Two buttons of equal width at the foot of a sheet: outlined on the left, filled on the right. */
-export function BottomSheetActions({
+/**
+ * Two buttons of equal width, 4 width units apart: a rounded outlined one on the left, a filled
+ * one on the right, both on white and without padding; `textStyle` is coloured for each.
+ */
+export function ActionButtonPair({
   leftText,
   onLeftPressed,
   rightText,
   onRightPressed,
-}: BottomSheetActionsProps) {
+  textStyle,
+}: BottomSheetActionsProps & { textStyle: CSSProperties }) {
   const dimens = screenDimens();
   return (
-    <Box sx={{ display: "flex", alignItems: "stretch", gap: `${4 * dimens.widthUnit}px` }}>
+    <Box
+      sx={{
+        display: "flex",
+        alignItems: "stretch",
+        width: "100%",
+        height: "100%",
+        gap: `${4 * dimens.widthUnit}px`,
+      }}
+    >
       <Box sx={{ flex: 1 }}>
         <ActionButton
           isOutlined
           text={leftText}
-          textStyle={{ ...KaveloTextStyles.titleMedium, color: "#202020" }}
+          textStyle={{ ...textStyle, color: "#202020" }}
           buttonStyle={KaveloTheme.roundedButtonStyle}
           padding="0"
           backgroundColour="#FFFFFF"
@@ -35,7 +47,7 @@ export function BottomSheetActions({
       <Box sx={{ flex: 1 }}>
         <ActionButton
           text={rightText}
-          textStyle={{ ...KaveloTextStyles.titleMedium, color: "#FFFFFF" }}
+          textStyle={{ ...textStyle, color: "#FFFFFF" }}
           padding="0"
           backgroundColour="#FFFFFF"
           onPressed={onRightPressed}
@@ -43,4 +55,9 @@ export function BottomSheetActions({
       </Box>
     </Box>
   );
+}
+
+/** The two buttons at the foot of a sheet. */
+export function BottomSheetActions(props: BottomSheetActionsProps) {
+  return <ActionButtonPair {...props} textStyle={KaveloTextStyles.titleMedium} />;
 }

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
-import { KaveloTextStyles, KaveloTheme } from "../styles/kavelo_theme";
-import { ActionButton } from "./action_button";
+import { KaveloTextStyles } from "../styles/kavelo_theme";
+import { ActionButtonPair } from "./bottom_sheet_actions";
 import { screenDimens } from "./screen_dimens";
 
 export interface ConfirmationDialogPopupProps {
@@ -61,31 +61,16 @@ export function ConfirmationDialogPopup({
           marginTop: `${1.5 * dimens.heightUnit}px`,
           height: `${5 * dimens.heightUnit}px`,
           width: "100%",
-          display: "flex",
-          gap: `${4 * dimens.widthUnit}px`,
           "& [data-testid='action_button'] > div": { height: `${5 * dimens.heightUnit}px` },
         }}
       >
-        <Box sx={{ flex: 1 }}>
-          <ActionButton
-            isOutlined
-            text={cancelText}
-            textStyle={{ ...KaveloTextStyles.titleSmall, color: "#202020" }}
-            buttonStyle={KaveloTheme.roundedButtonStyle}
-            padding="0"
-            backgroundColour="#FFFFFF"
-            onPressed={onCancel}
-          />
-        </Box>
-        <Box sx={{ flex: 1 }}>
-          <ActionButton
-            text={confirmText}
-            textStyle={{ ...KaveloTextStyles.titleSmall, color: "#FFFFFF" }}
-            padding="0"
-            backgroundColour="#FFFFFF"
-            onPressed={onConfirm}
-          />
-        </Box>
+        <ActionButtonPair
+          leftText={cancelText}
+          onLeftPressed={onCancel}
+          rightText={confirmText}
+          onRightPressed={onConfirm}
+          textStyle={KaveloTextStyles.titleSmall}
+        />
       </Box>
     </Box>
   );

@@ -12,20 +12,11 @@ import type { LocalizationsDelegate } from "../packages/localisation/app_localiz
 import { LocalisationScope } from "../packages/localisation/localisation_scope";
 import { locator } from "../platform/locator/locator";
 import type { RouteConfig } from "../platform/router";
-import { defineRoute, presentations } from "../platform/router";
+import { defineRoute } from "../platform/router";
 import { RouterView } from "../platform/router/views";
 import { AppRouter } from "../router/app_router";
-import {
-  BottomSheetPickerRoute,
-  BottomSheetPickerRouteArgs,
-  NikeDisconnectDialogRoute,
-  PermissionErrorDialogRoute,
-  PermissionErrorDialogRouteArgs,
-} from "../router/content_routes";
-import { buildBottomSheetPickerPage } from "../containers/bottom_sheet_picker_page";
-import { NikeDisconnectDialogPage } from "../containers/nike_disconnect_dialog_page";
-import { buildPermissionErrorDialogPage } from "../containers/permission_error_dialog_page";
 import { KaveloTheme } from "../styles/kavelo_theme";
+import { sharedViewRoutes } from "./shared_view_routes";
 
 // What the shared views' tests stand on: a 400 × 800 screen, the theme, the built-in phrases and
 // an app router whose first page is the view under test, with the picker and dialog routes.
@@ -76,21 +67,7 @@ export async function showView(view: () => ReactNode, more: RouteConfig[] = []):
   const routes: RouteConfig[] = [
     { route: HomeRoute, initial: true, page: () => view() },
     { route: OtherRoute, page: () => view() },
-    {
-      route: BottomSheetPickerRoute,
-      presentation: presentations.modalSheet,
-      page: (route) => buildBottomSheetPickerPage(route.argsAs(BottomSheetPickerRouteArgs)),
-    },
-    {
-      route: PermissionErrorDialogRoute,
-      presentation: presentations.dialog,
-      page: (route) => buildPermissionErrorDialogPage(route.argsAs(PermissionErrorDialogRouteArgs)),
-    },
-    {
-      route: NikeDisconnectDialogRoute,
-      presentation: presentations.dialog,
-      page: () => <NikeDisconnectDialogPage />,
-    },
+    ...sharedViewRoutes,
     ...more,
   ];
   const router = new AppRouter(routes);
