@@ -4,6 +4,7 @@ import { registerCommerceRoutes } from "./commerce/commerce_routes";
 import { registerControlRoutes } from "./control_routes";
 import { registerMonitorRoutes } from "./monitor_routes";
 import { registerPhrasesRoutes } from "./phrases_routes";
+import { registerPictureRoutes } from "./picture_routes";
 import { registerRemoteConfigRoutes } from "./remote_config_routes";
 import type { Router } from "./router";
 import type { BackendContext } from "./state";
@@ -16,6 +17,7 @@ import type { BackendContext } from "./state";
  *   content_routes.ts   "/content/"  the content platform's pages
  *   phrases_routes.ts   "/phrases/"  the front-end services' phrases
  *   pages_routes.ts     "/pages/"    the other web pages the app opens: account, checkout
+ *   picture_routes.ts   "/assets/images/<kind>/"  the fixtures' pictures, drawn on request
  */
 export function registerRoutes(router: Router, backend: BackendContext): void {
   registerRemoteConfigRoutes(router, backend);
@@ -25,6 +27,7 @@ export function registerRoutes(router: Router, backend: BackendContext): void {
   registerContentRoutes(router, backend);
   registerPhrasesRoutes(router, backend);
   registerCommerceRoutes(router, backend);
+  registerPictureRoutes(router);
 }
 
 /** Paths the backend answers itself: unknown ones are a 404, never the app's index.html. */

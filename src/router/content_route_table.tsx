@@ -52,14 +52,14 @@ export const contentRouteTable = routeRows({
     path: "",
     meta: hideBottomNav,
     presentation: dialogBuilder,
-    load: placeholder,
+    load: () => import("../containers/permission_error_dialog_page"),
   },
   NikeDisconnectDialogRoute: {
     route: NikeDisconnectDialogRoute,
     path: "",
     meta: hideBottomNav,
     presentation: dialogBuilder,
-    load: placeholder,
+    load: () => import("../containers/nike_disconnect_dialog_page"),
   },
   DeepLinkLoadingDialogRoute: {
     route: DeepLinkLoadingDialogRoute,
@@ -73,6 +73,6 @@ export const contentRouteTable = routeRows({
     path: "",
     meta: hideBottomNav,
     presentation: modalSheetBuilder,
-    load: placeholder,
+    load: () => import("../containers/bottom_sheet_picker_page"),
   },
 });

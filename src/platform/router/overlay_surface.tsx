@@ -1,8 +1,8 @@
 import { styled } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import type { RouteEntry } from "./route_entry";
-import { barrierAnimation, enterAnimation } from "./route_motion";
+import { barrierAnimation, enterAnimation, playExit } from "./route_motion";
 import { SheetPanel } from "./sheet_panel";
 
 const DARK_BARRIER = "rgba(0, 0, 0, 0.54)";
@@ -46,12 +46,33 @@ const Frame = styled("div")({
 export interface OverlaySurfaceProps {
   entry: RouteEntry;
   children: ReactNode;
+  /** Popped: plays its enter motion in reverse, then `onLeft`. */
+  leaving?: boolean;
+  onLeft?: (entry: RouteEntry) => void;
 }
 
 /** A dialog, sheet or popup over the routes below it, with its barrier. */
-export function OverlaySurface({ entry, children }: OverlaySurfaceProps) {
+export function OverlaySurface({ entry, children, leaving = false, onLeft }: OverlaySurfaceProps) {
   const presentation = entry.presentation;
   const surface = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const layer = surface.current;
+    if (!leaving || layer === null) return undefined;
+    const exit = playExit(layer, presentation);
+    if (exit === undefined) {
+      onLeft?.(entry);
+      return undefined;
+    }
+    let active = true;
+    void exit.finished.then(() => {
+      if (active) onLeft?.(entry);
+    });
+    return () => {
+      active = false;
+      exit.cancel();
+    };
+  }, [leaving, entry, presentation, onLeft]);
   const close = () => entry.router.popRoute(entry);
   const dismissible = presentation.kind !== "page" && presentation.barrierDismissible;
 
@@ -70,7 +91,10 @@ export function OverlaySurface({ entry, children }: OverlaySurfaceProps) {
   const tone = presentation.kind === "popup" ? LIGHT_BARRIER : DARK_BARRIER;
   const animate = entry.animateIn;
   return (
-    <div ref={surface} style={{ position: "absolute", inset: 0 }}>
+    <div
+      ref={surface}
+      style={{ position: "absolute", inset: 0, pointerEvents: leaving ? "none" : undefined }}
+    >
       {dismissible ? (
         <Barrier
           type="button"

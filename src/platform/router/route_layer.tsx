@@ -23,6 +23,9 @@ export interface RouteLayerProps {
   covered: boolean;
   /** The top route of its stack; the routes below take no input. */
   isTop: boolean;
+  /** Gone from the stack, still playing its exit motion. */
+  leaving?: boolean;
+  onLeft?: (entry: RouteEntry) => void;
 }
 
 const LAYER: CSSProperties = { position: "absolute", inset: 0 };
@@ -46,7 +49,7 @@ function focusSurface(layer: HTMLElement | null): void {
  * (with its state) until the route leaves the stack; a page still loading shows the empty
  * surface in its place.
  */
-export function RouteLayer({ entry, covered, isTop }: RouteLayerProps) {
+export function RouteLayer({ entry, covered, isTop, leaving = false, onLeft }: RouteLayerProps) {
   const page = useMemo(() => entry[buildPage](), [entry]);
   const layer = useRef<HTMLDivElement>(null);
 
@@ -77,6 +80,7 @@ export function RouteLayer({ entry, covered, isTop }: RouteLayerProps) {
       data-route={entry.name ?? ""}
       data-route-key={entry.key}
       data-covered={covered}
+      data-leaving={leaving || undefined}
     >
       {presentation.kind === "page" ? (
         <PageSurface
@@ -88,7 +92,9 @@ export function RouteLayer({ entry, covered, isTop }: RouteLayerProps) {
           {content}
         </PageSurface>
       ) : (
-        <OverlaySurface entry={entry}>{content}</OverlaySurface>
+        <OverlaySurface entry={entry} leaving={leaving} onLeft={onLeft}>
+          {content}
+        </OverlaySurface>
       )}
     </div>
   );

@@ -5,6 +5,7 @@ import { useSubscription } from "../state/use_subscription";
 import { RouteLayer } from "./route_layer";
 import { RouterContext } from "./router_context";
 import { attachContext } from "./router_internals";
+import { useLeavingRoutes } from "./use_leaving_routes";
 import type { StackRouter } from "./stack_router";
 
 const Stack = styled("div")({
@@ -30,6 +31,7 @@ export function StackView({ router }: StackViewProps) {
     () => router.stack,
     () => router.stack,
   );
+  const shown = useLeavingRoutes(stack);
   const read = useReader();
   useLayoutEffect(() => router[attachContext](read), [router, read]);
 
@@ -40,12 +42,14 @@ export function StackView({ router }: StackViewProps) {
   return (
     <RouterContext value={router}>
       <Stack data-router-stack={router.host?.name ?? "root"}>
-        {stack.map((entry, index) => (
+        {shown.entries.map((entry, index) => (
           <RouteLayer
             key={entry.key}
             entry={entry}
             covered={index < topPage}
             isTop={index === stack.length - 1}
+            leaving={shown.leaving.has(entry)}
+            onLeft={shown.left}
           />
         ))}
       </Stack>

@@ -1,6 +1,7 @@
 export type { Listenable, Listener, Observable } from "./change_notifier";
 export { ChangeNotifier } from "./change_notifier";
 export { ValueNotifier } from "./value_notifier";
+export { BroadcastController } from "./broadcast_controller";
 export type { ClassKey, Key } from "./type_key";
 export { Token, keyName } from "./type_key";
 export type { Reader } from "./model_holder";

@@ -1,0 +1,42 @@
+import SvgIcon from "@mui/material/SvgIcon";
+import type { SvgIconProps } from "@mui/material/SvgIcon";
+
+// The few glyphs the shared views draw, as our own paths on a 24-unit grid.
+
+function glyph(path: string, name: string) {
+  function Glyph(props: SvgIconProps) {
+    return (
+      <SvgIcon {...props}>
+        <path d={path} />
+      </SvgIcon>
+    );
+  }
+  Glyph.displayName = name;
+  return Glyph;
+}
+
+/** The iOS-style back chevron. */
+export const BackArrowIcon = glyph("M16.6 3.4 15.2 2 5.2 12l10 10 1.4-1.4L8 12z", "BackArrowIcon");
+/** A straight back arrow, for chips. */
+export const ArrowBackIcon = glyph(
+  "M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z",
+  "ArrowBackIcon",
+);
+export const RefreshIcon = glyph(
+  "M17.7 6.3A8 8 0 1 0 19.7 14h-2.1a6 6 0 1 1-1.4-6.2L13 11h7V4z",
+  "RefreshIcon",
+);
+export const WarningRoundedIcon = glyph(
+  "M12 3c.5 0 .9.3 1.2.7l8.4 14.6c.5.9-.1 2-1.2 2H3.6c-1 0-1.7-1.1-1.2-2L10.8 3.7c.3-.4.7-.7 1.2-.7zm-1 6v5h2V9zm0 7v2h2v-2z",
+  "WarningRoundedIcon",
+);
+export const TickIcon = glyph("M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z", "TickIcon");
+export const ExpandMoreIcon = glyph("M16.6 8.6 12 13.2 7.4 8.6 6 10l6 6 6-6z", "ExpandMoreIcon");
+export const HelpOutlineRoundedIcon = glyph(
+  "M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm-1-4h2v2h-2zm1-10a4 4 0 0 0-4 4h2a2 2 0 1 1 2 2c-.6 0-1 .4-1 1v2h2v-1.2A4 4 0 0 0 12 6z",
+  "HelpOutlineRoundedIcon",
+);
+export const SearchIcon = glyph(
+  "M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z",
+  "SearchIcon",
+);

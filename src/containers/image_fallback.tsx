@@ -1,0 +1,101 @@
+import Box from "@mui/material/Box";
+import { useState } from "react";
+import type { CSSProperties } from "react";
+import { decodeSize } from "./decode_size";
+import { ImageLoadingErrorPlaceholder } from "./image_loading_error_placeholder";
+
+export const NO_IMAGE = "/assets/images/no-image.png";
+
+export type ImageFit =
+  "fitWidth" | "fitHeight" | "cover" | "contain" | "fill" | "scaleDown" | "none";
+
+const OBJECT_FIT: Record<ImageFit, CSSProperties["objectFit"]> = {
+  fitWidth: "cover",
+  fitHeight: "cover",
+  cover: "cover",
+  contain: "contain",
+  fill: "fill",
+  scaleDown: "scale-down",
+  none: "none",
+};
+
+export interface ImageFallbackProps {
+  /** May be empty: the no-image picture shows. */
+  url: string;
+  /** Milliseconds; none fades nothing. */
+  fadeInDuration?: number;
+  fit?: ImageFit;
+  height?: number;
+  /** The picture's own size, for the error box's proportions. */
+  imageHeight?: number;
+  imageWidth?: number;
+  width?: number;
+  placeholderColour?: string;
+  /** A CSS object position. */
+  alignment?: string;
+}
+
+type Load = "loading" | "loaded" | "failed";
+
+/**
+ * A picture from an address, loaded lazily and decoded at its shown size: the no-image picture
+ * without an address, a plain placeholder while it loads, a grey box when it fails.
+ */
+export function ImageFallback({
+  url,
+  fadeInDuration = 0,
+  fit = "fitWidth",
+  height,
+  imageHeight,
+  imageWidth,
+  width,
+  placeholderColour,
+  alignment = "center",
+}: ImageFallbackProps) {
+  const [state, setState] = useState<{ url: string; load: Load }>({ url, load: "loading" });
+  const load = state.url === url ? state.load : "loading";
+  if (url === "") {
+    return <img src={NO_IMAGE} alt="" data-testid="no_image" width={width} height={height} />;
+  }
+  if (load === "failed") {
+    return (
+      <ImageLoadingErrorPlaceholder
+        imageHeight={imageHeight}
+        imageWidth={imageWidth}
+        height={height}
+        width={width}
+      />
+    );
+  }
+  const ratio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: "inline-block",
+        lineHeight: 0,
+        backgroundColor: load === "loaded" ? undefined : placeholderColour,
+      }}
+    >
+      <img
+        src={url}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        width={width}
+        height={height}
+        data-testid="network_image"
+        data-decode-width={decodeSize(width, ratio)}
+        data-decode-height={decodeSize(height, ratio)}
+        onLoad={() => setState({ url, load: "loaded" })}
+        onError={() => setState({ url, load: "failed" })}
+        style={{
+          objectFit: OBJECT_FIT[fit],
+          objectPosition: alignment,
+          opacity: load === "loaded" ? 1 : 0,
+          transition: fadeInDuration > 0 ? `opacity ${fadeInDuration}ms` : undefined,
+        }}
+      />
+    </Box>
+  );
+}

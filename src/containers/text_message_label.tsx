@@ -1,0 +1,58 @@
+import Box from "@mui/material/Box";
+import { KaveloTextStyles } from "../styles/kavelo_theme";
+import { getMappedColour } from "../utils/get_mapped_colour";
+import { getMappedString } from "../utils/get_mapped_string";
+import type { JsonObject } from "../utils/get_mapped_string";
+import { colourToCss, safeHexToColour } from "../utils/hex_to_colour";
+import { isMappedValue } from "../utils/is_mapped_value";
+import { ErrorBoundary } from "./error_view";
+import { screenDimens } from "./screen_dimens";
+import { useCachedData } from "./use_cached_data";
+
+export interface TextMessageLabelProps {
+  /** Plain, or a reference into the remote resources ("{memberPrice.messaging.text.value}"). */
+  text: string;
+  backgroundColour: string;
+  textColour: string;
+}
+
+export const DEFAULT_LABEL_BACKGROUND = 0xff222bae;
+export const DEFAULT_LABEL_TEXT = 0xffffffff;
+
+function Badge({ text, backgroundColour, textColour }: TextMessageLabelProps) {
+  const dimens = screenDimens();
+  const resources: JsonObject = useCachedData()?.memberPricingLookup ?? {};
+  // A reference that finds nothing fails here, and the boundary shows the error in its place.
+  const background = isMappedValue(backgroundColour)
+    ? getMappedColour(backgroundColour, resources)
+    : safeHexToColour(backgroundColour, DEFAULT_LABEL_BACKGROUND);
+  const label = isMappedValue(text) ? getMappedString(text, resources) : text;
+  const colour = isMappedValue(textColour)
+    ? getMappedColour(textColour, resources)
+    : safeHexToColour(textColour, DEFAULT_LABEL_TEXT);
+  return (
+    <Box
+      data-testid="text_message_label"
+      sx={{
+        display: "inline-block",
+        padding: `${dimens.widthUnit}px`,
+        borderRadius: `${0.3 * dimens.widthUnit}px`,
+        backgroundColor: background === undefined ? undefined : colourToCss(background),
+        ...KaveloTextStyles.labelSmall,
+        color: colour === undefined ? KaveloTextStyles.labelSmall.color : colourToCss(colour),
+      }}
+    >
+      {label}
+    </Box>
+  );
+}
+
+/** A coloured badge whose text and colours may come from the remote resources. */
+export function TextMessageLabel(props: TextMessageLabelProps) {
+  if (props.text === "") return null;
+  return (
+    <ErrorBoundary name="TextMessageLabel">
+      <Badge {...props} />
+    </ErrorBoundary>
+  );
+}
