@@ -72,6 +72,14 @@ const sendAppLink = (page: Page, link: string) =>
     link,
   );
 
+/** How many customer-details reads the backend has answered. */
+async function customerDetailsReads(h: Harness): Promise<number> {
+  const response = await fetch(
+    `${h.backend.url}/__control/commerce/requests?method=GET&path=/api/v1/customers/details`,
+  );
+  return ((await response.json()) as unknown[]).length;
+}
+
 const signInButton = (page: Page) =>
   page.frameLocator(SIGN_IN_FRAME).getByRole("button", { name: "Sign in" });
 
@@ -113,10 +121,13 @@ describe("the basket and sign-in in the app", () => {
     await h.page.locator(DISCOVER).waitFor();
     await expect.poll(() => savedBasketId(h.page)).toBe(id);
 
+    const readsBefore = await customerDetailsReads(h);
     await sendAppLink(h.page, ACCOUNT_WEB_LINK);
     await signInButton(h.page).tap();
     await h.page.locator(ACCOUNT).waitFor();
     await expect.poll(() => h.page.locator(SIGN_IN_FRAME).count()).toBe(0);
+    // The guard refreshes the signed-in customer's details.
+    await expect.poll(() => customerDetailsReads(h)).toBeGreaterThan(readsBefore);
 
     await expect.poll(() => savedBasketId(h.page)).not.toBe(id);
     const renewed = (await savedBasketId(h.page)) as string;
