@@ -13,17 +13,6 @@ const entry = ["./src/main.tsx", "./src/app.tsx"];
 const stateModels = [
   "./src/models/provider/**/{*_model,async_change_notifier,keyboard_visibility_provider}.ts",
 ];
-// Readers that still find their model by its class, until the model's key module lands.
-const stateModelReaders = [
-  "./src/utils/deep_link/handle_deep_link.ts",
-  "./src/utils/deep_link/handle_deep_link_navigation.ts",
-  "./src/utils/deep_link/handle_deep_link_nike_connect.ts",
-  "./src/utils/deep_link/handle_dynamic_link.ts",
-  "./src/utils/deep_link/notification_delegate.ts",
-  "./src/utils/navigate_content.ts",
-  "./src/services/app/push_notification/bloomreach_push_service.ts",
-];
-
 // A .tsx file in a logic folder (a dialog kept under utils/) is a view.
 const viewsInLogic = {
   target: logic.map((d) => `./src/${d}/**/*.ts`),
@@ -146,12 +135,6 @@ export default tseslint.config(
     rules: {
       "import/no-restricted-paths": ["error", { zones: productZones(noStateModel) }],
       "no-restricted-imports": noVitest,
-    },
-  },
-  {
-    files: stateModelReaders.map((f) => f.slice(2)),
-    rules: {
-      "import/no-restricted-paths": ["error", { zones: productZones() }],
     },
   },
   {

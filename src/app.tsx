@@ -2,14 +2,17 @@ import { ThemeProvider } from "@mui/material/styles";
 import { useEffect, useRef, useState } from "react";
 import { ErrorBoundary } from "./containers/error_view";
 import { AppConfigModel } from "./models/provider/app_config_model";
+import { appConfigModelKey } from "./models/provider/app_config_model_key";
 import { AuthModel } from "./models/provider/auth_model";
 import { authModelKey } from "./models/provider/auth_model_key";
 import { BasketModel } from "./models/provider/basket/basket_model";
 import { basketModelKey } from "./models/provider/basket/basket_model_key";
 import { DropshipPartnerProvider } from "./models/provider/dropship_partner_provider";
 import { NotificationModel } from "./models/provider/notification_model";
+import { notificationModelKey } from "./models/provider/notification_model_key";
 import { PromoBannersNotifier } from "./models/provider/promo_banners_notifier";
 import { SiteModel } from "./models/provider/site_model";
+import { siteModelKey } from "./models/provider/site_model_key";
 import { UserModel, userModelKey } from "./models/provider/user_model";
 import { AppLocalizations } from "./packages/localisation/app_localizations";
 import { LocalisationScope } from "./packages/localisation/localisation_scope";
@@ -51,25 +54,25 @@ export function MyApp({ configProcessor }: MyAppProps) {
         providers={[
           <Provider.Value
             key="notification"
-            type={NotificationModel}
+            type={notificationModelKey}
             value={locator.get(NotificationModel)}
           />,
           <Provider
             key="config"
-            type={AppConfigModel}
+            type={appConfigModelKey}
             create={() => new AppConfigModel(configProcessor)}
           />,
-          <Provider key="site" type={SiteModel} create={() => new SiteModel()} />,
+          <Provider key="site" type={siteModelKey} create={() => new SiteModel()} />,
           <Provider
             key="user"
             type={userModelKey}
-            create={(read) => new UserModel(read(AppConfigModel), read(SiteModel).localeText)}
+            create={(read) => new UserModel(read(appConfigModelKey), read(siteModelKey).localeText)}
           />,
           <Provider key="auth" type={authModelKey} create={createAuthModel} />,
           <Provider
             key="basket"
             type={basketModelKey}
-            create={(read) => new BasketModel(read(SiteModel).localeText)}
+            create={(read) => new BasketModel(read(siteModelKey).localeText)}
           />,
           <Provider
             key="promoBanners"
@@ -92,7 +95,7 @@ function createAuthModel(read: Reader): AuthModel {
 }
 
 function RootSwitch() {
-  const config = useWatch(AppConfigModel);
+  const config = useWatch(appConfigModelKey);
   if (config.isLoading) {
     return (
       <div style={{ display: "grid", placeItems: "center", height: "100%" }}>

@@ -2,7 +2,8 @@ import { ThemeProvider } from "@mui/material/styles";
 import { StrictMode, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { ScaffoldWrapper } from "../../src/containers/scaffold_wrapper";
-import { AppConfigModel } from "../../src/models/provider/app_config_model";
+import type { AppConfigModel } from "../../src/models/provider/app_config_model";
+import { appConfigModelKey } from "../../src/models/provider/app_config_model_key";
 import { RootStackRouter } from "../../src/platform/router/root_stack_router";
 import { RouterView } from "../../src/platform/router/views";
 import type { ScreenContext } from "../../src/platform/screen_context/screen_context";
@@ -51,7 +52,7 @@ if (container === null) throw new Error("The page has no #root element");
 createRoot(container).render(
   <StrictMode>
     <ThemeProvider theme={KaveloTheme.buildTheme()}>
-      <Provider.Value type={AppConfigModel} value={config}>
+      <Provider.Value type={appConfigModelKey} value={config}>
         <RouterView router={router} />
       </Provider.Value>
     </ThemeProvider>

@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { AppConfigModel } from "../../src/models/provider/app_config_model";
+import type { AppConfigModel } from "../../src/models/provider/app_config_model";
+import { appConfigModelKey } from "../../src/models/provider/app_config_model_key";
 import { SiteModel } from "../../src/models/provider/site_model";
 import { Dimens } from "../../src/packages/dimens/dimens";
 import { readScreenMetrics } from "../../src/packages/dimens/screen_metrics";
@@ -13,6 +14,7 @@ import { LandingRoute } from "../../src/router/root_routes";
 import { RouteNavService } from "../../src/router/route_nav_service";
 import { createAppRouter } from "../../src/router/routes";
 import { authModelKey } from "../../src/models/provider/auth_model_key";
+import { siteModelKey } from "../../src/models/provider/site_model_key";
 import { StandInAuthModel } from "./stand_in_auth_model";
 import { TestControls } from "./test_controls";
 
@@ -39,10 +41,10 @@ createRoot(container).render(
       providers={[
         <Provider.Value
           key="config"
-          type={AppConfigModel}
+          type={appConfigModelKey}
           value={{ versionConfig: undefined } as AppConfigModel}
         />,
-        <Provider.Value key="site" type={SiteModel} value={new SiteModel()} />,
+        <Provider.Value key="site" type={siteModelKey} value={new SiteModel()} />,
 
         <Provider.Value key="auth" type={authModelKey} value={auth} />,
         <Provider.Value key="routeNav" type={RouteNavService} value={routeNav} />,

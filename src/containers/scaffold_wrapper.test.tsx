@@ -2,7 +2,8 @@ import { ThemeProvider } from "@mui/material/styles";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppConfigModel } from "../models/provider/app_config_model";
+import type { AppConfigModel } from "../models/provider/app_config_model";
+import { appConfigModelKey } from "../models/provider/app_config_model_key";
 import { VersionConfig } from "../packages/remote_config/version_config";
 import { locator } from "../platform/locator/locator";
 import { RootStackRouter } from "../platform/router/root_stack_router";
@@ -32,7 +33,7 @@ function showApp(version?: { forceUpdate: boolean; minimum: string }) {
         route: "WrapperRoute",
         initial: true,
         page: () => (
-          <Provider.Value type={AppConfigModel} value={config}>
+          <Provider.Value type={appConfigModelKey} value={config}>
             <ScaffoldWrapper>
               <p>Discover</p>
             </ScaffoldWrapper>

@@ -5,7 +5,8 @@ import type { SnackbarCloseReason } from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import type { ReactNode } from "react";
 import { useLayoutEffect, useReducer } from "react";
-import { AppConfigModel } from "../models/provider/app_config_model";
+import type { AppConfigModel } from "../models/provider/app_config_model";
+import { appConfigModelKey } from "../models/provider/app_config_model_key";
 import { useScreenContext } from "../platform/screen_context/screen_context";
 import { useRead } from "../platform/state";
 import type { ScaffoldMessenger, SnackBarRequest } from "../services/app/root_scaffold_key";
@@ -66,7 +67,7 @@ function forcesUpdate(config: AppConfigModel): boolean {
  * is made when the scaffold renders; it does not follow later configuration changes.
  */
 export function ScaffoldWrapper({ children }: { children?: ReactNode }) {
-  const config = useRead(AppConfigModel);
+  const config = useRead(appConfigModelKey);
   const context = useScreenContext();
   const [snackBar, dispatch] = useReducer(snackBars, noSnackBar);
 

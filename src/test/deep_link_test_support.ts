@@ -1,9 +1,10 @@
 // The navigation tests' router and context, with the configuration and recording messages the
 // deep-link tests need.
 import { vi } from "vitest";
-import { AppConfigModel } from "../models/provider/app_config_model";
+import type { AppConfigModel } from "../models/provider/app_config_model";
 import { ItemReferencesConfig } from "../models/provider/app_config/item_references_config";
 import { ReferenceItem } from "../models/provider/app_config/reference_item";
+import { appConfigModelKey } from "../models/provider/app_config_model_key";
 import { locator } from "../platform/locator/locator";
 import type { Key } from "../platform/state";
 import { MessageService } from "../services/app/message_service";
@@ -43,7 +44,7 @@ export function setUpDeepLinks(options: DeepLinkWorldOptions = {}): DeepLinkWorl
         : { myaccountnikeconnected: new ReferenceItem(options.nikeConnectedId, "Nike") },
     ),
   } as unknown as AppConfigModel;
-  const extra: [Key<unknown>, unknown][] = [[AppConfigModel, config]];
+  const extra: [Key<unknown>, unknown][] = [[appConfigModelKey, config]];
   if (options.basket !== undefined) extra.push([basketModelKey, options.basket]);
   const world: DeepLinkWorld = Object.assign(setUpNavigation({ extra }), {
     warnings: [],

@@ -32,6 +32,8 @@ describe("the lint rules", () => {
   it.each([
     ["redeclared_model_member.ts", ["6 no-restricted-syntax"]],
     ["service_imports_state_model.ts", ["2 import/no-restricted-paths"]],
+    // A link handler reads its model by the key module; even the model's type is out of bounds.
+    ["link_reads_model_by_key.ts", ["2 import/no-restricted-paths"]],
     [
       "product_imports_test_support.ts",
       ["2 no-restricted-imports", "3 import/no-restricted-paths", "4 import/no-restricted-paths"],

@@ -1,6 +1,7 @@
 // A small app router and screen context for the navigation and deep-link tests.
 import { vi } from "vitest";
 import { SiteModel } from "../models/provider/site_model";
+import { siteModelKey } from "../models/provider/site_model_key";
 import { locator } from "../platform/locator/locator";
 import type { RouteConfig, StackRouter } from "../platform/router";
 import { presentations } from "../platform/router";
@@ -97,7 +98,7 @@ export function setUpNavigation(options: NavigationWorldOptions = {}): Navigatio
   const site = new SiteModel();
   const routeNav = new RouteNavService();
   const provided = new Map<Key<unknown>, unknown>([
-    [SiteModel, site],
+    [siteModelKey, site],
     [RouteNavService, routeNav],
     ...(options.extra ?? []),
   ]);

@@ -1,10 +1,10 @@
+import { siteModelKey } from "../models/provider/site_model_key";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ContentNavigationItem } from "../packages/commerce_api/model/content_navigation_item";
 import type { NavigationItem } from "../packages/commerce_api/model/navigation_item";
 import { PagesNavigation } from "../packages/content_platform/models/pages_navigation";
 import { locator } from "../platform/locator/locator";
 import { urlOpenerSeam } from "../platform/url_launcher/url_launcher";
-import { SiteModel } from "../models/provider/site_model";
 import type {
   ContentBottomSheetRouteArgs,
   ContentSlideupRouteArgs,
@@ -263,7 +263,7 @@ describe("route targets", () => {
   });
 
   it("opens tabs from screens without route tracking", async () => {
-    const world = setUpNavigation({ provide: [SiteModel] });
+    const world = setUpNavigation({ provide: [siteModelKey] });
     await navigateContent(world.context, item("route", "discovery"), world.site);
     expect(world.pushed().map((entry) => entry.name)).toEqual(["DiscoveryRoute"]);
   });

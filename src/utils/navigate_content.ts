@@ -1,3 +1,4 @@
+import { siteModelKey } from "../models/provider/site_model_key";
 import type { ContentNavigationItem } from "../packages/commerce_api/model/content_navigation_item";
 import { NavigationItem } from "../packages/commerce_api/model/navigation_item";
 import { ArgumentError } from "../packages/commerce_api/utils/argument_error";
@@ -7,7 +8,6 @@ import { locator } from "../platform/locator/locator";
 import type { ScreenContext } from "../platform/screen_context/screen_context";
 import { canLaunchUrl, launchUrl } from "../platform/url_launcher/url_launcher";
 import { reportError } from "../services/app/report_error";
-import { SiteModel } from "../models/provider/site_model";
 import { AppRouter } from "../router/app_router";
 import {
   NavigationMenuRoute,
@@ -25,6 +25,11 @@ import { handleDeepLinkThroughSeam } from "./navigation/deep_link_seam";
 import { getTabHandler } from "./navigation/tab_handlers";
 import { isWebAddress } from "./is_web_address";
 import { tabNames } from "../router/tab_order";
+
+/** What content navigation needs of the site: its locale as requests take it. */
+export interface SiteLocale {
+  readonly localeText: string;
+}
 
 /** The kinds of content target; a target's `type` is one of these names, letter for letter. */
 export const ContentNavigationTypes = jsonEnum("ContentNavigationTypes", [
@@ -82,7 +87,7 @@ async function openExternal(target: string): Promise<void> {
 async function dispatch(
   context: ScreenContext,
   item: ContentNavigationItem,
-  site: SiteModel,
+  site: SiteLocale,
   options: NavigateContentOptions,
 ): Promise<void> {
   const { type, target } = item;
@@ -165,7 +170,7 @@ async function dispatch(
 export async function navigateContent(
   context: ScreenContext,
   item: ContentNavigationItem,
-  site: SiteModel,
+  site: SiteLocale,
   options: NavigateContentOptions = {},
 ): Promise<void> {
   try {
@@ -188,7 +193,7 @@ export const ContentNavigation = {
   /** Follows the target without waiting; failures are reported. */
   navigateToContent(context: ScreenContext, item: ContentNavigationItem): void {
     try {
-      void navigateContent(context, item, context.read(SiteModel));
+      void navigateContent(context, item, context.read(siteModelKey));
     } catch (error) {
       reportError(error);
     }

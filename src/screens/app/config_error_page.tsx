@@ -1,7 +1,8 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { ErrorBoundary } from "../../containers/error_view";
-import { AppConfigModel } from "../../models/provider/app_config_model";
+import type { AppConfigModel } from "../../models/provider/app_config_model";
+import { appConfigModelKey } from "../../models/provider/app_config_model_key";
 import { reportError } from "../../services/app/report_error";
 import { RemoteConfig } from "../../packages/remote_config/remote_config";
 import { locator } from "../../platform/locator/locator";
@@ -64,7 +65,7 @@ function RefreshIcon() {
 }
 
 function ConfigErrorBody() {
-  const config = useWatch(AppConfigModel);
+  const config = useWatch(appConfigModelKey);
   const fault = pageFaultSeam.get()("ConfigErrorPage");
   if (fault !== undefined) throw fault;
   if (config.isLoading) {

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { expect, it } from "vitest";
 import { KVWishList } from "../../packages/commerce_api/model/kv_wish_list";
-import { AppConfigModel } from "../../models/provider/app_config_model";
+import type { AppConfigModel } from "../../models/provider/app_config_model";
 import { AuthModel } from "../../models/provider/auth_model";
 import { authModelKey } from "../../models/provider/auth_model_key";
 import { KeyboardVisibilityProvider } from "../../models/provider/keyboard_visibility_provider";
@@ -10,6 +10,8 @@ import { SearchModel } from "../../models/provider/search_model";
 import { SiteModel } from "../../models/provider/site_model";
 import { WishlistModel } from "../../models/provider/wishlist/wishlist_model";
 import { OrderListModel } from "../../models/provider/account/order_list_model";
+import { appConfigModelKey } from "../../models/provider/app_config_model_key";
+import { siteModelKey } from "../../models/provider/site_model_key";
 import { KVOrderList } from "../../packages/commerce_api/model/kv_order_list";
 import { RootStackRouter } from "../../platform/router/root_stack_router";
 import { RouterView } from "../../platform/router/views";
@@ -53,10 +55,10 @@ function renderWrapper(auth: ListenersOnly) {
       providers={[
         <Provider.Value
           key="config"
-          type={AppConfigModel}
+          type={appConfigModelKey}
           value={{ versionConfig: undefined } as AppConfigModel}
         />,
-        <Provider.Value key="site" type={SiteModel} value={new SiteModel()} />,
+        <Provider.Value key="site" type={siteModelKey} value={new SiteModel()} />,
         <Provider.Value key="auth" type={authModelKey} value={auth} />,
       ]}
     >
@@ -111,8 +113,8 @@ it("makes the order history on first read; it empties at each sign-out while the
   });
   const auth = new ListenersOnly();
   const view = render(
-    <Provider.Value type={AppConfigModel} value={{ versionConfig: undefined } as AppConfigModel}>
-      <Provider.Value type={SiteModel} value={new SiteModel()}>
+    <Provider.Value type={appConfigModelKey} value={{ versionConfig: undefined } as AppConfigModel}>
+      <Provider.Value type={siteModelKey} value={new SiteModel()}>
         <Provider.Value type={authModelKey} value={auth}>
           <RouterView router={router} handleBrowserBack={false} />
         </Provider.Value>

@@ -4,7 +4,7 @@ import { OrderListModel } from "../../models/provider/account/order_list_model";
 import { authModelKey } from "../../models/provider/auth_model_key";
 import { KeyboardVisibilityProvider } from "../../models/provider/keyboard_visibility_provider";
 import { SearchModel } from "../../models/provider/search_model";
-import { SiteModel } from "../../models/provider/site_model";
+import { siteModelKey } from "../../models/provider/site_model_key";
 import { WishlistModel } from "../../models/provider/wishlist/wishlist_model";
 import { NestedRouterView } from "../../platform/router/views";
 import { MultiProvider, Provider, useRead } from "../../platform/state";
@@ -12,7 +12,7 @@ import type { Reader } from "../../platform/state";
 
 /** Emptied at each sign-out, so the next shopper starts without the last one's orders. */
 function createOrderListModel(read: Reader): OrderListModel {
-  const orders = new OrderListModel(read(SiteModel).localeText);
+  const orders = new OrderListModel(read(siteModelKey).localeText);
   orders.followSignOut(read(authModelKey));
   return orders;
 }
@@ -38,12 +38,12 @@ export function InAppProviderWrapperPage() {
           <Provider
             key="wishlist"
             type={WishlistModel}
-            create={(read) => (wishlist.current = new WishlistModel(read(SiteModel).localeText))}
+            create={(read) => (wishlist.current = new WishlistModel(read(siteModelKey).localeText))}
           />,
           <Provider
             key="search"
             type={SearchModel}
-            create={(read) => new SearchModel(read(SiteModel).localeText)}
+            create={(read) => new SearchModel(read(siteModelKey).localeText)}
           />,
           <Provider key="orders" type={OrderListModel} create={createOrderListModel} />,
         ]}

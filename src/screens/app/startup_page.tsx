@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { ErrorBoundary } from "../../containers/error_view";
-import { AppConfigModel } from "../../models/provider/app_config_model";
+import type { AppConfigModel } from "../../models/provider/app_config_model";
+import { appConfigModelKey } from "../../models/provider/app_config_model_key";
 import { authModelKey } from "../../models/provider/auth_model_key";
 import { Dimens } from "../../packages/dimens/dimens";
 import { readScreenMetrics } from "../../packages/dimens/screen_metrics";
@@ -43,7 +44,7 @@ export function onStartUp(config: AppConfigModel, router: StackRouter): void {
 }
 
 function StartupPageBody() {
-  const config = useRead(AppConfigModel);
+  const config = useRead(appConfigModelKey);
   const auth = useRead(authModelKey);
   const localizations = useAppLocalizations();
   const router = useRouter();

@@ -2,6 +2,7 @@ import { act, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NotificationModel } from "../../models/provider/notification_model";
+import { notificationModelKey } from "../../models/provider/notification_model_key";
 import { Provider } from "../../platform/state";
 import { APP_INITIALISED_DELAY_MS, DiscoveryPlaceholderPage } from "./discovery_placeholder_page";
 
@@ -12,7 +13,7 @@ afterEach(() => {
 function setUp(model: NotificationModel) {
   return render(
     <StrictMode>
-      <Provider.Value type={NotificationModel} value={model}>
+      <Provider.Value type={notificationModelKey} value={model}>
         <DiscoveryPlaceholderPage routeName="DiscoveryRoute" />
       </Provider.Value>
     </StrictMode>,

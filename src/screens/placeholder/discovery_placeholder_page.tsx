@@ -1,5 +1,5 @@
+import { notificationModelKey } from "../../models/provider/notification_model_key";
 import { useEffect, useRef } from "react";
-import { NotificationModel } from "../../models/provider/notification_model";
 import type { PageProps } from "../../platform/router";
 import { useRead } from "../../platform/state";
 import { PlaceholderPage } from "./placeholder_page";
@@ -12,7 +12,7 @@ export const APP_INITIALISED_DELAY_MS = 2_000;
  * which releases the notifications opened before then.
  */
 export function DiscoveryPlaceholderPage({ routeName }: { routeName: string }) {
-  const notifications = useRead(NotificationModel);
+  const notifications = useRead(notificationModelKey);
   // Once per mount, also when a rehearsed mount runs the effect twice.
   const initialised = useRef(false);
 

@@ -1,5 +1,5 @@
+import { appConfigModelKey } from "../../models/provider/app_config_model_key";
 import { useEffect } from "react";
-import { AppConfigModel } from "../../models/provider/app_config_model";
 import { basketModelKey } from "../../models/provider/basket/basket_model_key";
 import { CachedDataModel } from "../../models/provider/reference_config/cached_data_model";
 import { reportError } from "../../services/app/report_error";
@@ -27,7 +27,7 @@ export function LandingPlaceholderPage({ routeName }: { routeName: string }) {
   return (
     <Provider
       type={CachedDataModel}
-      create={(read) => new CachedDataModel(read(AppConfigModel))}
+      create={(read) => new CachedDataModel(read(appConfigModelKey))}
       lazy={false}
     >
       <DeepLinkWrapper>

@@ -2,6 +2,7 @@ import { act, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SiteModel } from "../../models/provider/site_model";
+import { siteModelKey } from "../../models/provider/site_model_key";
 import { WebAppLinks } from "../../platform/app_links/app_links";
 import { locator } from "../../platform/locator/locator";
 import { NestedRouterView, RouterView } from "../../platform/router/views";
@@ -65,7 +66,7 @@ function setUp(initial: RemoteMessage | null, launch?: string) {
   const messaging = new StartUpMessaging(initial);
   const view = render(
     <StrictMode>
-      <Provider type={SiteModel} create={() => new SiteModel()}>
+      <Provider type={siteModelKey} create={() => new SiteModel()}>
         <RouterView router={router} />
       </Provider>
     </StrictMode>,

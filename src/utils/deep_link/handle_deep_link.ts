@@ -1,5 +1,5 @@
+import { siteModelKey } from "../../models/provider/site_model_key";
 import { reportError } from "../../services/app/report_error";
-import { SiteModel } from "../../models/provider/site_model";
 import type { ScreenContext } from "../../platform/screen_context/screen_context";
 import { deepLinkHandlerSeam } from "../navigation/deep_link_seam";
 import { deepLinkHostOf, describeLink, parseLink } from "./deeplink_utils";
@@ -34,7 +34,7 @@ export function handleDeeplinkIfNeeded(context: ScreenContext, link?: string): v
  */
 export function handleDeepLink(link: URL, context: ScreenContext): void {
   try {
-    const site = context.read(SiteModel);
+    const site = context.read(siteModelKey);
     switch (deepLinkHostOf(link)) {
       case "nikeconnected":
         handleDeepLinkNikeConnect(link, context);

@@ -1,6 +1,5 @@
-import { AppConfigModel } from "../../models/provider/app_config_model";
+import { appConfigModelKey } from "../../models/provider/app_config_model_key";
 import { reportError } from "../../services/app/report_error";
-import type { SiteModel } from "../../models/provider/site_model";
 import { KVOrder } from "../../packages/commerce_api/model/kv_order";
 import { locator } from "../../platform/locator/locator";
 import type { PageRouteInfo } from "../../platform/router";
@@ -13,6 +12,7 @@ import { ListingService } from "../../services/api/product_listing/listing_servi
 import { LoggingService } from "../../services/app/logging_service";
 import { MessageService } from "../../services/app/message_service";
 import { translate } from "../../services/language/translate";
+import type { SiteLocale } from "../navigate_content";
 import { readBasketState } from "./basket_state";
 import {
   DeepLinkNavigationType,
@@ -29,7 +29,7 @@ export const BASKET_POLL_MS = 100;
  */
 export async function handleDeepLinkNavigation(
   link: URL,
-  site: SiteModel,
+  site: SiteLocale,
   context: ScreenContext,
 ): Promise<void> {
   const parameters = link.searchParams;
@@ -81,7 +81,7 @@ function refinementsOf(link: URL, ownKeys: readonly string[], context: ScreenCon
   for (const key of ownKeys) parameters.delete(key);
   return formatUriQueryToRefinement(
     parameters,
-    context.read(AppConfigModel).deeplinkIgnoreParameters,
+    context.read(appConfigModelKey).deeplinkIgnoreParameters,
   );
 }
 

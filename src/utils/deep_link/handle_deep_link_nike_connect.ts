@@ -1,6 +1,6 @@
-import { AppConfigModel } from "../../models/provider/app_config_model";
+import { appConfigModelKey } from "../../models/provider/app_config_model_key";
+import { siteModelKey } from "../../models/provider/site_model_key";
 import { reportError } from "../../services/app/report_error";
-import { SiteModel } from "../../models/provider/site_model";
 import { locator } from "../../platform/locator/locator";
 import type { ScreenContext } from "../../platform/screen_context/screen_context";
 import { AppRouter } from "../../router/app_router";
@@ -13,7 +13,7 @@ import { translate } from "../../services/language/translate";
  * "locale" or the site's; without that content id the failure is reported and shown.
  */
 export function handleDeepLinkNikeConnect(link: URL, context: ScreenContext): void {
-  const contentId = context.read(AppConfigModel).itemReferences?.myaccountnikeconnected?.id;
+  const contentId = context.read(appConfigModelKey).itemReferences?.myaccountnikeconnected?.id;
   if (!contentId) {
     const text = translate(
       "nikeConnectedDeepLinkError",
@@ -23,7 +23,7 @@ export function handleDeepLinkNikeConnect(link: URL, context: ScreenContext): vo
     locator.get(MessageService).warningAlert(context, () => text);
     return;
   }
-  const locale = link.searchParams.get("locale") ?? context.read(SiteModel).localeText;
+  const locale = link.searchParams.get("locale") ?? context.read(siteModelKey).localeText;
   locator
     .get(AppRouter)
     .push(new ContentBottomSheetRoute({ contentId, locale }))

@@ -1,5 +1,5 @@
+import { siteModelKey } from "../../models/provider/site_model_key";
 import { reportError } from "../../services/app/report_error";
-import { SiteModel } from "../../models/provider/site_model";
 import type { Link } from "../../packages/commerce_api/model/link";
 import { Links } from "../../packages/commerce_api/model/links";
 import { locator } from "../../platform/locator/locator";
@@ -12,6 +12,7 @@ import { LoggingService } from "../../services/app/logging_service";
 import { MessageService } from "../../services/app/message_service";
 import { translate } from "../../services/language/translate";
 import { navigateContent } from "../navigate_content";
+import type { SiteLocale } from "../navigate_content";
 
 /**
  * Converts a web link (or the web link in its "link" parameter) into the app's navigation and
@@ -34,7 +35,7 @@ export function convertLinks(context: ScreenContext, link: string): void {
     context.router
       .push(new DeepLinkLoadingDialogRoute({ loadingComplete }))
       .catch((error: unknown) => reportError(error, link));
-    const site = context.read(SiteModel);
+    const site = context.read(siteModelKey);
     const answered = (error: unknown, result?: Link) => {
       try {
         onAnswer(context, link, site, error, result);
@@ -54,7 +55,7 @@ export function convertLinks(context: ScreenContext, link: string): void {
 function onAnswer(
   context: ScreenContext,
   link: string,
-  site: SiteModel,
+  site: SiteLocale,
   error: unknown,
   result: Link | undefined,
 ): void {

@@ -1,4 +1,4 @@
-import { NotificationModel } from "../../models/provider/notification_model";
+import { notificationModelKey } from "../../models/provider/notification_model_key";
 import { reportError } from "../../services/app/report_error";
 import { IOSNotification } from "../../packages/pinpoint_channel/ios_notification";
 import { NotificationDelegate } from "../../packages/pinpoint_channel/notification_delegate";
@@ -16,7 +16,7 @@ export class IOSNotificationDelegate extends NotificationDelegate {
 
   openedNotification(payload: unknown): void {
     this.context
-      .read(NotificationModel)
+      .read(notificationModelKey)
       .queueEventIfNotInitialised(() => this.openDeepLink(payload));
     console.log("Push notification opend");
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppConfigModel } from "../../../models/provider/app_config_model";
+import type { AppConfigModel } from "../../../models/provider/app_config_model";
+import { appConfigModelKey } from "../../../models/provider/app_config_model_key";
 import { BloomreachConfig } from "../../../packages/remote_config/bloomreach_config";
 import { Bloomreach } from "../../../platform/bloomreach/bloomreach";
 import { locator } from "../../../platform/locator/locator";
@@ -26,7 +27,7 @@ function contextWith(config: BloomreachConfig | undefined, mounted: () => boolea
   const model = { bloomreachConfig: config } as AppConfigModel;
   return createScreenContext({
     read: <T>(key: unknown) => {
-      if (key !== AppConfigModel) throw new Error("not provided");
+      if (key !== appConfigModelKey) throw new Error("not provided");
       return model as T;
     },
     router: {} as StackRouter,

@@ -1,4 +1,4 @@
-import { AppConfigModel } from "../../../models/provider/app_config_model";
+import { appConfigModelKey } from "../../../models/provider/app_config_model_key";
 import { getBloomreach } from "../../../platform/bloomreach/bloomreach";
 import type { Bloomreach } from "../../../platform/bloomreach/bloomreach";
 import type { ScreenContext } from "../../../platform/screen_context/screen_context";
@@ -32,7 +32,7 @@ export class BloomreachPushService extends PushService {
     if (!context.mounted) return;
     const pushIcon = await this.getAndroidPushIcon();
     if (!context.mounted) return;
-    const config = context.read(AppConfigModel).bloomreachConfig;
+    const config = context.read(appConfigModelKey).bloomreachConfig;
     if (config === undefined) {
       reportError("bloomreachConfigMissing", "bloomreachConfiguration is null");
     } else if (config.projectToken === "" || config.authorizationToken === "") {
