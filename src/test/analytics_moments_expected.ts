@@ -24,6 +24,7 @@ const PEGASUS = {
 function item(changes: Record<string, unknown> = {}): Record<string, unknown> {
   return { ...PEGASUS, ...changes };
 }
+export { item as momentItem };
 
 const PDP_BANNER_VIEW: LayerRecord = [
   "F",

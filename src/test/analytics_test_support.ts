@@ -6,6 +6,7 @@ import { KVBasket } from "../packages/commerce_api/model/kv_basket";
 import { KVBasketItem } from "../packages/commerce_api/model/kv_basket_item";
 import { KVProduct } from "../packages/commerce_api/model/kv_product";
 import { KVWishListItem } from "../packages/commerce_api/model/kv_wish_list_item";
+import { AwsPinpoint } from "../packages/pinpoint_channel/aws_pinpoint";
 import { awsPinpointWeb } from "../packages/pinpoint_channel/aws_pinpoint_web";
 import { getPlatformAnalytics } from "../platform/analytics/platform_analytics";
 import { Bloomreach, getBloomreach, bloomreachSeam } from "../platform/bloomreach/bloomreach";
@@ -108,6 +109,12 @@ export function setPushProvider(provider: PushNotificationPlatform | undefined):
   locator.registerSingleton(PushNotificationService, front);
 }
 
+/** Pinpoint as the active push provider, its channel started. */
+export async function startPinpoint(): Promise<void> {
+  setPushProvider("pinpoint");
+  await AwsPinpoint.initialise({ delayPermissionRequest: false, config: "{}" });
+}
+
 /** One record of a recording layer: F Firebase, P the Pinpoint channel, B Bloomreach. */
 export type LayerRecord =
   | readonly ["F", string, Record<string, unknown>]
@@ -149,6 +156,13 @@ export function mergeRecords(
   return all.sort((a, b) => a[0] - b[0]).map(([, record]) => record);
 }
 
+/** The records kept by the Firebase, Pinpoint and Bloomreach layers, in that order. */
+function layerRecords(): (readonly Numbered[])[] {
+  // Bloomreach's records are numbered too; its public type leaves the stamp out.
+  const bloomreach = getBloomreach().records as readonly unknown[] as readonly Numbered[];
+  return [getPlatformAnalytics().records, awsPinpointWeb.records, bloomreach];
+}
+
 /**
  * Around each test: a fresh Pinpoint channel and locator (with a silent logging service), an
  * empty analytics record and a fresh Bloomreach client. The getters read that test's records.
@@ -173,8 +187,20 @@ export function useAnalyticsRecorders() {
       getPlatformAnalytics().records.map(({ name, parameters }) => ({ name, parameters })),
     bloomreach: () => getBloomreach().records.filter((r) => r.call === "trackEvent"),
     pinpoint: () => [...awsPinpointWeb.calls],
-    /** Every record of the three layers, in the order made. */
-    merged: () =>
-      mergeRecords(getPlatformAnalytics().records, awsPinpointWeb.records, getBloomreach().records),
+    /** A mark of the records so far, for `merged`. */
+    mark: () =>
+      Math.max(
+        0,
+        ...layerRecords()
+          .flat()
+          .map((record) => record.sequence),
+      ),
+    /** Every record of the three layers, in the order made; after `mark` only, when given. */
+    merged: (mark = 0) => {
+      const [analytics, pinpoint, bloomreach] = layerRecords().map((records) =>
+        records.filter((record) => record.sequence > mark),
+      );
+      return mergeRecords(analytics!, pinpoint!, bloomreach!);
+    },
   };
 }

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { commerceFaults } from "../../../sample_backend/commerce/commerce_faults";
-import type { Item } from "../../packages/commerce_api/model/item";
 import { NavigationItemParametersAttributes } from "../../packages/commerce_api/model/navigation_item_parameters_attributes";
 import { RefinementValue } from "../../packages/commerce_api/model/refinement_value";
 import { Dimens } from "../../packages/dimens/dimens";
+import { AwsPinpoint } from "../../packages/pinpoint_channel/aws_pinpoint";
 import { JsonFormatError, JsonTypeError } from "../../platform/json_model";
 import { locator } from "../../platform/locator/locator";
 import { RootStackRouter } from "../../platform/router/root_stack_router";
@@ -14,6 +14,7 @@ import { ListingService } from "../../services/api/product_listing/listing_servi
 import { startCommerceBackend } from "../../test/service_test_support";
 import type { CommerceBackend } from "../../test/service_test_support";
 import { until } from "../../test/notifier_test_support";
+import { startPinpoint, useAnalyticsRecorders } from "../../test/analytics_test_support";
 import { ListingModel } from "./listing_model";
 import { QuickLinkFilterModel, refinementValueOf } from "./quick_link_filter_model";
 
@@ -21,6 +22,7 @@ const PREFIX = "app-quicklink-banners";
 const DEVICE_HEIGHT = 800;
 
 let commerce: CommerceBackend;
+const layers = useAnalyticsRecorders();
 
 beforeAll(async () => {
   commerce = await startCommerceBackend({ signedIn: false });
@@ -36,12 +38,6 @@ afterEach(() => {
   locator.unregister(Dimens);
   vi.restoreAllMocks();
 });
-
-/** The analytics moments of the model, which it keeps to itself. */
-const hooks = ListingModel.prototype as unknown as {
-  logViewListing(): void;
-  logViewItemList(slice: readonly Item[]): void;
-};
 
 const value = (text: string) => RefinementValue.fromJson({ value: text });
 
@@ -81,10 +77,12 @@ describe("ListingModel paging", () => {
     const mark = commerce.mark();
     const model = open();
     const logged: string[] = [];
-    vi.spyOn(hooks, "logViewListing").mockImplementation(() => {
+    const send = AwsPinpoint.logViewListing.bind(AwsPinpoint);
+    vi.spyOn(AwsPinpoint, "logViewListing").mockImplementation((args) => {
       logged.push(
         `listing with ${model.items.length} items, loading ${model.listingService.isLoading}`,
       );
+      return send(args);
     });
     await pageLoaded(model);
     for (let pagesHeld = 1; model.hasMore; pagesHeld++) {
@@ -115,9 +113,10 @@ describe("ListingModel paging", () => {
   });
 
   it("logs an error answer, keeps its items and asks for the same start again", async () => {
+    await startPinpoint();
     const model = open();
     await pageLoaded(model);
-    const listingLogs = vi.spyOn(hooks, "logViewListing");
+    const recorded = layers.mark();
     await commerce.fault(commerceFaults.errorDocument("/v1/productSearch", 500, {}));
     const mark = commerce.mark();
     model.updateListingListener({ pixels: 2000, maxScrollExtent: 2000 });
@@ -127,7 +126,9 @@ describe("ListingModel paging", () => {
       24,
       25,
     ]);
-    expect(listingLogs).toHaveBeenCalledOnce();
+    expect(layers.merged(recorded)).toEqual([
+      ["P", "logViewListing", { filters: "", category: "", searchTerm: "", orderBy: "" }],
+    ]);
     model.updateListingListener({ pixels: 2000, maxScrollExtent: 2000 });
     expect(model.listingService.isLoading).toBe(false);
     model.setProductListing();
@@ -139,27 +140,29 @@ describe("ListingModel paging", () => {
 });
 
 describe("ListingModel view-item-list slices", () => {
-  function sliceLog(): string[][] {
-    const slices: string[][] = [];
-    vi.spyOn(hooks, "logViewItemList").mockImplementation((slice: readonly Item[]) =>
-      slices.push(slice.map((item) => item.id)),
-    );
-    return slices;
-  }
+  /** The item ids of the view_item_list events so far, one list per event. */
+  const sliceLog = () =>
+    layers
+      .firebase()
+      .filter((record) => record.name === "view_item_list")
+      .map((record) => (record.parameters.items as { item_id: string }[]).map((i) => i.item_id));
 
   it("sends a short listing whole on arrival and at every threshold", async () => {
-    const slices = sliceLog();
     const model = open([["brand", ["HOKA"]]]);
     await pageLoaded(model);
     const hoka = ["412017", "412018", "412019"];
-    expect(slices).toEqual([hoka]);
+    expect(sliceLog()).toEqual([hoka]);
     for (const pixels of [0, 650, 700, 701])
       model.logGAOnUserScroll({ pixels, maxScrollExtent: 0 });
-    expect(slices).toEqual([hoka, hoka, hoka]);
+    expect(sliceLog()).toEqual([hoka, hoka, hoka]);
+    const [record] = layers.firebase();
+    expect([record?.parameters.item_list_id, record?.parameters.item_list_name]).toEqual([
+      "Running_Shoes",
+      "Running Shoes",
+    ]);
   });
 
   it("sends four items on arrival, four at the first scroll, then nothing while counting on", async () => {
-    const slices = sliceLog();
     const model = open([["brand", ["Nike", "ASICS", "adidas"]]]);
     await pageLoaded(model);
     expect(model.items.length).toBe(11);
@@ -167,7 +170,7 @@ describe("ListingModel view-item-list slices", () => {
     model.logGAOnUserScroll({ pixels: 0, maxScrollExtent: 0 });
     model.logGAOnUserScroll({ pixels: 5000, maxScrollExtent: 0 });
     model.logGAOnUserScroll({ pixels: 5000, maxScrollExtent: 0 });
-    expect(slices).toEqual([ids.slice(0, 4), ids.slice(4, 8)]);
+    expect(sliceLog()).toEqual([ids.slice(0, 4), ids.slice(4, 8)]);
     expect([model.gaScrollCount, model.gaScrollThreshold, model.gaLogStart]).toEqual([
       3,
       3 * DEVICE_HEIGHT,
@@ -176,7 +179,7 @@ describe("ListingModel view-item-list slices", () => {
 
     model.refreshListing();
     await pageLoaded(model);
-    expect([model.gaScrollCount, model.gaLogStart, slices.length]).toEqual([3, 8, 2]);
+    expect([model.gaScrollCount, model.gaLogStart, sliceLog().length]).toEqual([3, 8, 2]);
   });
 });
 

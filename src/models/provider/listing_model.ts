@@ -1,3 +1,7 @@
+import { fromItemToGAEventItem } from "../../analytics/firebase/product/from_item_to_ga_event_item";
+import { logSelectItem } from "../../analytics/firebase/product/log_select_item";
+import { logViewItemList } from "../../analytics/firebase/product/log_view_item_list";
+import { pinpointLogViewListing } from "../../analytics/pinpoint/pinpoint_log_view_listing";
 import type { Content } from "../../packages/commerce_api/model/content";
 import type { Item } from "../../packages/commerce_api/model/item";
 import type { ProductListing } from "../../packages/commerce_api/model/product_listing";
@@ -9,6 +13,7 @@ import { FilterBottomSheetRoute } from "../../router/catalogue_routes";
 import { getContent } from "../../services/api/content/get_content";
 import { FilterService } from "../../services/api/product_listing/filter_service";
 import type { ListingService } from "../../services/api/product_listing/listing_service";
+import { reportError } from "../../services/app/report_error";
 import { AsyncChangeNotifier } from "./async_change_notifier";
 import { QuickLinkFilterModel, refinementValueOf } from "./quick_link_filter_model";
 
@@ -86,8 +91,9 @@ export class ListingModel extends AsyncChangeNotifier {
   }
 
   private readonly onPage = (error: unknown, listing?: ProductListing): void => {
-    this.logViewListing();
     const service = this.listingService;
+    // Every answer, a failed one too, and before the loading flag clears.
+    pinpointLogViewListing(service.selectedRefinements, service.query, service.sort);
     service.isLoading = false;
     if (error != null) {
       service.hasError = true;
@@ -117,14 +123,12 @@ export class ListingModel extends AsyncChangeNotifier {
     return this.quickLinkBannerId !== undefined && this.quickLinkBannerId !== bannerId;
   }
 
-  /** Where the Pinpoint view-listing event of every page answer goes out. */
-  protected logViewListing(): void {}
-
-  /** Where the view_item_list event of one slice goes out. */
-  protected logViewItemList(_slice: readonly Item[]): void {}
-
-  /** Where the select_item event of a tapped tile goes out, just before its page opens. */
-  logSelectProductItem(_item: Item, _index: number): void {}
+  /** The select_item event of a tapped tile; the grid calls it just before the page opens. */
+  logSelectProductItem(item: Item, index: number): void {
+    logSelectItem({ items: [fromItemToGAEventItem(item, index)] }, this.listName ?? null).catch(
+      (error: unknown) => reportError(error),
+    );
+  }
 
   updateListingListener(position: ListingScrollPosition): void {
     const service = this.listingService;
@@ -159,7 +163,10 @@ export class ListingModel extends AsyncChangeNotifier {
       slice = held.slice(this.gaLogStart, this.gaLogStart + GA_SLICE_SIZE);
     }
     if (slice.length === 0) return;
-    this.logViewItemList(slice);
+    logViewItemList(
+      slice.map((item) => item.gaEvent.fields),
+      this.listName ?? "",
+    ).catch((error: unknown) => reportError(error));
     this.gaLogStart += GA_SLICE_SIZE;
   }
 

@@ -1,7 +1,7 @@
 import { jsonEnum } from "../../platform/json_model";
 import type { EnumValue } from "../../platform/json_model";
 import type { CheckoutEventMap } from "../../platform/checkout_sheet/shopify_checkout_sheet_plugin";
-import { CheckoutOrderDetails } from "./checkout_order_details";
+import { OrderDetails } from "./order_details";
 
 /** The kinds of checkout-sheet event. */
 export const EventType = jsonEnum("EventType", [
@@ -43,7 +43,7 @@ export class CheckoutEvent {
       : EventType.unknown;
     const details = map.details;
     if (type === EventType.completed) {
-      return new CheckoutEvent(type, CheckoutOrderDetails.fromJsonText(details) ?? details);
+      return new CheckoutEvent(type, OrderDetails.fromJsonText(details) ?? details);
     }
     if (type === EventType.failed && isMap(details)) {
       const code = typeof details.code === "string" ? details.code : undefined;

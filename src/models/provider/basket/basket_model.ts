@@ -1,4 +1,8 @@
 import { bloomreachLogUpdateCart } from "../../../analytics/bloomreach/bloomreach_log_update_cart";
+import { logAddToCart } from "../../../analytics/firebase/product/log_add_to_cart";
+import { logRemoveFromCart } from "../../../analytics/firebase/product/log_remove_from_cart";
+import { pinpointLogAddToBasket } from "../../../analytics/pinpoint/pinpoint_log_add_to_basket";
+import { pinpointLogRemoveFromBasket } from "../../../analytics/pinpoint/pinpoint_log_remove_from_basket";
 import { ServiceError } from "../../../packages/commerce_api/api/service_error";
 import { BasketItemRequest } from "../../../packages/commerce_api/model/basket_item_request";
 import { Customisation } from "../../../packages/commerce_api/model/customisation";
@@ -22,6 +26,7 @@ import { updateBasketItem } from "../../../services/api/basket/update_basket_ite
 import { clearBasketId, getSavedBasketId, saveBasketId } from "../../../services/app/basket_id";
 import { MessageService } from "../../../services/app/message_service";
 import { translate } from "../../../services/language/translate";
+import { BasketItemFilter } from "../../../utils/extensions/basket_item_filter";
 import { KVBasketCustomisation } from "../../../utils/extensions/kv_basket_customisation";
 import { AsyncChangeNotifier } from "../async_change_notifier";
 import { reportError } from "../../../services/app/report_error";
@@ -166,7 +171,7 @@ export class BasketModel extends AsyncChangeNotifier {
    */
   async addItems(
     productSizes: ProductSizes,
-    _listName: string | undefined,
+    listName: string | undefined,
     productCustomisations: ProductCustomisations,
   ): Promise<AppBasket | undefined> {
     // An earlier outcome must not stand for this add.
@@ -185,8 +190,12 @@ export class BasketModel extends AsyncChangeNotifier {
       this.toAddBasketItems(productSizes, productCustomisations),
       basketId,
     );
-    // With the Firebase add-to-cart event (the products in map order, the list name).
-    if (this.itemAdded) this.#startCartUpdate(this._appBasket);
+    if (this.itemAdded) {
+      logAddToCart(productSizes.keys(), listName ?? null).catch((error: unknown) =>
+        reportError(error),
+      );
+      this.#startCartUpdate(this._appBasket);
+    }
     return this._appBasket;
   }
 
@@ -236,8 +245,9 @@ export class BasketModel extends AsyncChangeNotifier {
         return;
       }
       this.isLoading = false;
-      // With the Pinpoint add-to-basket event for the added lines.
-      this._appBasket = answer as AppBasket;
+      const added = answer as AppBasket;
+      this._appBasket = added;
+      pinpointLogAddToBasket(BasketItemFilter.filterItemsAdded(added.basket.items, requests));
       this.itemAdded = true;
       this.notifyListeners();
     } catch (error) {
@@ -271,8 +281,12 @@ export class BasketModel extends AsyncChangeNotifier {
     if (basketId === undefined) return;
     this.startLoading();
     const callback: ServiceCallback<AppBasket> = (error, appBasket) => {
-      // Without an error, the Firebase and Pinpoint removal events go out here.
-      if (error !== undefined) warn("unableToDeleteItem", "Unable to delete the item");
+      if (error === undefined) {
+        logRemoveFromCart(line).catch((failure: unknown) => reportError(failure));
+        if (appBasket !== undefined) pinpointLogRemoveFromBasket(appBasket.basket, line);
+      } else {
+        warn("unableToDeleteItem", "Unable to delete the item");
+      }
       this._setBasketCallback(error, appBasket);
     };
     this.#services

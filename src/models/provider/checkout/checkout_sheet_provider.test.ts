@@ -4,10 +4,11 @@ import {
   CheckoutSheetPlatformError,
   ShopifyCheckoutSheetWeb,
 } from "../../../platform/checkout_sheet/shopify_checkout_sheet_plugin";
+import { getPlatformAnalytics } from "../../../platform/analytics/platform_analytics";
 import { locator } from "../../../platform/locator/locator";
 import { LoggingService } from "../../../services/app/logging_service";
 import { CheckoutErrorEvent, CheckoutEvent, EventType } from "../../shopify/checkout_event";
-import { CheckoutOrderDetails } from "../../shopify/checkout_order_details";
+import { OrderDetails } from "../../shopify/order_details";
 import { CheckoutSheetProvider } from "./checkout_sheet_provider";
 
 let logging: LoggingService;
@@ -20,7 +21,11 @@ beforeEach(() => {
   locator.registerSingleton(LoggingService, logging);
   sheet = new ShopifyCheckoutSheetWeb();
 });
-afterEach(() => locator.unregister(LoggingService));
+afterEach(() => {
+  locator.unregister(LoggingService);
+  getPlatformAnalytics().clear();
+  vi.restoreAllMocks();
+});
 
 const CHECKOUT = "https://shop.example/checkout?basket=b1&utm=old";
 
@@ -103,14 +108,52 @@ describe("launchCheckout", () => {
   });
 });
 
+const purchases = () =>
+  getPlatformAnalytics()
+    .records.filter((record) => record.name === "purchase")
+    .map((record) => record.parameters);
+
 describe("the sheet's events", () => {
-  it("a completed order clears the basket, then exits: preload dropped, basket re-created", async () => {
+  it("a completed order logs the purchase of the basket then held, clears the basket, then exits", async () => {
     const { made, steps } = provider();
     await made.launchCheckout();
     steps.length = 0;
+    vi.spyOn(getPlatformAnalytics(), "logPurchase").mockImplementation(async (event) => {
+      steps.push(`purchase ${event.transactionId}`);
+    });
     sheet.emit({ event: "completed", details: JSON.stringify({ id: "gid://shop/Order/7" }) });
     await vi.waitFor(() => expect(made.isLoading).toBe(false));
-    expect(steps).toEqual(["clearBasket", "clearPreloadCache", "recreateBasket"]);
+    expect(steps).toEqual([
+      "getBasket",
+      "purchase 7",
+      "clearBasket",
+      "clearPreloadCache",
+      "recreateBasket",
+    ]);
+  });
+
+  it.each([
+    {
+      case: "a failing analytics service",
+      details: JSON.stringify({ id: "gid://shop/Order/7" }),
+      fails: true,
+      reports: [[new Error("analytics down")]],
+    },
+    { case: "details that do not decode", details: '{"id": 7}', fails: false, reports: [] },
+  ])("with $case, the basket is still cleared and re-created", async (c) => {
+    const { made, steps } = provider();
+    await made.launchCheckout();
+    steps.length = 0;
+    if (c.fails) {
+      vi.spyOn(getPlatformAnalytics(), "logPurchase").mockRejectedValue(
+        new Error("analytics down"),
+      );
+    }
+    sheet.emit({ event: "completed", details: c.details });
+    await vi.waitFor(() => expect(made.isLoading).toBe(false));
+    expect(steps).toEqual(["getBasket", "clearBasket", "clearPreloadCache", "recreateBasket"]);
+    expect(purchases()).toEqual([]);
+    expect(vi.mocked(logging.reportError).mock.calls).toEqual(c.reports);
   });
 
   it.each([
@@ -169,7 +212,47 @@ describe("CheckoutEvent.fromMap", () => {
   ])("%j reads as %s", (map, type, details) => {
     const event = CheckoutEvent.fromMap(map);
     expect(event.type).toBe(type);
-    if (event.details instanceof CheckoutOrderDetails) expect(event.details.id).toBe(details);
+    if (event.details instanceof OrderDetails) expect(event.details.id).toBe(details);
     else expect(event.details).toEqual(details);
+  });
+
+  const order = (cart: unknown) => JSON.stringify({ id: "gid://shop/Order/7", cart });
+  it.each([
+    [
+      "amounts",
+      order({
+        price: {
+          total: { currencyCode: "GBP", amount: 249.98 },
+          taxes: { amount: 41.66 },
+          shipping: { currencyCode: "GBP", amount: 0 },
+        },
+      }),
+      {
+        id: "gid://shop/Order/7",
+        cart: {
+          price: {
+            total: { currencyCode: "GBP", amount: 249.98 },
+            taxes: { currencyCode: null, amount: 41.66 },
+            shipping: { currencyCode: "GBP", amount: 0 },
+          },
+        },
+      },
+    ],
+    ["no cart", '{"id":null}', { id: null, cart: null }],
+    ["a cart without price", order({}), { id: "gid://shop/Order/7", cart: { price: null } }],
+  ])("completed details with %s decode as order details", (_case, text, expected) => {
+    const details = CheckoutEvent.fromMap({ event: "completed", details: text }).details;
+    expect(details).toBeInstanceOf(OrderDetails);
+    expect({ ...(details as OrderDetails) }).toEqual(expected);
+  });
+
+  it.each([
+    ["an id that is not a text", '{"id":7}'],
+    ["an amount given as text", order({ price: { total: { amount: "249.98" }, shipping: {} } })],
+    ["a price without shipping", order({ price: { total: { amount: 1 } } })],
+    ["a list", "[]"],
+    ["a map, not a text", { id: "gid://shop/Order/7" }],
+  ])("completed details with %s stay as the sheet sent them", (_case, details) => {
+    expect(CheckoutEvent.fromMap({ event: "completed", details }).details).toEqual(details);
   });
 });

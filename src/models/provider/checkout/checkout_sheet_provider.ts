@@ -1,3 +1,4 @@
+import { logPurchase } from "../../../analytics/firebase/product/log_purchase";
 import type { KVBasket } from "../../../packages/commerce_api/model/kv_basket";
 import { RemoteConfig } from "../../../packages/remote_config/remote_config";
 import {
@@ -9,6 +10,7 @@ import { formatJsonValue } from "../../../platform/json_model";
 import { locator } from "../../../platform/locator/locator";
 import { LoggingService } from "../../../services/app/logging_service";
 import { CheckoutErrorEvent, CheckoutEvent, EventType } from "../../shopify/checkout_event";
+import { OrderDetails } from "../../shopify/order_details";
 import { AsyncChangeNotifier } from "../async_change_notifier";
 import { reportError } from "../../../services/app/report_error";
 
@@ -103,11 +105,16 @@ export class CheckoutSheetProvider extends AsyncChangeNotifier {
 
   async #onEvent(event: CheckoutEvent): Promise<void> {
     switch (event.type) {
-      case EventType.completed:
-        // The purchase event is sent here with `this.getBasket()` and the order details.
+      case EventType.completed: {
+        const basket = this.getBasket();
+        if (event.details instanceof OrderDetails) {
+          // Waited for before the clearing; its failure must not stop the clearing or the exit.
+          await logPurchase(basket, event.details).catch((error: unknown) => reportError(error));
+        }
         await this.clearBasket();
         this.exitCheckout().catch((error: unknown) => reportError(error));
         return;
+      }
       case EventType.event:
         return;
       default:

@@ -1,9 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { commerceFaults } from "../../../../sample_backend/commerce/commerce_faults";
 import { NavigationItem } from "../../../packages/commerce_api/model/navigation_item";
+import { Bloomreach, bloomreachSeam } from "../../../platform/bloomreach/bloomreach";
+import { locator } from "../../../platform/locator/locator";
 import { NavigationMenuRoute, ProductListingRoute } from "../../../router/catalogue_routes";
 import type { ListingService } from "../../../services/api/product_listing/listing_service";
 import type { CacheService } from "../../../services/app/cache_service";
+import { LoggingService } from "../../../services/app/logging_service";
 import { eventually, startCommerceBackend } from "../../../test/service_test_support";
 import type { CommerceBackend } from "../../../test/service_test_support";
 import { until } from "../../../test/notifier_test_support";
@@ -12,6 +15,8 @@ import { NavigationMenuModel } from "./navigation_menu_model";
 
 let commerce: CommerceBackend;
 let cache: CacheService;
+let bloomreach: Bloomreach;
+let logging: LoggingService;
 
 beforeAll(async () => {
   commerce = await startCommerceBackend({ signedIn: false });
@@ -19,15 +24,20 @@ beforeAll(async () => {
 afterAll(() => commerce.close());
 beforeEach(async () => {
   cache = await commerce.reset();
+  bloomreach = new Bloomreach();
+  bloomreachSeam.override(bloomreach);
+  logging = new LoggingService({ print: () => undefined });
+  vi.spyOn(logging, "reportError");
+  locator.registerSingleton(LoggingService, logging);
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  bloomreachSeam.override(undefined);
+  locator.unregister(LoggingService);
 });
 
-/** The analytics moment of the model, which it keeps to itself. */
-const hooks = NavigationMenuModel.prototype as unknown as {
-  logViewCategory(item: NavigationItem): void;
-};
+const tracked = () =>
+  bloomreach.records.flatMap((r) => (r.call === "trackEvent" ? [[r.eventType, r.properties]] : []));
 
 const entry = (json: Record<string, unknown>) => NavigationItem.fromJson(json);
 
@@ -72,7 +82,6 @@ describe("NavigationMenuModel", () => {
 
   it("opens a sub-menu for the menu kinds, by exact type only", () => {
     const model = new NavigationMenuModel("en_GB");
-    const viewCategory = vi.spyOn(hooks, "logViewCategory");
     for (const type of ["menu", "sub-menu"]) {
       const item = entry({ type, title: "Mens" });
       expect(model.getNavigationRoute(item)).toEqual(
@@ -82,20 +91,23 @@ describe("NavigationMenuModel", () => {
     for (const type of ["Category-Item", "Menu", "link", ""]) {
       expect(model.getNavigationRoute(entry({ type }))).toBeUndefined();
     }
-    expect(viewCategory).not.toHaveBeenCalled();
+    expect(tracked()).toEqual([]);
   });
+
+  const category = () =>
+    entry({
+      type: "category-item",
+      title: "Running Shoes",
+      target: "gid://kavelo/Collection/mens-running-shoes-menu",
+      handle: "mens-running-shoes",
+    });
 
   it("logs the category view, then opens the category's listing under the entry's title", () => {
     const model = new NavigationMenuModel("en_GB");
-    const viewCategory = vi.spyOn(hooks, "logViewCategory");
-    const item = entry({
-      type: "category-item",
-      title: "Running Shoes",
-      target: "mens-running-shoes-menu",
-      handle: "mens-running-shoes",
-    });
-    const route = model.getNavigationRoute(item);
-    expect(viewCategory).toHaveBeenCalledWith(item);
+    const route = model.getNavigationRoute(category());
+    expect(tracked()).toEqual([
+      ["view_category", { category_name: "Running Shoes", category_id: "mens-running-shoes-menu" }],
+    ]);
     expect(route?.name).toBe(ProductListingRoute.routeName);
     const args = route?.args as { api: ListingService; listingPageName: string };
     expect(args.listingPageName).toBe("Running Shoes");
@@ -106,6 +118,14 @@ describe("NavigationMenuModel", () => {
       category: "mens-running-shoes",
     });
     expect(args.api.selectedRefinements.size).toBe(0);
+  });
+
+  it("opens the listing when the category view cannot be sent, and reports the failure", async () => {
+    const failure = new Error("The client is gone");
+    vi.spyOn(bloomreach, "trackEvent").mockRejectedValue(failure);
+    const route = new NavigationMenuModel("en_GB").getNavigationRoute(category());
+    expect(route?.name).toBe(ProductListingRoute.routeName);
+    await vi.waitFor(() => expect(logging.reportError).toHaveBeenCalledWith(failure));
   });
 
   it("names its menu kinds by their wire texts", () => {

@@ -1,3 +1,4 @@
+import { bloomreachLogViewCategory } from "../../../analytics/bloomreach/bloomreach_log_view_category";
 import type { NavigationItem } from "../../../packages/commerce_api/model/navigation_item";
 import type { NavigationMenu } from "../../../packages/commerce_api/model/navigation_menu";
 import { locator } from "../../../platform/locator/locator";
@@ -6,6 +7,7 @@ import { NavigationMenuRoute, ProductListingRoute } from "../../../router/catalo
 import { getNavigation, navigationCacheTag } from "../../../services/api/content/get_navigation";
 import { ListingService } from "../../../services/api/product_listing/listing_service";
 import { CacheService } from "../../../services/app/cache_service";
+import { reportError } from "../../../services/app/report_error";
 import { AsyncChangeNotifier } from "../async_change_notifier";
 import { menuItemTypeOf } from "./menu_item_type";
 
@@ -64,7 +66,10 @@ export class NavigationMenuModel extends AsyncChangeNotifier {
       case "subMenu":
         return new NavigationMenuRoute({ navigationItem: item });
       case "categoryItem": {
-        this.logViewCategory(item);
+        // Not waited for: the listing opens whatever the tracking does.
+        bloomreachLogViewCategory(item.title, item.target).catch((error: unknown) =>
+          reportError(error),
+        );
         const api = new ListingService(this.locale, "", new Map(), "", { category: item.handle });
         return new ProductListingRoute({ api, listingPageName: item.title });
       }
@@ -72,7 +77,4 @@ export class NavigationMenuModel extends AsyncChangeNotifier {
         return undefined;
     }
   }
-
-  /** Where the Bloomreach view_category event of a category entry goes out. */
-  protected logViewCategory(_item: NavigationItem): void {}
 }

@@ -9,8 +9,8 @@ import { MessageService } from "../../../services/app/message_service";
 import { eventually, startCommerceBackend } from "../../../test/service_test_support";
 import type { CommerceBackend } from "../../../test/service_test_support";
 import { countNotifications, until } from "../../../test/notifier_test_support";
+import { startPinpoint, useAnalyticsRecorders } from "../../../test/analytics_test_support";
 import { WishlistModel } from "./wishlist_model";
-import type { AddToWishlistOptions } from "./wishlist_model";
 
 const LOCALE = "en_GB";
 /** The sample customer's wishlist, newest first. */
@@ -19,6 +19,7 @@ const HELD = ["412017", "412008"];
 let commerce: CommerceBackend;
 let cache: CacheService;
 let messages: MessageService;
+const layers = useAnalyticsRecorders();
 
 beforeAll(async () => {
   commerce = await startCommerceBackend();
@@ -33,12 +34,6 @@ afterEach(() => {
   locator.unregister(MessageService);
   vi.restoreAllMocks();
 });
-
-/** The analytics moments of the model, which it keeps to itself. */
-const hooks = WishlistModel.prototype as unknown as {
-  logPinpointAddToWishlist(item: KVWishListItem, listingPageName?: string): void;
-  logAddToWishlist(entry: KVWishListItem, options: AddToWishlistOptions): void;
-};
 
 const heart = (productId: string) => {
   const item = KVWishListItem.fromJson({});
@@ -71,12 +66,16 @@ describe("WishlistModel", () => {
   });
 
   it("shows a heart at once, then adds, fetches again and logs the server's entry", async () => {
+    await startPinpoint();
     const model = await loaded();
-    const pinpoint = vi.spyOn(hooks, "logPinpointAddToWishlist");
-    const firebase = vi.spyOn(hooks, "logAddToWishlist");
     const onSuccess = vi.fn();
     const mark = commerce.mark();
-    const options = { listingPageName: "Running Shoes", gaEvent: { fields: {} }, onSuccess };
+    const recorded = layers.mark();
+    const options = {
+      listingPageName: "Running Shoes",
+      gaEventItems: { item_id: "412001", item_name: "Pegasus" },
+      onSuccess,
+    };
     model.addItemToWishlist(heart("412001"), options);
     expect([model.isLocallyWishlisted("412001"), model.isWishlisted("412001")]).toEqual([
       true,
@@ -84,30 +83,58 @@ describe("WishlistModel", () => {
     ]);
     expect(model.isLoading).toBe(true);
 
-    await eventually(async () => firebase.mock.calls.length > 0);
+    await eventually(async () => layers.merged(recorded).length === 2);
     await settled(model);
     expect(sent(mark)).toEqual(["PUT /v1/wishlists/items", "GET /v1/wishlists"]);
     expect(commerce.sentSince(mark)[0].body).toEqual({ id: "412001" });
     expect(onSuccess).toHaveBeenCalledOnce();
-    const [[pinpointItem, pinpointList]] = pinpoint.mock.calls as unknown as [
-      KVWishListItem,
-      string,
-    ][];
-    expect([pinpointItem.productId, pinpointList]).toEqual(["412001", "Running Shoes"]);
-    const [[entry, logged]] = firebase.mock.calls;
-    expect(entry).toBe(model.wishlist?.items[0]);
-    expect([entry.productId, entry.id.startsWith("wli-"), logged]).toEqual([
-      "412001",
-      true,
-      options,
+    // Pinpoint hears the heart's own entry; add_to_wishlist is priced from the server's entry.
+    expect(layers.merged(recorded)).toEqual([
+      [
+        "P",
+        "logAddToWishlist",
+        { itemId: "", itemName: "", itemCategory: "Running Shoes", currency: "", price: 0 },
+      ],
+      [
+        "F",
+        "add_to_wishlist",
+        {
+          currency: "GBP",
+          value: 124.99,
+          items: [
+            {
+              item_id: "412001",
+              item_name: "Pegasus",
+              coupon: "",
+              item_category4: "",
+              item_category5: "",
+              item_list_name: "",
+            },
+          ],
+        },
+      ],
     ]);
-    expect(pinpoint.mock.invocationCallOrder[0]).toBeLessThan(firebase.mock.invocationCallOrder[0]);
     expect([model.isWishlisted("412001"), local(model)]).toEqual([true, ["412001", ...HELD]]);
   });
 
-  it("undoes a failed add's heart and queues the warning, without the error flag", async () => {
+  it("sends no add_to_wishlist when the refetched wishlist lacks the product", async () => {
+    await startPinpoint();
     const model = await loaded();
-    const firebase = vi.spyOn(hooks, "logAddToWishlist");
+    const recorded = layers.mark();
+    // Taken, yet not kept: the next wishlist comes without the product.
+    await commerce.fault({ method: "PUT", path: "/api/v1/wishlists/items", status: 200, body: {} });
+    model.addItemToWishlist(heart("412001"), { listingPageName: "Running Shoes" });
+    await until(model, (m) => !m.isLoading && !m.isLocallyWishlisted("412001"));
+    expect(layers.merged(recorded).map(([layer, name]) => `${layer} ${name}`)).toEqual([
+      "P logAddToWishlist",
+    ]);
+    expect(layers.reports()).toEqual([]);
+  });
+
+  it("undoes a failed add's heart and queues the warning, without the error flag", async () => {
+    await startPinpoint();
+    const model = await loaded();
+    const recorded = layers.mark();
     await commerce.fault(
       commerceFaults.errorDocument("/v1/wishlists/items", 500, { code: "SERVER_ERROR" }, "PUT"),
     );
@@ -118,7 +145,7 @@ describe("WishlistModel", () => {
       false,
       ["Unable to add the item to Wishlist. Please try again."],
     ]);
-    expect(firebase).not.toHaveBeenCalled();
+    expect(layers.merged(recorded)).toEqual([]);
   });
 
   it("removes a product by its held entry and fetches again", async () => {

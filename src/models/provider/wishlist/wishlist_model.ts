@@ -1,3 +1,5 @@
+import { logAddToWishlist } from "../../../analytics/firebase/product/log_add_to_wishlist";
+import { pinpointLogAddToWishlist } from "../../../analytics/pinpoint/pinpoint_log_add_to_wishlist";
 import { ServiceError } from "../../../packages/commerce_api/api/service_error";
 import { KVAddWishListItemRequest } from "../../../packages/commerce_api/model/kv_add_wish_list_item_request";
 import type { KVWishList } from "../../../packages/commerce_api/model/kv_wish_list";
@@ -7,7 +9,9 @@ import { addToWishlist } from "../../../services/api/wishlist/add_to_wishlist";
 import { getWishlist } from "../../../services/api/wishlist/get_wishlist";
 import { removeFromWishlist } from "../../../services/api/wishlist/remove_from_wishlist";
 import { MessageService } from "../../../services/app/message_service";
+import { reportError } from "../../../services/app/report_error";
 import { translate } from "../../../services/language/translate";
+import type { GAEventMap } from "../../../utils/analytics_data_formatter";
 import { AsyncChangeNotifier } from "../async_change_notifier";
 
 export interface FetchWishlistOptions {
@@ -21,9 +25,12 @@ export interface FetchWishlistOptions {
 
 /** What the add-to-wishlist analytics need besides the entry itself. */
 export interface AddToWishlistOptions {
-  additionalData?: unknown;
-  gaEvent?: unknown;
-  gaEventItems?: unknown;
+  /** The product card's facts (age, gender, type, subtype). */
+  additionalData?: GAEventMap | null;
+  /** An event-shaped GA map. */
+  gaEvent?: GAEventMap | null;
+  /** An item-shaped GA map. */
+  gaEventItems?: GAEventMap | null;
   listingPageName?: string;
   onSuccess?: () => void;
 }
@@ -104,23 +111,26 @@ export class WishlistModel extends AsyncChangeNotifier {
         return;
       }
       options.onSuccess?.();
-      this.logPinpointAddToWishlist(item, options.listingPageName);
+      const listName = options.listingPageName ?? null;
+      pinpointLogAddToWishlist(item, listName);
       this.fetchWishlist({
         onComplete: () => {
+          // The server's entry of the product; none (an add the server dropped) sends nothing.
           const entry = this.#entryOf(productId);
-          if (entry !== undefined) this.logAddToWishlist(entry, options);
+          if (entry === undefined) return;
+          logAddToWishlist(
+            entry,
+            listName,
+            options.additionalData,
+            options.gaEvent,
+            options.gaEventItems,
+          ).catch((failure: unknown) => reportError(failure));
         },
       });
     };
     const request = KVAddWishListItemRequest.fromJson({ id: productId });
     addToWishlist(answer, this.locale, request).catch((failure: unknown) => answer(failure));
   }
-
-  /** Where the Pinpoint add-to-wishlist event goes out, once the server has taken the add. */
-  protected logPinpointAddToWishlist(_item: KVWishListItem, _listingPageName?: string): void {}
-
-  /** Where add_to_wishlist goes out, for the server's entry of the added product. */
-  protected logAddToWishlist(_entry: KVWishListItem, _options: AddToWishlistOptions): void {}
 
   /**
    * Removes a product by its entry in the held wishlist. Without one the id is empty, which the
