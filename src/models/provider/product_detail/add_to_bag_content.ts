@@ -1,7 +1,6 @@
 import type { KVProductSize } from "../../../packages/commerce_api/model/kv_product_size";
 import { translate } from "../../../services/language/translate";
-import { createFlagChannel } from "./flag_channel";
-import type { FlagChannel } from "./flag_channel";
+import { BroadcastController } from "../../../platform/state/broadcast_controller";
 
 /**
  * What the add-to-bag button shows: one label ("plain"), or "Pre-Order Now" above the size's
@@ -13,7 +12,7 @@ export interface AddToBagContent {
   readonly kind: "plain" | "preorder";
   readonly text: string;
   readonly dispatchLine?: string;
-  readonly loading: FlagChannel;
+  readonly loading: BroadcastController<boolean>;
 }
 
 const addToBagText = () => translate("productAddToBasketButtonText", "Add to Bag");
@@ -24,7 +23,7 @@ export function plainAddToBagContent(preorder: boolean): AddToBagContent {
   return {
     kind: "plain",
     text: preorder ? preorderText() : addToBagText(),
-    loading: createFlagChannel(),
+    loading: new BroadcastController<boolean>(),
   };
 }
 
@@ -35,6 +34,6 @@ export function preorderSizeContent(size: KVProductSize): AddToBagContent {
     kind: "preorder",
     text: preorderText(),
     dispatchLine: `${dispatch} ${size.availabilityDate}`,
-    loading: createFlagChannel(),
+    loading: new BroadcastController<boolean>(),
   };
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { createFlagChannel } from "./flag_channel";
+import { BroadcastController } from "./broadcast_controller";
 
-describe("createFlagChannel", () => {
-  it("sends each flag to every listener until it stops or the channel closes", () => {
-    const channel = createFlagChannel();
+describe("BroadcastController", () => {
+  it("sends each value to every listener until it stops or the channel closes", () => {
+    const channel = new BroadcastController<boolean>();
     const [first, second]: boolean[][] = [[], []];
     const stopFirst = channel.listen((flag) => first.push(flag));
     channel.listen((flag) => second.push(flag));
