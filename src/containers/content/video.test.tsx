@@ -119,6 +119,8 @@ describe("VideoBanner", () => {
     expect(video().paused).toBe(!plays);
     expect(video().loop).toBe(true);
     expect(video().muted).toBe(true);
+    // StrictMode's second effect keeps the source that the first one's late answer would drop.
+    expect(video().getAttribute("src")).toBe(url);
   });
 
   it("pauses when scrolled away and plays again when back", async () => {

@@ -33,11 +33,18 @@ function waitForData(video: HTMLVideoElement): Promise<void> {
   });
 }
 
+// The latest attachment of each element: a stale one (a re-run effect's first) must not detach
+// the source that a later one set.
+const current = new WeakMap<HTMLVideoElement, object>();
+
 /**
  * Points `video` at `url` and waits until its metadata is known; fails when it cannot be loaded.
  * The answer detaches the source again.
  */
 export async function attachVideoSource(video: HTMLVideoElement, url: string): Promise<() => void> {
+  const token = {};
+  current.set(video, token);
+  const isCurrent = () => current.get(video) === token;
   if (isHlsAddress(url) && video.canPlayType(HLS_TYPE) === "") {
     const { default: Hls } = await import("hls.js");
     if (!Hls.isSupported()) throw new Error("HLS video is not supported by this browser");
@@ -60,6 +67,8 @@ export async function attachVideoSource(video: HTMLVideoElement, url: string): P
   video.src = url;
   await waitForData(video);
   return () => {
+    if (!isCurrent()) return;
+    current.delete(video);
     video.removeAttribute("src");
     video.load();
   };
