@@ -63,6 +63,8 @@ describe("ContentMediaBannerCarousel", () => {
     await showView(() => <ContentMediaBannerCarousel banners={banners(3)} aspectRatio={2} />);
     const dots = screen.getAllByTestId("carousel_dot");
     expect(dots).toHaveLength(3);
+    const viewport = document.querySelector<HTMLElement>("[data-carousel-viewport]");
+    expect(viewport?.dataset.draggable).toBe("true");
     fireEvent.click(dots[2]);
     await pass(1000);
     expect(shownIndex()).toBe("2");
@@ -83,7 +85,7 @@ describe("ContentMediaBannerCarousel", () => {
     ));
     expect(screen.queryByTestId("carousel_dots")).toBeNull();
     const viewport = document.querySelector<HTMLElement>("[data-carousel-viewport]");
-    expect(viewport?.classList.contains("is-draggable")).not.toBe(true);
+    expect(viewport?.dataset.draggable).toBe("false");
     await pass(2 * BANNER_AUTO_PLAY_MS);
     expect(shownIndex()).toBe("0");
   });

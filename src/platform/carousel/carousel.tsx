@@ -133,6 +133,7 @@ export function Carousel({
       <div
         ref={viewportRef}
         data-carousel-viewport=""
+        data-draggable={draggable}
         style={{ overflow: "hidden", width: `${width}px`, height: "100%", touchAction: "pan-y" }}
       >
         <div style={{ display: "flex", width: `${width}px`, height: "100%" }}>
