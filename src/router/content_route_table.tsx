@@ -45,7 +45,7 @@ export const contentRouteTable = routeRows({
   ContentVideoRoute: {
     route: ContentVideoRoute,
     presentation: presentations.fullScreenDialog,
-    load: placeholder,
+    load: () => import("../containers/content/content_video_page"),
   },
   PermissionErrorDialogRoute: {
     route: PermissionErrorDialogRoute,
