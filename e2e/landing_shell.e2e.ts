@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
 
-const DISCOVER = '[data-route="DiscoveryRoute"]';
+const DISCOVER = '[data-testid="discovery_page"]';
 const BAR = '[data-testid="bottom-nav-bar"]';
 const SIGN_IN_FRAME = '[data-testid="web-view"]';
 const BASKET_ID = "kavelo.pref.basketId";

@@ -8,6 +8,7 @@ import { appConfigModelKey } from "../../models/provider/app_config_model_key";
 import { authModelKey } from "../../models/provider/auth_model_key";
 import { basketModelKey } from "../../models/provider/basket/basket_model_key";
 import { DiscoverModel } from "../../models/provider/discover_model";
+import { DovevozConfigModel } from "../../models/provider/dovevoz/dovevoz_config";
 import { KeyboardVisibilityProvider } from "../../models/provider/keyboard_visibility_provider";
 import { NavigationModel } from "../../models/provider/navigation/navigation_model";
 import { CachedDataModel } from "../../models/provider/reference_config/cached_data_model";
@@ -108,6 +109,14 @@ function LandingModels({
           type={DiscoverModel}
           lazy={false}
           create={(read) => new DiscoverModel(discoverDocument(), read(siteModelKey).localeText)}
+        />,
+        <Provider
+          key="dovevoz"
+          type={DovevozConfigModel}
+          lazy={false}
+          create={(read) =>
+            new DovevozConfigModel(references.anatwineinfo?.id, read(siteModelKey).localeText)
+          }
         />,
         <Provider
           key="account"
