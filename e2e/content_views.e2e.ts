@@ -1,22 +1,9 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useEntryHarness } from "./support/harness";
+import { touchDrag } from "./support/touch_drag";
 
 const ENTRY_CONFIG = new URL("./components_entry/vite.config.ts", import.meta.url);
-
-/** A finger pressed at (x, y), moved left by `distance` in small steps, and lifted. */
-async function swipeLeft(page: Page, x: number, y: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", at: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x: Math.round(at), y: Math.round(y) }],
-    });
-  await touch("touchStart", x);
-  for (let moved = 10; moved <= distance; moved += 10) await touch("touchMove", x - moved);
-  await touch("touchEnd", x - distance);
-  await cdp.detach();
-}
 
 const paused = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((video) => (video as HTMLVideoElement).paused);
@@ -45,7 +32,11 @@ describe("the content views in a phone", () => {
     expect(await currentDot(page)).toBe(0);
     const box = await page.getByTestId("content_media_banner_carousel").boundingBox();
     if (box === null) throw new Error("the carousel is not shown");
-    await swipeLeft(page, box.x + box.width * 0.8, box.y + box.height / 2, 200);
+    await touchDrag(
+      page,
+      { x: box.x + box.width * 0.8, y: box.y + box.height / 2 },
+      { dx: -200, dy: 0 },
+    );
     await expect.poll(() => currentDot(page)).toBe(1);
   });
 

@@ -42,10 +42,11 @@ export function ContentCTAButton({
       })}
     >
       <span
-        style={{
-          ...KaveloTextStyles.titleSmall,
-          color: textColour === undefined ? undefined : colourToCss(textColour),
-        }}
+        style={
+          textColour === undefined
+            ? KaveloTextStyles.titleSmall
+            : { ...KaveloTextStyles.titleSmall, color: colourToCss(textColour) }
+        }
       >
         {label}
       </span>

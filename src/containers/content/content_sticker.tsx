@@ -4,6 +4,8 @@ import { screenDimens } from "../screen_dimens";
 /** A vector sticker over a banner: 4 height units high, at most 20 width units wide. */
 export function ContentSticker({ url }: { url: string }) {
   const { widthUnit: w, heightUnit: h } = screenDimens();
+  // No address, nothing to load: the page itself is never asked for.
+  if (url === "") return null;
   return (
     <div
       data-testid="content_sticker"

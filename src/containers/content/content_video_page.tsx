@@ -4,7 +4,7 @@ import Slider from "@mui/material/Slider";
 import { useEffect, useReducer, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import type { PageProps } from "../../platform/router";
-import { attachVideoSource, playVideo } from "../../platform/video/attach_video_source";
+import { playVideo } from "../../platform/video/attach_video_source";
 import { embedAddress, videoPlatformPlayers } from "../../platform/video/video_platform_player";
 import type { VideoPlatformPlayer } from "../../platform/video/video_platform_player";
 import type { ContentVideoRoute } from "../../router/content_routes";
@@ -13,6 +13,7 @@ import { FullPageLoader } from "../full_page_loader";
 import { KvPageView } from "../kv_page_view";
 import { screenDimens } from "../screen_dimens";
 import { PauseIcon, PlayArrowIcon } from "./content_icons";
+import { useVideoSource } from "./use_video_source";
 
 // The platform's main host with "www.", or its short-link host with or without the dot, then a path.
 const PLATFORM_ADDRESS = /^(?:https?:\/\/)?(?:www\.youtube\.com|youtu\.?be)\/.+$/i;
@@ -159,40 +160,22 @@ function PlatformVideo({ url }: { url: string }) {
 /** Any other address, in the app's own player: looping, started once it has loaded. */
 function OwnVideo({ url }: { url: string }) {
   const video = useRef<HTMLVideoElement>(null);
-  const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(false);
+  const ready = useVideoSource(video, url, "Video", (element) =>
+    playVideo(element, (error) => reportError(error, `Video could not play: ${url}`)),
+  );
 
   useEffect(() => {
     const element = video.current;
     if (element === null) return undefined;
-    let live = true;
-    let detach: (() => void) | undefined;
     const follow = () => setPlaying(!element.paused);
     element.addEventListener("play", follow);
     element.addEventListener("pause", follow);
-    attachVideoSource(element, url).then(
-      (release) => {
-        if (!live) {
-          release();
-          return;
-        }
-        detach = release;
-        element.loop = true;
-        setReady(true);
-        playVideo(element, (error) => reportError(error, `Video could not play: ${url}`));
-      },
-      (error: unknown) => {
-        if (live) reportError(error, `Video could not be initialised: ${url}`);
-      },
-    );
     return () => {
-      live = false;
       element.removeEventListener("play", follow);
       element.removeEventListener("pause", follow);
-      element.pause();
-      detach?.();
     };
-  }, [url]);
+  }, []);
 
   const press = () => {
     const element = video.current;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppImageBanner } from "../../packages/commerce_api/model/app_image_banner";
 import { fixtureModel } from "../../test/content_fixture_components";
@@ -6,7 +6,9 @@ import { resetScreen, showView } from "../../test/component_harness";
 import { hexToColour } from "../../utils/hex_to_colour";
 import { AppMediaBanner } from "./app_media_banner";
 import type { AppMediaBannerProps } from "./app_media_banner";
+import { InAppWebViewRoute } from "../../router/content_routes";
 import { ContentCTAButton } from "./content_cta_button";
+import { ContentCTAStory } from "./content_cta_story";
 import { ContentImage } from "./content_image";
 import { ContentSticker } from "./content_sticker";
 import { ContentTag } from "./content_tag";
@@ -125,7 +127,7 @@ describe("AppMediaBanner", () => {
     const stickers = within(screen.getByTestId("banner_stickers")).getAllByTestId(
       "content_sticker",
     );
-    expect(stickers).toHaveLength(2);
+    expect(stickers).toHaveLength(1);
   });
 });
 
@@ -168,5 +170,24 @@ describe("ContentImage", () => {
     expect(screen.queryByTestId("network_image")).toBeNull();
     expect(screen.queryByTestId("no_image")).toBeNull();
     expect(screen.queryByRole("button")).toBeNull();
+  });
+});
+
+describe("ContentCTAStory", () => {
+  it("opens its story in the in-app web view, and not the banner's own tap", async () => {
+    const onTap = vi.fn();
+    const shown = await showView(
+      () =>
+        heroBanner({
+          onTap,
+          ctas: [<ContentCTAStory key="s" storyUrl="https://shop.test/story" />],
+        }),
+      [{ route: InAppWebViewRoute, page: () => <p>web view</p> }],
+    );
+    fireEvent.click(screen.getByTestId("content_cta_story"));
+    await act(async () => {});
+    expect(onTap).not.toHaveBeenCalled();
+    expect(shown.router.stack.at(-1)?.name).toBe("InAppWebViewRoute");
+    expect(shown.router.stack.at(-1)?.args).toMatchObject({ url: "https://shop.test/story" });
   });
 });

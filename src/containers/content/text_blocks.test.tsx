@@ -6,7 +6,9 @@ import type { ProductSEODescriptionContent } from "../../packages/commerce_api/m
 import type { AppRichTextBlock } from "../../packages/commerce_api/model/app_rich_text_block";
 import { fixtureModel } from "../../test/content_fixture_components";
 import { resetScreen, showView } from "../../test/component_harness";
-import { AttributesList, DynamicText, SEODescription } from "./product_texts";
+import { AttributesList } from "./attributes_list";
+import { DynamicText } from "./dynamic_text";
+import { SEODescription } from "./seo_description";
 import { RichTextBlock } from "./rich_text_block";
 import { SimpleTextBlock } from "./simple_text_block";
 

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from "react";
-import { attachVideoSource, playVideo } from "../../platform/video/attach_video_source";
+import { useEffect, useRef } from "react";
+import { playVideo } from "../../platform/video/attach_video_source";
 import { reportError } from "../../services/app/report_error";
+import { useVideoSource } from "./use_video_source";
 
 export const PLAY_ABOVE_PERCENT = 80;
 // Steps of 0.1 %, so that 80.1 % is told from 80 %.
@@ -14,34 +15,7 @@ const THRESHOLDS = Array.from({ length: 1001 }, (_, step) => step / 1000);
 export function VideoBanner({ url }: { url: string }) {
   const box = useRef<HTMLDivElement>(null);
   const video = useRef<HTMLVideoElement>(null);
-  const [ready, setReady] = useState(false);
-
-  useEffect(() => {
-    const element = video.current;
-    if (element === null) return undefined;
-    let live = true;
-    let detach: (() => void) | undefined;
-    setReady(false);
-    attachVideoSource(element, url).then(
-      (release) => {
-        if (!live) {
-          release();
-          return;
-        }
-        detach = release;
-        element.loop = true;
-        setReady(true);
-      },
-      (error: unknown) => {
-        if (live) reportError(error, `Video banner could not be initialised: ${url}`);
-      },
-    );
-    return () => {
-      live = false;
-      element.pause();
-      detach?.();
-    };
-  }, [url]);
+  const ready = useVideoSource(video, url, "Video banner");
 
   useEffect(() => {
     const element = box.current;
