@@ -48,7 +48,14 @@ describe("the Discover page", () => {
     );
     expect(await h.page.locator('[data-testid="torvo_row"]').count()).toBeGreaterThanOrEqual(3);
     expect(await h.page.getByText("NEW IN").count()).toBe(1);
-    expect(await h.page.locator('[data-testid="product_list"]').count()).toBe(3);
+    const lists = h.page.locator('[data-testid="product_list"]');
+    expect(await lists.count()).toBe(3);
+    // Each product carousel's placeholder gives way to its cards.
+    for (const list of await lists.all()) {
+      await list.scrollIntoViewIfNeeded();
+      await list.locator('[data-testid="content_carousel_item"]').first().waitFor();
+      expect(await list.locator('[data-testid="content_carousel_placeholder"]').count()).toBe(0);
+    }
     expect(await highlighted(h.page)).toBe("Discover");
     expect(await h.page.locator('[data-testid="basket-count"]').count()).toBe(0);
   });

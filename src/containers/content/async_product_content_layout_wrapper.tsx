@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { SiteModel } from "../../models/provider/site_model";
+import { siteModelKey } from "../../models/provider/site_model_key";
 import { Provider, useWatch } from "../../platform/state";
 import { screenDimens } from "../screen_dimens";
 import { ContentCarousel, ContentCarouselPlaceholder } from "./content_carousel";
@@ -71,7 +71,7 @@ export function AsyncProductContentLayoutWrapper({
     <Provider
       type={productCarouselSourceKey}
       lazy={false}
-      create={(read) => createSource(read(SiteModel).localeText, target, filters, sourceType)}
+      create={(read) => createSource(read(siteModelKey).localeText, target, filters, sourceType)}
     >
       <LoadedProducts titleView={titleView} />
     </Provider>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SiteModel } from "../../models/provider/site_model";
+import { siteModelKey } from "../../models/provider/site_model_key";
 import { Prices } from "../../packages/commerce_api/model/prices";
 import { Recommendation } from "../../packages/commerce_api/model/recommendation";
 import { ChangeNotifier, Provider } from "../../platform/state";
@@ -193,7 +194,7 @@ describe("AsyncProductContentLayoutWrapper", () => {
       ) : null;
     }
     await showView(() => (
-      <Provider.Value type={SiteModel} value={new SiteModel()}>
+      <Provider.Value type={siteModelKey} value={new SiteModel()}>
         <Page />
       </Provider.Value>
     ));

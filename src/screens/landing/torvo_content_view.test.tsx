@@ -114,7 +114,6 @@ describe("TorvoContentView's elements", () => {
       "recommendations",
       "top",
     ]);
-    expect(within(list).getByText("Picked for you")).toBeTruthy();
     expect(screen.queryAllByTestId("torvo_item")).toHaveLength(0);
   });
 

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { logSelectContent } from "../../analytics/firebase/banners/log_select_promotion";
 import { trackViewContentIfNeeded } from "../../analytics/firebase/banners/log_view_promotion";
 import { AppMediaBanner } from "../../containers/content/app_media_banner";
+import { AsyncProductContentLayoutWrapper } from "../../containers/content/async_product_content_layout_wrapper";
 import type { LayoutType } from "../../containers/content/app_media_banner";
 import { ContentImage } from "../../containers/content/content_image";
 import { ContentMediaBannerTab } from "../../containers/content/content_tabbed_media_banner_carousel";
@@ -432,10 +433,7 @@ export function ContentLayoutWrapper(props: ContentLayoutWrapperProps) {
   return <Nothing />;
 }
 
-/**
- * A product list element. The product carousel that loads its products stands elsewhere; until
- * then the element shows its title over an empty product row.
- */
+/** A product list element: only its first item's source and the element's title count. */
 function ProductListEntry({ element, item }: { element: PagesElement; item: PagesContent }) {
   const source = item.options?.source;
   const title = textView(
@@ -449,9 +447,14 @@ function ProductListEntry({ element, item }: { element: PagesElement; item: Page
       data-testid="product_list"
       data-source-type={source?.type ?? ""}
       data-source-target={source?.target ?? ""}
-      data-element-type={element.type ?? ""}
     >
-      {title}
+      <AsyncProductContentLayoutWrapper
+        target={source?.target}
+        sourceType={source?.type}
+        filters={source?.filters as Record<string, unknown> | undefined}
+        elementType={element.type}
+        titleView={title}
+      />
     </div>
   );
 }
