@@ -24,7 +24,12 @@ import { setUpNavigation } from "../../test/navigation_test_support";
 import { handleRoute } from "../../utils/navigate_content";
 import { setTabHandlers } from "../../utils/navigation/tab_handlers";
 import { basketBadgeText, BasketCounterIcon } from "./bottom_nav_bar";
-import { BottomBarSlot, landingLifecycleListener } from "./landing_page";
+import { BottomBarSlot, discoverDocument, landingLifecycleListener } from "./landing_page";
+import { remoteConfigSeam } from "../../packages/remote_config/remote_config";
+import type { RemoteConfigPlatform } from "../../packages/remote_config/remote_config";
+import { RemoteConfigValue } from "../../platform/remote_config";
+import { LoggingService } from "../../services/app/logging_service";
+import { remoteConfigOver } from "../../test/remote_config_over";
 import { landingTabHandlers } from "./tab_handlers";
 
 const viewCart = vi.hoisted(() => vi.fn(() => Promise.resolve()));
@@ -291,5 +296,41 @@ describe("the shell's lifecycle", () => {
     const onAuthError = models.wishlist.fetchWishlistInBackground.mock.calls[0]![0] as () => void;
     onAuthError();
     expect(models.auth.logout).toHaveBeenCalledWith(models.basket);
+  });
+});
+
+describe("the Discover document the shell hands on", () => {
+  const active = new Map<string, string>();
+  const platform = {
+    getValue: (key: string) =>
+      active.has(key)
+        ? new RemoteConfigValue("remote", active.get(key))
+        : new RemoteConfigValue("static"),
+  } as unknown as RemoteConfigPlatform;
+
+  afterEach(() => {
+    active.clear();
+    remoteConfigSeam.override(undefined);
+  });
+
+  it.each([
+    ["absent", undefined, {}, 0],
+    [
+      "an object",
+      '{"seoSlug":"discover","type":"app-discover"}',
+      { seoSlug: "discover", type: "app-discover" },
+      0,
+    ],
+    ["a list", "[1, 2]", {}, 1],
+    ["a text", '"discover"', {}, 1],
+  ])("%s gives the model %j", (_, text, document, reports) => {
+    const errors: unknown[] = [];
+    locator.registerSingleton(LoggingService, {
+      reportError: (error: unknown) => errors.push(error),
+    } as unknown as LoggingService);
+    if (text !== undefined) active.set("discoverPageContent", text);
+    remoteConfigOver(platform);
+    expect(discoverDocument()).toEqual(document);
+    expect(errors).toHaveLength(reports);
   });
 });

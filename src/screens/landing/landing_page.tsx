@@ -44,7 +44,7 @@ import { landingTabHandlers } from "./tab_handlers";
 export const DISCOVER_PAGE_CONTENT_KEY = "discoverPageContent";
 
 /** The remote Discover document; one that is absent or not an object is {} (and reported). */
-function discoverDocument(): JsonObject {
+export function discoverDocument(): JsonObject {
   try {
     return RemoteConfig.instance.getJSONConfig(DISCOVER_PAGE_CONTENT_KEY) ?? {};
   } catch (error) {
