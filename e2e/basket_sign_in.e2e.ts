@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
 
-const DISCOVER = '[data-placeholder="DiscoveryRoute"]';
+const DISCOVER = '[data-testid="discovery_page"]';
 const BASKET = '[data-placeholder="BasketRoute"]';
 const ACCOUNT = '[data-placeholder="AccountRoute"]';
 const SIGN_IN_FRAME = '[data-testid="web-view"]';

@@ -133,7 +133,7 @@ describe("messages on the root scaffold", () => {
 describe("the forced update on the real app", () => {
   const h = useHarness();
 
-  const DISCOVER = '[data-placeholder="DiscoveryRoute"]';
+  const DISCOVER = '[data-testid="discovery_page"]';
   const prompt = (page: Page) => page.getByRole("dialog", { name: "Update required" });
 
   it("covers the app when the version document asks for a newer version, and cannot be dismissed", async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { useHarness } from "./support/harness";
 
-const DISCOVER = '[data-placeholder="DiscoveryRoute"]';
+const DISCOVER = '[data-testid="discovery_page"]';
 
 describe("push start-up against the sample backend", () => {
   const h = useHarness();

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { useHarness } from "./support/harness";
 
 const CONFIG_ERROR_TEXT = "We've experienced a problem. Please try again";
-const DISCOVER = '[data-placeholder="DiscoveryRoute"]';
+const DISCOVER = '[data-testid="discovery_page"]';
 
 // What the shopper sees, in order: each marker is noted when it enters the page.
 const MARKERS: Record<string, string> = {
@@ -109,7 +109,7 @@ describe("start-up against the sample backend", () => {
           '[data-testid="launch_image_splash"]',
           '[data-testid="splash_screen"]',
           '[data-testid="config_error_page"]',
-          '[data-placeholder="DiscoveryRoute"]',
+          '[data-testid="discovery_page"]',
         ].some((selector) => document.querySelector(selector) !== null);
         if (frames.boxes.launch !== undefined) {
           if (shown) frames.painted += 1;

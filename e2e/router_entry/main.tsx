@@ -12,20 +12,43 @@ import { AppRouter } from "../../src/router/app_router";
 import { rootNavObservers } from "../../src/router/root_nav_observer";
 import { LandingRoute } from "../../src/router/root_routes";
 import { RouteNavService } from "../../src/router/route_nav_service";
-import { createAppRouter } from "../../src/router/routes";
+import { appRoutes, createAppRouter } from "../../src/router/routes";
+import type { RouteConfig } from "../../src/platform/router";
+import { routeKeyName } from "../../src/platform/router";
+import { PlaceholderPage } from "../../src/screens/placeholder/placeholder_page";
 import { authModelKey } from "../../src/models/provider/auth_model_key";
 import { siteModelKey } from "../../src/models/provider/site_model_key";
 import { StandInAuthModel } from "./stand_in_auth_model";
 import { TestControls } from "./test_controls";
 
 // The route table over placeholder pages, past start-up: a signed-in user, or a guest with
-// `?guest` in the address.
+// `?guest` in the address. The landing shell and Discover, which need the whole session, are
+// plain hosts here: the shell's stack fills its page and Discover names itself.
 const dimens = new Dimens();
 dimens.initDimens(readScreenMetrics());
 locator.registerSingleton(Dimens, dimens);
 
+const PLAIN: Readonly<Record<string, boolean>> = { LandingRoute: true, DiscoveryRoute: true };
+
+function withPlainHosts(configs: readonly RouteConfig[]): RouteConfig[] {
+  return configs.map((config) => {
+    const name = routeKeyName(config.route);
+    const children = config.children && withPlainHosts(config.children);
+    if (PLAIN[name] !== true) return { ...config, children } as RouteConfig;
+    const { load: _load, ...rest } = config as RouteConfig & { load?: unknown };
+    return {
+      ...rest,
+      children,
+      page: () => <PlaceholderPage routeName={name} hostsStack={children !== undefined} />,
+    } as RouteConfig;
+  });
+}
+
 const routeNav = new RouteNavService();
-const router = createAppRouter({ navigatorObservers: rootNavObservers(() => routeNav) });
+const router = createAppRouter(
+  { navigatorObservers: rootNavObservers(() => routeNav) },
+  withPlainHosts(appRoutes),
+);
 locator.registerSingleton(AppRouter, router);
 const auth = new StandInAuthModel(!new URLSearchParams(location.search).has("guest"));
 void router.replace(new LandingRoute());

@@ -4,6 +4,7 @@ import {
   pushMessagingSeam,
   WebPushMessaging,
 } from "../../src/platform/push_messaging/push_messaging";
+import { ManualKeyboardInset, keyboardInsetSeam } from "../../src/platform/keyboard/keyboard_inset";
 import { pageFaultSeam } from "../../src/screens/app/page_fault";
 
 /**
@@ -17,7 +18,15 @@ export interface BrowserTestHooks {
   initialPushMessage?: RemoteMessage;
   /** Makes Pinpoint's start fail. */
   failPinpointInitialise?: boolean;
+  /**
+   * Puts a keyboard inset set by hand in place of the measured one; the page then sets it with
+   * `window.__kaveloSetKeyboardInset(pixels)`.
+   */
+  manualKeyboard?: boolean;
 }
+
+/** What the page calls to show (pixels above 0) or hide (0) the on-screen keyboard. */
+export type SetKeyboardInset = (pixels: number) => void;
 
 /** Thrown by a page that a test asked to fail. */
 export class RequestedPageFailure extends Error {
@@ -34,7 +43,7 @@ function readHooks(): BrowserTestHooks {
 
 /** Puts the hooks the page asks for in place of the app's own seams. */
 export function installBrowserTestHooks(hooks: BrowserTestHooks = readHooks()): void {
-  const { failPages, initialPushMessage, failPinpointInitialise } = hooks;
+  const { failPages, initialPushMessage, failPinpointInitialise, manualKeyboard } = hooks;
   if (Array.isArray(failPages)) {
     pageFaultSeam.override((page) =>
       failPages.includes(page) ? new RequestedPageFailure(page) : undefined,
@@ -45,5 +54,14 @@ export function installBrowserTestHooks(hooks: BrowserTestHooks = readHooks()): 
   }
   if (failPinpointInitialise === true) {
     awsPinpointWeb.initialiseFailure = new Error("Pinpoint initialise failed (test hook)");
+  }
+  if (manualKeyboard === true) {
+    const keyboard = new ManualKeyboardInset();
+    keyboardInsetSeam.override(keyboard);
+    const setInset: SetKeyboardInset = (pixels) => {
+      keyboard.inset = pixels;
+    };
+    (globalThis as { __kaveloSetKeyboardInset?: SetKeyboardInset }).__kaveloSetKeyboardInset =
+      setInset;
   }
 }

@@ -3,7 +3,7 @@ import { presentations, routeRows } from "../platform/router";
 import { ConfigErrorPage } from "../screens/app/config_error_page";
 import { InAppProviderWrapperPage } from "../screens/app/in_app_provider_wrapper_page";
 import { StartupPage } from "../screens/app/startup_page";
-import { LandingPlaceholderPage } from "../screens/placeholder/landing_placeholder_page";
+import { LandingPage } from "../screens/landing/landing_page";
 import {
   ConfigErrorRoute,
   InAppProviderWrapperRoute,
@@ -23,6 +23,6 @@ export const rootRouteTable = routeRows({
   LandingRoute: {
     route: LandingRoute,
     initial: true,
-    page: (route) => <LandingPlaceholderPage routeName={route.name ?? ""} />,
+    page: () => <LandingPage />,
   },
 });

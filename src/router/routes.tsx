@@ -66,9 +66,15 @@ export const appRoutes: readonly RouteConfig[] = [
   },
 ];
 
-/** The app's router over the route table; every page keeps its failures to itself. */
-export function createAppRouter(options: Omit<RootStackRouterOptions, "routes"> = {}): AppRouter {
-  return new AppRouter(appRoutes, {
+/**
+ * The app's router over the route table (or another of its shape); every page keeps its
+ * failures to itself.
+ */
+export function createAppRouter(
+  options: Omit<RootStackRouterOptions, "routes"> = {},
+  routes: readonly RouteConfig[] = appRoutes,
+): AppRouter {
+  return new AppRouter(routes, {
     pageFrame: (page, route) => <ErrorBoundary name={route.name ?? "Page"}>{page}</ErrorBoundary>,
     ...options,
   });

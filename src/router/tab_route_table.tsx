@@ -16,7 +16,7 @@ export const tabRouteTable = routeRows({
     route: DiscoveryRoute,
     path: "",
     initial: true,
-    load: () => import("../screens/placeholder/discovery_placeholder_page"),
+    load: () => import("../screens/landing/discovery_page"),
   },
   AccountRoute: {
     route: AccountRoute,

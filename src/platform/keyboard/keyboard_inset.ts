@@ -1,0 +1,78 @@
+import { defineSeam } from "../seam/define_seam";
+
+/** The parts of `window` the keyboard inset reads. */
+export interface KeyboardWindow {
+  readonly innerHeight: number;
+  readonly visualViewport?:
+    (EventTarget & { readonly height: number; readonly offsetTop: number }) | null;
+}
+
+/** How much of the bottom of the page the on-screen keyboard covers, in CSS pixels. */
+export interface KeyboardInset {
+  readonly inset: number;
+  /** Calls `listener` after each change of the window's metrics; returns the unsubscribe. */
+  listen(listener: () => void): () => void;
+}
+
+/**
+ * The keyboard inset over `visualViewport`: the window's height less the visual viewport's
+ * height and top offset. Without a visual viewport (Node, old browsers) it is always 0.
+ */
+export class VisualViewportKeyboardInset implements KeyboardInset {
+  constructor(private readonly target: KeyboardWindow | undefined = defaultWindow()) {}
+
+  get inset(): number {
+    const viewport = this.target?.visualViewport;
+    if (this.target === undefined || viewport == null) return 0;
+    // Rounded, so that sub-pixel zoom noise never reads as a keyboard.
+    return Math.max(0, Math.round(this.target.innerHeight - viewport.height - viewport.offsetTop));
+  }
+
+  listen(listener: () => void): () => void {
+    const viewport = this.target?.visualViewport;
+    if (viewport == null) return () => undefined;
+    viewport.addEventListener("resize", listener);
+    viewport.addEventListener("scroll", listener);
+    return () => {
+      viewport.removeEventListener("resize", listener);
+      viewport.removeEventListener("scroll", listener);
+    };
+  }
+}
+
+/** An inset set by hand: tests, and hosts that measure the keyboard themselves. */
+export class ManualKeyboardInset implements KeyboardInset {
+  #inset = 0;
+  readonly #listeners = new Set<() => void>();
+
+  get inset(): number {
+    return this.#inset;
+  }
+
+  set inset(value: number) {
+    this.#inset = Math.max(0, value);
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  listen(listener: () => void): () => void {
+    const entry = () => listener();
+    this.#listeners.add(entry);
+    return () => {
+      this.#listeners.delete(entry);
+    };
+  }
+}
+
+function defaultWindow(): KeyboardWindow | undefined {
+  return typeof window === "undefined" ? undefined : window;
+}
+
+export const keyboardInsetSeam = defineSeam<KeyboardInset>(
+  "KeyboardInset",
+  () => new VisualViewportKeyboardInset(),
+);
+
+/** The process-wide keyboard inset of the app's page. */
+export function getKeyboardInset(): KeyboardInset {
+  return keyboardInsetSeam.get();
+}

@@ -1,0 +1,144 @@
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useEffect, useRef } from "react";
+import type { ReactNode } from "react";
+import { ErrorRefresh } from "../../containers/error_refresh";
+import { screenDimens } from "../../containers/screen_dimens";
+import { authModelKey } from "../../models/provider/auth_model_key";
+import { DiscoverModel } from "../../models/provider/discover_model";
+import { notificationModelKey } from "../../models/provider/notification_model_key";
+import { userModelKey } from "../../models/provider/user_model_key";
+import { locator } from "../../platform/locator/locator";
+import type { PageProps } from "../../platform/router";
+import { useScreenContext } from "../../platform/screen_context/screen_context";
+import { useReader, useWatch } from "../../platform/state";
+import type { DiscoveryRoute } from "../../router/tab_routes";
+import { MessageService } from "../../services/app/message_service";
+import { PushNotificationService } from "../../services/app/push_notification/push_notification_service";
+import { reportError } from "../../services/app/report_error";
+import { translate } from "../../services/language/translate";
+import { TorvoContentView } from "./torvo_content_view";
+
+/** How long after showing content the Discover page marks the app initialised. */
+export const APP_INITIALISED_DELAY_MS = 2_000;
+
+export const KV_SPORT_LOGO = "/assets/images/kv-sport-logo.svg";
+
+/** The retailer's logo in white, centred on the translucent black bar. */
+function DiscoverAppBar() {
+  const { widthUnit: w, heightUnit: h } = screenDimens();
+  return (
+    <Box
+      component="header"
+      data-testid="discover_app_bar"
+      sx={{
+        position: "sticky",
+        top: 0,
+        zIndex: 1,
+        backgroundColor: "rgba(0, 0, 0, 0.941)",
+        display: "flex",
+        justifyContent: "center",
+        padding: `${1.5 * h}px 0`,
+      }}
+    >
+      {/* The mask keeps the logo's shape and paints it white, whatever its own colours. */}
+      <Box
+        role="img"
+        aria-label="Kavelo"
+        data-testid="discover_logo"
+        sx={{
+          width: `${4 * w}px`,
+          height: `${4 * w}px`,
+          backgroundColor: "#FFFFFF",
+          mask: `url("${KV_SPORT_LOGO}") center / contain no-repeat`,
+          WebkitMask: `url("${KV_SPORT_LOGO}") center / contain no-repeat`,
+        }}
+      />
+    </Box>
+  );
+}
+
+/**
+ * The Discover tab: the content platform's page under the logo. It starts the push session once,
+ * lets queued messages out after every commit and, after each commit that shows content, marks
+ * the app initialised 2 s later and, when signed in, reads the user's details again.
+ */
+export function DiscoveryPage() {
+  const context = useScreenContext();
+  const read = useReader();
+  const discover = useWatch(DiscoverModel);
+  const pushStarted = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const contentSeen = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    if (pushStarted.current || !locator.isRegistered(PushNotificationService)) return;
+    pushStarted.current = true;
+    locator
+      .get(PushNotificationService)
+      .startPushSessionIfNeeded(context)
+      .catch((error: unknown) => reportError(error));
+  }, [context]);
+
+  useEffect(() => {
+    if (locator.isRegistered(MessageService)) locator.get(MessageService).flushQueue();
+  });
+
+  const showsContent =
+    !discover.hasError && !discover.isLoading && discover.pageContent !== undefined;
+  const version = discover.version;
+  useEffect(() => {
+    // Once per build that shows content, also when a rehearsed mount runs the effect twice.
+    if (!showsContent || contentSeen.current === version) return;
+    contentSeen.current = version;
+    const pending = timers.current;
+    const timer = setTimeout(() => {
+      pending.delete(timer);
+      read(notificationModelKey).setAppInitialised();
+    }, APP_INITIALISED_DELAY_MS);
+    pending.add(timer);
+    if (read(authModelKey).isLoggedIn) read(userModelKey).getUserDetails();
+  }, [showsContent, version, read]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+      contentSeen.current = undefined;
+    };
+  }, []);
+
+  let body: ReactNode;
+  if (discover.isLoading && !discover.hasError) {
+    body = (
+      <Box sx={{ display: "grid", placeItems: "center", flex: 1 }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  } else if (showsContent) {
+    body = <TorvoContentView page={discover.pageContent} />;
+  } else {
+    // A failed load, or (never expected) no page while neither loading nor failed.
+    body = (
+      <ErrorRefresh
+        message={translate("discoveryPageLoadError", "Unable to load discovery page")}
+        onTap={() => discover.setPageContent({ forceReload: true })}
+      />
+    );
+  }
+
+  return (
+    <Box
+      data-testid="discovery_page"
+      sx={{ height: "100%", overflowY: "auto", display: "flex", flexDirection: "column" }}
+    >
+      <DiscoverAppBar />
+      {body}
+    </Box>
+  );
+}
+
+export default function DiscoveryRoutePage(_props: PageProps<typeof DiscoveryRoute>) {
+  return <DiscoveryPage />;
+}
