@@ -4,6 +4,10 @@ import {
   pushMessagingSeam,
   WebPushMessaging,
 } from "../../src/platform/push_messaging/push_messaging";
+import {
+  FixedCameraPermission,
+  cameraPermissionSeam,
+} from "../../src/platform/permissions/camera_permission";
 import { pageFaultSeam } from "../../src/screens/app/page_fault";
 
 /**
@@ -17,6 +21,8 @@ export interface BrowserTestHooks {
   initialPushMessage?: RemoteMessage;
   /** Makes Pinpoint's start fail. */
   failPinpointInitialise?: boolean;
+  /** How the device answers the camera permission; the settings' openings are only counted. */
+  cameraPermission?: "granted" | "denied";
 }
 
 /** Thrown by a page that a test asked to fail. */
@@ -34,7 +40,7 @@ function readHooks(): BrowserTestHooks {
 
 /** Puts the hooks the page asks for in place of the app's own seams. */
 export function installBrowserTestHooks(hooks: BrowserTestHooks = readHooks()): void {
-  const { failPages, initialPushMessage, failPinpointInitialise } = hooks;
+  const { failPages, initialPushMessage, failPinpointInitialise, cameraPermission } = hooks;
   if (Array.isArray(failPages)) {
     pageFaultSeam.override((page) =>
       failPages.includes(page) ? new RequestedPageFailure(page) : undefined,
@@ -45,5 +51,8 @@ export function installBrowserTestHooks(hooks: BrowserTestHooks = readHooks()): 
   }
   if (failPinpointInitialise === true) {
     awsPinpointWeb.initialiseFailure = new Error("Pinpoint initialise failed (test hook)");
+  }
+  if (cameraPermission !== undefined) {
+    cameraPermissionSeam.override(new FixedCameraPermission(cameraPermission === "granted"));
   }
 }

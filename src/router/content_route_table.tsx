@@ -22,14 +22,22 @@ import {
 const placeholder = () => import("../screens/placeholder/route_placeholder_page");
 
 export const contentRouteTable = routeRows({
-  InAppWebViewRoute: { route: InAppWebViewRoute, path: "in_app_web_view", load: placeholder },
+  InAppWebViewRoute: {
+    route: InAppWebViewRoute,
+    path: "in_app_web_view",
+    load: () => import("../screens/web_view/in_app_web_view_page"),
+  },
   InAppWebViewFullScreenRoute: {
     route: InAppWebViewFullScreenRoute,
     path: "in_app_web_view",
     meta: hideBottomNav,
-    load: placeholder,
+    load: () => import("../screens/web_view/in_app_web_view_full_screen_page"),
   },
-  WebViewRoute: { route: WebViewRoute, path: "web_view", load: placeholder },
+  WebViewRoute: {
+    route: WebViewRoute,
+    path: "web_view",
+    load: () => import("../screens/web_view/web_view_page"),
+  },
   ContentBottomSheetRoute: {
     route: ContentBottomSheetRoute,
     meta: hideBottomNav,
