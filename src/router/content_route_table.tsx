@@ -42,13 +42,13 @@ export const contentRouteTable = routeRows({
     route: ContentBottomSheetRoute,
     meta: hideBottomNav,
     presentation: modalSheetBuilder,
-    load: placeholder,
+    load: () => import("../screens/content/content_bottom_sheet_page"),
   },
   ContentSlideupRoute: {
     route: ContentSlideupRoute,
     meta: hideBottomNav,
     presentation: bottomModalSheetBuilder,
-    load: placeholder,
+    load: () => import("../screens/content/content_slideup_page"),
   },
   ContentVideoRoute: {
     route: ContentVideoRoute,
