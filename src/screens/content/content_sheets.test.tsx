@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, configure, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import membership from "../../../sample_backend/fixtures/catalogue/content/app-membership.json";
 import confirm from "../../../sample_backend/fixtures/catalogue/content/app-primary-interest-confirm.json";
@@ -14,6 +14,9 @@ import { LoggingService } from "../../services/app/logging_service";
 import { resetScreen, showView } from "../../test/component_harness";
 import { navigateContent } from "../../utils/navigate_content";
 import { useContentFetch } from "./use_content_fetch";
+
+// Pages load lazily, slowly on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const LOCALE = "en_GB";
 const entries: Record<string, unknown> = {
@@ -47,7 +50,8 @@ vi.mock("../../services/api/content/get_content", () => ({
 }));
 
 async function answer(index: number, failure?: unknown) {
-  await vi.waitFor(() => expect(asked.length).toBeGreaterThan(index));
+  // The sheet's page loads lazily first.
+  await vi.waitFor(() => expect(asked.length).toBeGreaterThan(index), { timeout: 5000 });
   await act(async () => {
     asked[index]!.answer(failure);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, configure, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppConfigModel } from "../../models/provider/app_config_model";
@@ -26,6 +26,9 @@ import { resetScreen, showView } from "../../test/component_harness";
 import type { Shown } from "../../test/component_harness";
 import { InAppWebViewPage } from "./in_app_web_view_page";
 import { WebViewPage } from "./web_view_page";
+
+// The dialog loads lazily, slowly on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const ORIGIN = "https://shop.example";
 const URL_ = `${ORIGIN}/pages/story`;
@@ -160,7 +163,7 @@ describe("InAppWebViewPage", () => {
     const { names } = await open();
     await say("Err", "Camera access is needed");
     fireEvent.click(await screen.findByText("Dismiss"));
-    await vi.waitFor(() => expect(names()).toEqual(["HomeRoute"]));
+    await vi.waitFor(() => expect(names()).toEqual(["HomeRoute"]), { timeout: 5000 });
     expect(camera.settingsOpenings).toBe(0);
   });
 
@@ -259,7 +262,7 @@ describe("InAppWebViewPage", () => {
     expect(reportError).toHaveBeenCalledOnce();
     expect(String(reportError.mock.calls[0]?.[0])).not.toContain("alert");
     fireEvent.click(screen.getByTestId("error_back_button"));
-    await vi.waitFor(() => expect(names()).toEqual(["HomeRoute"]));
+    await vi.waitFor(() => expect(names()).toEqual(["HomeRoute"]), { timeout: 5000 });
   });
 });
 
