@@ -69,7 +69,7 @@ async function open(url = URL_): Promise<Shown> {
   await act(async () => {
     void shown.router.push(new InAppWebViewRoute({ url }));
   });
-  await screen.findByTestId("web-view-loading").catch(() => undefined);
+  await screen.findAllByTestId(/^(web-view|error_back_button)$/);
   return shown;
 }
 
