@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useEntryHarness } from "./support/harness";
+import { touchDrag } from "./support/touch_drag";
 
 const ENTRY_CONFIG = new URL("./components_entry/vite.config.ts", import.meta.url);
 
@@ -16,20 +17,6 @@ const restingRow = (page: Page) =>
     const row = wheel.querySelector<HTMLElement>("[role='option']");
     return Math.round(wheel.scrollTop / (row?.offsetHeight ?? 1));
   });
-
-/** A finger pressed at (x, y), moved up by `distance` in small steps, and lifted. */
-async function dragUp(page: Page, x: number, y: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", at: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x: Math.round(x), y: Math.round(at) }],
-    });
-  await touch("touchStart", y);
-  for (let moved = 10; moved <= distance; moved += 10) await touch("touchMove", y - moved);
-  await touch("touchEnd", y - distance);
-  await cdp.detach();
-}
 
 describe("the shared views in a phone", () => {
   const entry = useEntryHarness(ENTRY_CONFIG, "components-entry");
@@ -55,7 +42,11 @@ describe("the shared views in a phone", () => {
     // A finger drags the wheel up by about four rows.
     const box = await wheel.boundingBox();
     if (box === null) throw new Error("the wheel is not shown");
-    await dragUp(page, box.x + box.width / 2, box.y + box.height * 0.8, 200);
+    await touchDrag(
+      page,
+      { x: box.x + box.width / 2, y: box.y + box.height * 0.8 },
+      { dx: 0, dy: -200 },
+    );
     await expect.poll(() => page.getByTestId("reported_prefix").textContent()).not.toBe("+44");
     const dragged = await restingRow(page);
     expect(dragged).toBeGreaterThan(0);

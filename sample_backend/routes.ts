@@ -6,6 +6,7 @@ import { registerMonitorRoutes } from "./monitor_routes";
 import { registerPhrasesRoutes } from "./phrases_routes";
 import { registerPictureRoutes } from "./picture_routes";
 import { registerRemoteConfigRoutes } from "./remote_config_routes";
+import { registerVideoRoutes } from "./video_routes";
 import type { Router } from "./router";
 import type { BackendContext } from "./state";
 
@@ -18,6 +19,7 @@ import type { BackendContext } from "./state";
  *   phrases_routes.ts   "/phrases/"  the front-end services' phrases
  *   pages_routes.ts     "/pages/"    the other web pages the app opens: account, checkout
  *   picture_routes.ts   "/assets/images/<kind>/"  the fixtures' pictures, drawn on request
+ *   video_routes.ts     "/assets/videos/"  the fixtures' videos: one clip, in byte ranges
  */
 export function registerRoutes(router: Router, backend: BackendContext): void {
   registerRemoteConfigRoutes(router, backend);
@@ -28,6 +30,7 @@ export function registerRoutes(router: Router, backend: BackendContext): void {
   registerPhrasesRoutes(router, backend);
   registerCommerceRoutes(router, backend);
   registerPictureRoutes(router);
+  registerVideoRoutes(router);
 }
 
 /** Paths the backend answers itself: unknown ones are a 404, never the app's index.html. */

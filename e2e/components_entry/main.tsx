@@ -17,13 +17,15 @@ import { readScreenMetrics } from "../../src/packages/dimens/screen_metrics";
 import { AppLocalizations } from "../../src/packages/localisation/app_localizations";
 import { LocalisationScope } from "../../src/packages/localisation/localisation_scope";
 import { locator } from "../../src/platform/locator/locator";
-import { defineRoute } from "../../src/platform/router";
+import { defineRoute, presentations } from "../../src/platform/router";
 import { useRouter } from "../../src/platform/router/use_router";
 import { RouterView } from "../../src/platform/router/views";
 import { AppRouter } from "../../src/router/app_router";
 import { PermissionErrorDialogRoute } from "../../src/router/content_routes";
 import { KaveloTheme } from "../../src/styles/kavelo_theme";
 import { sharedViewRoutes } from "../../src/test/shared_view_routes";
+import { ContentVideoRoute } from "../../src/router/content_routes";
+import { ContentShowcase, ContentShowcaseRoute, OpenContentShowcase } from "./content_showcase";
 
 const ShowcaseRoute = defineRoute("ShowcaseRoute");
 
@@ -70,6 +72,7 @@ function Showcase() {
           <p data-testid="reported_prefix">{prefix}</p>
           <CountrySelector selectedCountryCode={country} onChanged={setCountry} />
           <p data-testid="reported_country">{country}</p>
+          <OpenContentShowcase />
           <Button variant="outlined" onClick={() => void ask()}>
             Ask for the camera
           </Button>
@@ -96,6 +99,12 @@ function Showcase() {
 
 const router = new AppRouter([
   { route: ShowcaseRoute, initial: true, page: () => <Showcase /> },
+  { route: ContentShowcaseRoute, page: () => <ContentShowcase /> },
+  {
+    route: ContentVideoRoute,
+    presentation: presentations.fullScreenDialog,
+    load: () => import("../../src/containers/content/content_video_page"),
+  },
   ...sharedViewRoutes,
 ]);
 

@@ -21,7 +21,11 @@ import { registerWishlistRoutes } from "./wishlist_routes";
  *   stock have none ("OUT_OF_AVAILABLE_STOCK"); PUT /__control/commerce/stock sets any level;
  * - promo codes: RUN10 (10 % off), SAVE5 (£5 off from £50, else UNPROCESSABLE_ENTITY) and the
  *   automatic FREEDELIVERY from £100; quantities above 10 or below 1 are a BAD_REQUEST;
- * - product "412000" is retired (code "FOUND"); "520101" can be personalised;
+ * - product "412000" is retired (code "FOUND"); "520101" can be personalised; "412102" is only on
+ *   pre-order and "412017" partly; "530001" has no sizes and "530002" no "GB" size labels;
+ * - reviews: "412017" has 2, "412001" 12, "412003" 16 and "412101" 20;
+ * - partner-warehouse texts: the content entry "app-partner-warehouse-info", "…-twice" (a name
+ *   given to two warehouses) and "…-empty" (no component);
  * - partner warehouses: "pace-collective" (product 412020), "peak-outdoor" and "stride-supply",
  *   whose logo "gid://kavelo/MediaImage/9199" the media operation refuses;
  * - the sample customer: 2 addresses, 2 wishlist entries, 23 orders; post codes "LS1 5HD",

@@ -19,8 +19,6 @@ import {
   modalSheetBuilder,
 } from "./route_builders";
 
-const placeholder = () => import("../screens/placeholder/route_placeholder_page");
-
 export const contentRouteTable = routeRows({
   InAppWebViewRoute: {
     route: InAppWebViewRoute,
@@ -53,7 +51,7 @@ export const contentRouteTable = routeRows({
   ContentVideoRoute: {
     route: ContentVideoRoute,
     presentation: presentations.fullScreenDialog,
-    load: placeholder,
+    load: () => import("../containers/content/content_video_page"),
   },
   PermissionErrorDialogRoute: {
     route: PermissionErrorDialogRoute,

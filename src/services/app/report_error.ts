@@ -22,3 +22,10 @@ export function reportLog(text: string): void {
   if (logging !== undefined) logging.reportLog(text);
   else console.log(text);
 }
+
+/** Prints a debug line through the logging service (nothing is sent); printed while none is registered. */
+export function logLocally(text: string): void {
+  const logging = registeredLoggingService();
+  if (logging !== undefined) logging.log(text);
+  else console.log(`debug: ${text}`);
+}

@@ -104,8 +104,11 @@ describe("product and content fixtures", () => {
     );
     expect(mixed?.sizes.find((s) => s.isPreorder)?.availabilityDate).not.toBe("");
     expect([...products.values()].some((p) => p.sizes.every((s) => s.isPreorder))).toBe(true);
-    for (const p of products.values())
-      expect(p.sizes.every((s) => s.values.GB !== undefined)).toBe(true);
+    const withoutGb = [...products].filter(([, p]) =>
+      p.sizes.some((s) => s.values.GB === undefined),
+    );
+    expect(withoutGb.map(([id]) => id)).toEqual(["530002"]);
+    expect(products.get("530001")?.sizes).toEqual([]);
   });
 
   it("answer a personalisation for exactly the customisable sizes", () => {

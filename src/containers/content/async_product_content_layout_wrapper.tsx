@@ -1,0 +1,79 @@
+import type { ReactNode } from "react";
+import { SiteModel } from "../../models/provider/site_model";
+import { Provider, useWatch } from "../../platform/state";
+import { screenDimens } from "../screen_dimens";
+import { ContentCarousel, ContentCarouselPlaceholder } from "./content_carousel";
+import { ContentCarouselItem } from "./content_carousel_item";
+import { defaultProductCarouselSource, productCarouselSourceKey } from "./product_carousel_source";
+import type { ProductCarouselSourceFactory } from "./product_carousel_source";
+
+export interface AsyncProductContentLayoutWrapperProps {
+  /** The source's value: a recommendation kind, a query or a category. */
+  target?: string;
+  /** "recommendations", "search" or "category", any letter case. */
+  sourceType?: string;
+  filters?: Record<string, unknown>;
+  titleView?: ReactNode;
+  /** The content-platform element's type. */
+  elementType?: string;
+  /** Makes the products' model; the app's own by default. */
+  createSource?: ProductCarouselSourceFactory;
+}
+
+const nothing = (
+  <span
+    data-testid="async_product_content_empty"
+    style={{ display: "block", width: 0, height: 0 }}
+  />
+);
+
+function LoadedProducts({ titleView }: { titleView?: ReactNode }) {
+  const source = useWatch(productCarouselSourceKey);
+  const { widthUnit: w } = screenDimens();
+  const products = source.products;
+  if (source.isLoading && products === undefined) return <ContentCarouselPlaceholder />;
+  if (source.isLoading || products === undefined) return nothing;
+  return (
+    <div style={{ paddingLeft: `${5 * w}px` }}>
+      <ContentCarousel
+        titleView={titleView}
+        items={products.map((product, index) => (
+          <ContentCarouselItem
+            key={index}
+            name={product.name}
+            productId={product.id}
+            imageUrl={product.images[0]?.source_ ?? ""}
+            prices={product.pricing}
+            tags={product.tags}
+            listPageName=""
+          />
+        ))}
+      />
+    </div>
+  );
+}
+
+/**
+ * A content-platform product carousel: its products are loaded once per mount, by a model made
+ * when the wrapper first shows (not on a re-render) and disposed when it leaves. Without a source
+ * value, source type or element type it shows nothing and asks for nothing.
+ */
+export function AsyncProductContentLayoutWrapper({
+  target,
+  sourceType,
+  filters,
+  titleView,
+  elementType,
+  createSource = defaultProductCarouselSource,
+}: AsyncProductContentLayoutWrapperProps) {
+  if (!target || !sourceType || !elementType) return nothing;
+  return (
+    <Provider
+      type={productCarouselSourceKey}
+      lazy={false}
+      create={(read) => createSource(read(SiteModel).localeText, target, filters, sourceType)}
+    >
+      <LoadedProducts titleView={titleView} />
+    </Provider>
+  );
+}

@@ -1,0 +1,110 @@
+import { useRef, useState } from "react";
+import type { ReactNode } from "react";
+import { Carousel, MOVE_800_MS } from "../../platform/carousel/carousel";
+import type { CarouselHandle } from "../../platform/carousel/carousel";
+import { screenDimens } from "../screen_dimens";
+
+export const BANNER_AUTO_PLAY_MS = 4000;
+
+export interface ContentMediaBannerCarouselProps {
+  /** At least one. */
+  banners: readonly ReactNode[];
+  /** Width / height of every page. */
+  aspectRatio: number;
+  autoscroll?: boolean;
+}
+
+/** The dots under a banner carousel; the current one filled. */
+export function CarouselDots({
+  count,
+  currentIndex,
+  onTap,
+}: {
+  count: number;
+  currentIndex: number;
+  onTap: (index: number) => void;
+}) {
+  const { widthUnit: w, heightUnit: h } = screenDimens();
+  return (
+    <div
+      data-testid="carousel_dots"
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        display: "flex",
+        justifyContent: "center",
+      }}
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <button
+          key={index}
+          type="button"
+          aria-label={`Show page ${index + 1}`}
+          aria-current={index === currentIndex}
+          data-testid="carousel_dot"
+          onClick={() => onTap(index)}
+          style={{
+            width: `${1.6 * w}px`,
+            height: `${1.2 * h}px`,
+            margin: `${1.8 * h}px ${0.5 * w}px`,
+            padding: 0,
+            border: "none",
+            background: "none",
+            display: "grid",
+            placeItems: "center",
+            cursor: "pointer",
+          }}
+        >
+          <span
+            style={{
+              width: `${Math.min(1.6 * w, 1.2 * h)}px`,
+              height: `${Math.min(1.6 * w, 1.2 * h)}px`,
+              boxSizing: "border-box",
+              borderRadius: "50%",
+              border: "1px solid #FFFFFF",
+              backgroundColor: index === currentIndex ? "#FFFFFF" : "transparent",
+            }}
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Full-width banners that wrap around, auto-playing every 4 s when asked, with dots. */
+export function ContentMediaBannerCarousel({
+  banners,
+  aspectRatio,
+  autoscroll = false,
+}: ContentMediaBannerCarouselProps) {
+  const { deviceWidth } = screenDimens();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const handle = useRef<CarouselHandle>(null);
+  const several = banners.length > 1;
+  return (
+    <div data-testid="content_media_banner_carousel" data-current-index={currentIndex}>
+      <Carousel
+        slides={banners}
+        width={deviceWidth}
+        height={deviceWidth / aspectRatio}
+        viewportFraction={1}
+        loop
+        duration={MOVE_800_MS}
+        autoPlayMs={autoscroll ? BANNER_AUTO_PLAY_MS : undefined}
+        onPageChange={setCurrentIndex}
+        handleRef={handle}
+        overlay={
+          several ? (
+            <CarouselDots
+              count={banners.length}
+              currentIndex={currentIndex}
+              onTap={(index) => handle.current?.scrollTo(index)}
+            />
+          ) : null
+        }
+      />
+    </div>
+  );
+}

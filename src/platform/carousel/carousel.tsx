@@ -1,0 +1,160 @@
+import useEmblaCarousel from "embla-carousel-react";
+import type { EmblaOptionsType } from "embla-carousel";
+import { useEffect, useImperativeHandle, useMemo, useRef } from "react";
+import type { CSSProperties, ReactNode, Ref } from "react";
+import { AutoPlay } from "./auto_play";
+
+/**
+ * Embla's move length is not in milliseconds: it is a spring's stiffness, and embla keeps its own
+ * easing. These are the values whose one-page move on a 400-pixel page ends (stays within half a
+ * pixel of its place) nearest the wanted time: 23 takes 800 ms; no value settles within 300 ms,
+ * and 12 comes nearest, at 467 ms.
+ */
+export const MOVE_800_MS = 23;
+export const MOVE_300_MS = 12;
+
+/** Moves the carousel from outside, e.g. from a dot row. */
+export interface CarouselHandle {
+  scrollTo(index: number): void;
+}
+
+export interface CarouselProps {
+  slides: readonly ReactNode[];
+  /** The carousel's size in logical pixels. */
+  width: number;
+  height: number;
+  /** The share of the width each page takes. */
+  viewportFraction: number;
+  /** Pages wrap around; a jump takes the shorter way. */
+  loop?: boolean;
+  /** "padded": the first and last pages centred; "flush": the first at the left edge, the last at the right. */
+  ends?: "padded" | "flush";
+  /** Embla's move length (see `MOVE_800_MS`). */
+  duration: number;
+  /** Milliseconds between automatic moves; none moves only by hand. */
+  autoPlayMs?: number;
+  onPageChange?: (index: number) => void;
+  /** Extra style of page `index` (its insets). */
+  slideStyle?: (index: number) => CSSProperties | undefined;
+  handleRef?: Ref<CarouselHandle>;
+  /** Laid over the carousel (a dot row). */
+  overlay?: ReactNode;
+  testId?: string;
+}
+
+/**
+ * A horizontal carousel of snapping pages. One page cannot be dragged. The auto-play waits while
+ * a finger is on the carousel and while a move started from outside runs.
+ */
+export function Carousel({
+  slides,
+  width,
+  height,
+  viewportFraction,
+  loop = false,
+  ends = "padded",
+  duration,
+  autoPlayMs,
+  onPageChange,
+  slideStyle,
+  handleRef,
+  overlay,
+  testId,
+}: CarouselProps) {
+  const draggable = slides.length > 1;
+  const options = useMemo<EmblaOptionsType>(
+    () => ({
+      loop: loop && draggable,
+      align: ends === "flush" ? "start" : "center",
+      containScroll: ends === "flush" ? "trimSnaps" : false,
+      duration,
+      watchDrag: draggable,
+      skipSnaps: false,
+    }),
+    [loop, draggable, ends, duration],
+  );
+  const [viewportRef, api] = useEmblaCarousel(options);
+  const autoPlay = useRef<AutoPlay | undefined>(undefined);
+  const pageChange = useRef(onPageChange);
+  useEffect(() => {
+    pageChange.current = onPageChange;
+  });
+
+  useEffect(() => {
+    if (api === undefined) return undefined;
+    const select = () => pageChange.current?.(api.selectedScrollSnap());
+    const settle = () => autoPlay.current?.release("move");
+    api.on("select", select);
+    api.on("settle", settle);
+    return () => {
+      api.off("select", select);
+      api.off("settle", settle);
+    };
+  }, [api]);
+
+  useEffect(() => {
+    if (api === undefined || autoPlayMs === undefined || !draggable) return undefined;
+    const play = new AutoPlay(autoPlayMs, () => {
+      if (api.canScrollNext()) api.scrollNext();
+      else api.scrollTo(0);
+    });
+    autoPlay.current = play;
+    play.start();
+    const release = () => play.release("touch");
+    window.addEventListener("pointerup", release);
+    window.addEventListener("pointercancel", release);
+    return () => {
+      window.removeEventListener("pointerup", release);
+      window.removeEventListener("pointercancel", release);
+      play.stop();
+      autoPlay.current = undefined;
+    };
+  }, [api, autoPlayMs, draggable]);
+
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      scrollTo(index: number) {
+        if (api === undefined || index === api.selectedScrollSnap()) return;
+        autoPlay.current?.hold("move");
+        api.scrollTo(index);
+      },
+    }),
+    [api],
+  );
+
+  const pageWidth = width * viewportFraction;
+  return (
+    <div
+      data-testid={testId}
+      style={{ position: "relative", width: `${width}px`, height: `${height}px` }}
+      onPointerDown={() => autoPlay.current?.hold("touch")}
+    >
+      <div
+        ref={viewportRef}
+        data-carousel-viewport=""
+        style={{ overflow: "hidden", width: `${width}px`, height: "100%", touchAction: "pan-y" }}
+      >
+        <div style={{ display: "flex", width: `${width}px`, height: "100%" }}>
+          {slides.map((slide, index) => (
+            <div
+              key={index}
+              data-carousel-page={index}
+              style={{
+                flex: "0 0 auto",
+                width: `${pageWidth}px`,
+                height: "100%",
+                boxSizing: "border-box",
+                minWidth: 0,
+                ...slideStyle?.(index),
+              }}
+            >
+              {slide}
+            </div>
+          ))}
+        </div>
+      </div>
+      {overlay}
+    </div>
+  );
+}
