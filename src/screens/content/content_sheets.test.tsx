@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import membership from "../../../sample_backend/fixtures/catalogue/content/app-membership.json";
 import confirm from "../../../sample_backend/fixtures/catalogue/content/app-primary-interest-confirm.json";
 import { Content } from "../../packages/commerce_api/model/content";
@@ -57,6 +57,11 @@ async function answer(index: number, failure?: unknown) {
   });
 }
 
+// The sheets' pages carry every content view: load them once, before the clock of any test.
+beforeAll(async () => {
+  await Promise.all([import("./content_bottom_sheet_page"), import("./content_slideup_page")]);
+}, 60_000);
+
 beforeEach(() => {
   resetScreen();
   asked.length = 0;
@@ -88,7 +93,7 @@ describe("the content sheets", () => {
       );
     });
     await answer(0);
-    expect(await screen.findByText("Kavelo Members")).toBeTruthy();
+    expect((await screen.findByTestId("kv_page_title")).textContent).toBe("Kavelo Members");
     await act(async () => {
       router.notifyListeners();
     });
@@ -108,7 +113,7 @@ describe("the content sheets", () => {
     fireEvent.click(retry);
     expect(screen.getByRole("progressbar")).toBeTruthy();
     await answer(1);
-    expect(await screen.findByText("Kavelo Members")).toBeTruthy();
+    expect((await screen.findByTestId("kv_page_title")).textContent).toBe("Kavelo Members");
   });
 
   it("closes the slide-out through its button, and runs the opener's completion once", async () => {
