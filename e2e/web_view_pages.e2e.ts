@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startSampleBackend } from "../sample_backend/server";
+import type { SampleBackend } from "../sample_backend/server";
 import { useEntryHarness } from "./support/harness";
 
 // The router's test entry on 127.0.0.1 opens the backend's bridge page as localhost: a page of
@@ -10,10 +12,18 @@ const entry = useEntryHarness(
 );
 let context: BrowserContext;
 let page: Page;
+/** A third site, on a loopback port of its own, that the bridge page links to. */
+let thirdSite: SampleBackend;
+
+beforeAll(async () => {
+  thirdSite = await startSampleBackend({ port: 0 });
+});
+afterAll(() => thirdSite.close());
 
 beforeEach(async () => {
   ({ context, page } = await entry.newPhone());
-  await page.goto(`${entry.backend.url}/`);
+  const next = encodeURIComponent(`${thirdSite.url}/pages/running-club`);
+  await page.goto(`${entry.backend.url}/?next=${next}`);
   await expect
     .poll(() => page.getByTestId("route-status").textContent())
     .toBe("DiscoveryRoute · tab 2");
@@ -103,6 +113,27 @@ describe("a content web page in the browser", () => {
     await page.waitForTimeout(300);
     expect(page.url()).toBe(address);
     expect(await webView().isVisible()).toBe(true);
+  });
+
+  it("does nothing for the messages of a page of a third origin it went on to", async () => {
+    await bridge().getByRole("link", { name: "Go to another site" }).click();
+    await expect
+      .poll(async () => (await webView().elementHandle())?.contentFrame().then((f) => f?.url()))
+      .toBe(`${thirdSite.url}/pages/running-club`);
+    await bridge()
+      .getByText(/^Loaded /)
+      .waitFor();
+    await tapInPage("See the shoe");
+    await tapInPage("Close");
+    await tapInPage("Use the camera");
+    await page.waitForTimeout(300);
+    expect(await layers("ProductDetailsRoute")).toBe(0);
+    expect(await layers("InAppWebViewRoute")).toBe(1);
+    expect(
+      await bridge()
+        .getByText(/^Granted: /)
+        .count(),
+    ).toBe(0);
   });
 
   it("grants a camera-and-microphone request the camera only", async () => {

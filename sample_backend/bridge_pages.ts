@@ -32,7 +32,21 @@ window.addEventListener("message", (event) => {
 show("Loaded " + Date.now());
 `;
 
-function page(nonce: string): string {
+/** A link to `next` (another site's page, for tests), when it is an http(s) address. */
+function nextLink(next: string | null): string {
+  if (next === null) return "";
+  let url: URL;
+  try {
+    url = new URL(next);
+  } catch {
+    return "";
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return "";
+  const href = url.href.replaceAll("&", "&amp;").replaceAll('"', "&quot;").replaceAll("<", "&lt;");
+  return `<a id="next" href="${href}">Go to another site</a>`;
+}
+
+function page(nonce: string, next: string | null): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>Kavelo Run Club</title>
 <style nonce="${nonce}">body{font-family:system-ui,sans-serif;margin:0;padding:20px}
@@ -40,14 +54,14 @@ button{display:block;width:100%;margin:8px 0;padding:12px}</style></head><body>
 <h1>Kavelo Run Club</h1>
 <button id="product">See the shoe</button><button id="close">Close</button>
 <button id="error">Report a camera problem</button><button id="camera">Use the camera</button>
-<button id="leave">Leave the app</button><p id="status"></p>
+<button id="leave">Leave the app</button>${nextLink(next)}<p id="status"></p>
 <script nonce="${nonce}">${script}</script></body></html>`;
 }
 
 export function registerBridgePages(router: Router): void {
   router.get(BRIDGE_PAGE, (ctx) => {
     const nonce = randomBytes(12).toString("base64");
-    ctx.send(200, page(nonce), "text/html; charset=utf-8", {
+    ctx.send(200, page(nonce, ctx.query.get("next")), "text/html; charset=utf-8", {
       "cache-control": "no-store",
       "content-security-policy": `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'`,
     });

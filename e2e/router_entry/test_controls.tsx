@@ -11,9 +11,18 @@ import { RouteNavService } from "../../src/router/route_nav_service";
 import { tabRoutes } from "../../src/router/tab_order";
 import { useWatch } from "../../src/platform/state";
 
-/** The backend's bridge page as another site: "localhost" for the entry's "127.0.0.1". */
-const bridgePage = () =>
-  `${location.origin.replace("//127.0.0.1:", "//localhost:")}/pages/running-club`;
+/**
+ * The backend's bridge page as another site: "localhost" for the entry's "127.0.0.1"; with the
+ * entry's own "next" parameter, the page links there.
+ */
+function bridgePage(): string {
+  const page = new URL(
+    `${location.origin.replace("//127.0.0.1:", "//localhost:")}/pages/running-club`,
+  );
+  const next = new URLSearchParams(location.search).get("next");
+  if (next !== null) page.searchParams.set("next", next);
+  return page.href;
+}
 
 const TAB_LABELS = ["Shop", "Basket", "Discover", "Wishlist", "Account"];
 
