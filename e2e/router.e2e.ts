@@ -120,6 +120,8 @@ describe("the router in the browser", () => {
     await tap(page, "Modal sheet");
     await expect.poll(() => sheet(page).isVisible()).toBe(true);
     const before = await restingBox(sheet(page));
+    // The content sheet's page fits its content: the sheet stays below the screen's full height.
+    expect(before?.height).toBeLessThan(HEIGHT);
 
     await dragDown(page, sheet(page), 300);
     expect(await inLanding(page, "ContentBottomSheetRoute").isVisible()).toBe(true);

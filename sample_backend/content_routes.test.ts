@@ -46,6 +46,10 @@ describe("the content platform", () => {
     expect(bySlug.body.content["en-GB"]).toEqual(byId.body);
     // Addresses in the fixtures point back at the backend the request came in on.
     expect(JSON.stringify(byId.body)).toContain(`${backend.url}/content/media/`);
+    // The web page it opens talks to the app from another origin.
+    const bridge = `${backend.url.replace("//127.0.0.1:", "//localhost:")}/pages/running-club`;
+    expect(JSON.stringify(byId.body)).toContain(bridge);
+    expect((await fetch(bridge)).headers.get("content-type")).toContain("text/html");
     expect(JSON.stringify(byId.body)).not.toContain("{{origin}}");
   });
 

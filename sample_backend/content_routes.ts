@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { createHash } from "node:crypto";
 import { HttpError, isPlainRecord } from "./request_context";
 import type { RequestContext } from "./request_context";
+import { bridgeOrigin } from "./bridge_pages";
 import type { Router } from "./router";
 import type { BackendContext, BackendState } from "./state";
 
@@ -16,6 +17,8 @@ interface PageFixture {
 
 const FIXTURES = new URL("./fixtures/content/", import.meta.url);
 const ORIGIN_PLACEHOLDER = "{{origin}}";
+/** The backend as another site: web pages that talk to the app from another origin. */
+const BRIDGE_ORIGIN_PLACEHOLDER = "{{bridgeOrigin}}";
 const MEDIA_NAME = /^[a-z0-9]+(?:-[a-z0-9]+)*\.svg$/;
 const MAX_PAGES = 50;
 
@@ -135,7 +138,11 @@ function platform(state: BackendState, handler: (ctx: RequestContext) => unknown
 }
 
 function withOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === "string") return value.replaceAll(ORIGIN_PLACEHOLDER, origin);
+  if (typeof value === "string") {
+    return value
+      .replaceAll(BRIDGE_ORIGIN_PLACEHOLDER, bridgeOrigin(origin))
+      .replaceAll(ORIGIN_PLACEHOLDER, origin);
+  }
   if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin));
   if (isPlainRecord(value)) {
     return Object.fromEntries(

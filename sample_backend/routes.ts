@@ -1,3 +1,4 @@
+import { registerBridgePages } from "./bridge_pages";
 import { registerCollectorRoutes } from "./collector_routes";
 import { registerContentRoutes } from "./content_routes";
 import { registerCommerceRoutes } from "./commerce/commerce_routes";
@@ -20,6 +21,7 @@ import type { BackendContext } from "./state";
  *   pages_routes.ts     "/pages/"    the other web pages the app opens: account, checkout
  *   picture_routes.ts   "/assets/images/<kind>/"  the fixtures' pictures, drawn on request
  *   video_routes.ts     "/assets/videos/"  the fixtures' videos: one clip, in byte ranges
+ *   bridge_pages.ts     "/pages/running-club"  a web page that talks to the app's web view
  */
 export function registerRoutes(router: Router, backend: BackendContext): void {
   registerRemoteConfigRoutes(router, backend);
@@ -31,6 +33,7 @@ export function registerRoutes(router: Router, backend: BackendContext): void {
   registerCommerceRoutes(router, backend);
   registerPictureRoutes(router);
   registerVideoRoutes(router);
+  registerBridgePages(router);
 }
 
 /** Paths the backend answers itself: unknown ones are a 404, never the app's index.html. */

@@ -5,7 +5,13 @@ import { appConfigModelKey } from "../../src/models/provider/app_config_model_ke
 import { SiteModel } from "../../src/models/provider/site_model";
 import { Dimens } from "../../src/packages/dimens/dimens";
 import { readScreenMetrics } from "../../src/packages/dimens/screen_metrics";
+import { AppLocalizations } from "../../src/packages/localisation/app_localizations";
+import { LocalisationScope } from "../../src/packages/localisation/localisation_scope";
 import { locator } from "../../src/platform/locator/locator";
+import {
+  FixedCameraPermission,
+  cameraPermissionSeam,
+} from "../../src/platform/permissions/camera_permission";
 import { RouterView } from "../../src/platform/router/views";
 import { MultiProvider, Provider } from "../../src/platform/state";
 import { AppRouter } from "../../src/router/app_router";
@@ -44,6 +50,16 @@ function withPlainHosts(configs: readonly RouteConfig[]): RouteConfig[] {
   });
 }
 
+// The device answers the web pages' camera requests with a yes.
+cameraPermissionSeam.override(new FixedCameraPermission(true));
+
+// The built-in texts, for the pages that show phrases.
+const builtInPhrases = {
+  isSupported: () => true,
+  shouldReload: () => false,
+  load: () => Promise.resolve(new AppLocalizations()),
+};
+
 const routeNav = new RouteNavService();
 const router = createAppRouter(
   { navigatorObservers: rootNavObservers(() => routeNav) },
@@ -65,7 +81,14 @@ createRoot(container).render(
         <Provider.Value
           key="config"
           type={appConfigModelKey}
-          value={{ versionConfig: undefined } as AppConfigModel}
+          value={
+            {
+              versionConfig: undefined,
+              methodChannel: "KaveloNavigation",
+              errorChannel: "KaveloError",
+              appUserAgentTag: "KaveloApp",
+            } as AppConfigModel
+          }
         />,
         <Provider.Value key="site" type={siteModelKey} value={new SiteModel()} />,
 
@@ -75,7 +98,9 @@ createRoot(container).render(
     >
       <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
         <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-          <RouterView router={router} />
+          <LocalisationScope delegate={builtInPhrases}>
+            <RouterView router={router} />
+          </LocalisationScope>
         </div>
         <TestControls router={router} />
       </div>

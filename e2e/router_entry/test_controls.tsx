@@ -4,11 +4,25 @@ import { ProductDetailsRoute } from "../../src/router/catalogue_routes";
 import {
   ContentBottomSheetRoute,
   ContentSlideupRoute,
+  InAppWebViewRoute,
   PermissionErrorDialogRoute,
 } from "../../src/router/content_routes";
 import { RouteNavService } from "../../src/router/route_nav_service";
 import { tabRoutes } from "../../src/router/tab_order";
 import { useWatch } from "../../src/platform/state";
+
+/**
+ * The backend's bridge page as another site: "localhost" for the entry's "127.0.0.1"; with the
+ * entry's own "next" parameter, the page links there.
+ */
+function bridgePage(): string {
+  const page = new URL(
+    `${location.origin.replace("//127.0.0.1:", "//localhost:")}/pages/running-club`,
+  );
+  const next = new URLSearchParams(location.search).get("next");
+  if (next !== null) page.searchParams.set("next", next);
+  return page.href;
+}
 
 const TAB_LABELS = ["Shop", "Basket", "Discover", "Wishlist", "Account"];
 
@@ -66,6 +80,9 @@ export function TestControls({ router }: { router: AppRouter }) {
         onClick={() => open(new ContentSlideupRoute({ contentId: "promo", locale: "en_GB" }))}
       >
         Slide-up sheet
+      </button>
+      <button type="button" onClick={() => open(new InAppWebViewRoute({ url: bridgePage() }))}>
+        Web view
       </button>
       {current?.name === "OAuthWebViewRoute" && (
         <button

@@ -5,6 +5,10 @@ import {
   WebPushMessaging,
 } from "../../src/platform/push_messaging/push_messaging";
 import { ManualKeyboardInset, keyboardInsetSeam } from "../../src/platform/keyboard/keyboard_inset";
+import {
+  FixedCameraPermission,
+  cameraPermissionSeam,
+} from "../../src/platform/permissions/camera_permission";
 import { pageFaultSeam } from "../../src/screens/app/page_fault";
 
 /**
@@ -23,6 +27,8 @@ export interface BrowserTestHooks {
    * `window.__kaveloSetKeyboardInset(pixels)`.
    */
   manualKeyboard?: boolean;
+  /** How the device answers the camera permission; the settings' openings are only counted. */
+  cameraPermission?: "granted" | "denied";
 }
 
 /** What the page calls to show (pixels above 0) or hide (0) the on-screen keyboard. */
@@ -43,7 +49,13 @@ function readHooks(): BrowserTestHooks {
 
 /** Puts the hooks the page asks for in place of the app's own seams. */
 export function installBrowserTestHooks(hooks: BrowserTestHooks = readHooks()): void {
-  const { failPages, initialPushMessage, failPinpointInitialise, manualKeyboard } = hooks;
+  const {
+    failPages,
+    initialPushMessage,
+    failPinpointInitialise,
+    manualKeyboard,
+    cameraPermission,
+  } = hooks;
   if (Array.isArray(failPages)) {
     pageFaultSeam.override((page) =>
       failPages.includes(page) ? new RequestedPageFailure(page) : undefined,
@@ -63,5 +75,8 @@ export function installBrowserTestHooks(hooks: BrowserTestHooks = readHooks()): 
     };
     (globalThis as { __kaveloSetKeyboardInset?: SetKeyboardInset }).__kaveloSetKeyboardInset =
       setInset;
+  }
+  if (cameraPermission !== undefined) {
+    cameraPermissionSeam.override(new FixedCameraPermission(cameraPermission === "granted"));
   }
 }

@@ -19,28 +19,34 @@ import {
   modalSheetBuilder,
 } from "./route_builders";
 
-const placeholder = () => import("../screens/placeholder/route_placeholder_page");
-
 export const contentRouteTable = routeRows({
-  InAppWebViewRoute: { route: InAppWebViewRoute, path: "in_app_web_view", load: placeholder },
+  InAppWebViewRoute: {
+    route: InAppWebViewRoute,
+    path: "in_app_web_view",
+    load: () => import("../screens/web_view/in_app_web_view_page"),
+  },
   InAppWebViewFullScreenRoute: {
     route: InAppWebViewFullScreenRoute,
     path: "in_app_web_view",
     meta: hideBottomNav,
-    load: placeholder,
+    load: () => import("../screens/web_view/in_app_web_view_full_screen_page"),
   },
-  WebViewRoute: { route: WebViewRoute, path: "web_view", load: placeholder },
+  WebViewRoute: {
+    route: WebViewRoute,
+    path: "web_view",
+    load: () => import("../screens/web_view/web_view_page"),
+  },
   ContentBottomSheetRoute: {
     route: ContentBottomSheetRoute,
     meta: hideBottomNav,
     presentation: modalSheetBuilder,
-    load: placeholder,
+    load: () => import("../screens/content/content_bottom_sheet_page"),
   },
   ContentSlideupRoute: {
     route: ContentSlideupRoute,
     meta: hideBottomNav,
     presentation: bottomModalSheetBuilder,
-    load: placeholder,
+    load: () => import("../screens/content/content_slideup_page"),
   },
   ContentVideoRoute: {
     route: ContentVideoRoute,

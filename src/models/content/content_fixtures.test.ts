@@ -21,6 +21,9 @@ const readDir = (dir: string): [string, Json][] =>
 const entries = readDir("content/").map(([f, json]) => [f, Content.fromJson(json)] as const);
 const products = readDir("products/").map(([f, json]) => [f, KVProduct.fromJson(json)] as const);
 
+/** The entry that carries, on purpose, a banner in a shape its name does not allow. */
+const WRONG_SHAPE_ENTRY = "app-tennis-edit.json";
+
 /** The components as placed, each with where it sits; nested containers opened. */
 function walk(
   where: string,
@@ -28,6 +31,7 @@ function walk(
 ): [string, ContentComponent][] {
   return components.flatMap((c, i): [string, ContentComponent][] => {
     const here = `${where}[${i}] ${c.componentName}`;
+    if (where.startsWith(WRONG_SHAPE_ENTRY) && Array.isArray(c.fields)) return [];
     const decoded = decodeContentComponent(c);
     const inner = decoded?.type === "ProductTabContentContainer" ? walk(here, decoded.model) : [];
     return [[here, c], ...inner];
@@ -73,6 +77,13 @@ describe("components of the fixtures", () => {
         ? decoded.model.map((inner) => inner.toJson())
         : written(decoded.model);
     expect(JSON.stringify(back)).toBe(JSON.stringify(writtenFields(c)));
+  });
+
+  it("carry the wrong shapes they mean to, and fail to read them", () => {
+    const tennis = entries.find(([f]) => f === WRONG_SHAPE_ENTRY)?.[1];
+    const wrong = tennis?.components.appMain[1];
+    expect(wrong?.componentName).toBe("AppImageBanner");
+    expect(() => decodeContentComponent(wrong!)).toThrow("expected fields of a JSON object");
   });
 
   it("use every component name of the content entries", () => {

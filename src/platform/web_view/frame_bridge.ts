@@ -1,11 +1,14 @@
 import type {
   JavaScriptChannels,
   NavigationDecision,
+  PermissionRequest,
   WebResourceError,
 } from "./web_view_controller";
 import {
+  PERMISSION_CHANNEL,
   UNKNOWN_URL_SCHEME,
-  acceptChannelMessage,
+  acceptFrameEnvelope,
+  webOrigin,
   formDestination,
   isFragmentMove,
   isWebUrl,
@@ -18,6 +21,11 @@ export interface WebViewCallbacks {
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
   onResourceError?: (error: WebResourceError) => void;
+  /**
+   * Answers a page's permission request with the resources granted; without it every request is
+   * denied. The answer goes back to the frame that asked, whenever it comes.
+   */
+  onPermissionRequest?: (request: PermissionRequest) => Promise<readonly string[]>;
 }
 
 // The Navigation API as far as the bridge uses it (not in every browser, nor in the DOM typings).
@@ -126,14 +134,45 @@ export class FrameBridge {
 
   private readonly onMessage = (event: MessageEvent): void => {
     const channels = this.callbacks.channels ?? {};
-    const accepted = acceptChannelMessage(
-      event,
-      this.frame?.contentWindow,
-      this.knownUrl,
-      channels,
-    );
-    if (accepted !== undefined) channels[accepted.channel]?.(accepted.message);
+    const frameWindow = this.frame?.contentWindow;
+    const envelope = acceptFrameEnvelope(event, frameWindow, this.knownUrl, channels);
+    if (envelope === undefined) return;
+    if (envelope.kind === "channel") {
+      channels[envelope.channel]?.(envelope.message);
+      return;
+    }
+    // Answered to the origin the request was accepted from, never to any origin.
+    const origin = webOrigin(this.knownUrl);
+    if (frameWindow === null || frameWindow === undefined || origin === undefined) return;
+    const { id, resources } = envelope;
+    const ask = this.callbacks.onPermissionRequest;
+    const answer = ask === undefined ? Promise.resolve([]) : ask({ id, resources });
+    answer
+      .catch(() => [] as readonly string[])
+      .then((granted) => {
+        frameWindow.postMessage({ channel: PERMISSION_CHANNEL, id, granted: [...granted] }, origin);
+      })
+      .catch(() => {
+        // The frame has gone; nobody is left to answer.
+      });
   };
+
+  /** Loads the frame's current page again. */
+  reload(): void {
+    const frame = this.frame;
+    if (frame === undefined) return;
+    const url = this.knownUrl;
+    try {
+      frame.contentWindow?.location.reload();
+      if (url !== undefined) this.loadStarted(url);
+      return;
+    } catch {
+      // A page of another origin: load its address anew instead.
+    }
+    if (url === undefined) return;
+    frame.src = url;
+    this.loadStarted(url);
+  }
 
   // A new document appears as soon as the navigation commits, well before the frame's load event:
   // look for it on each turn of the event loop, so that its listeners are in place early.

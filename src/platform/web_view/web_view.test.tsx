@@ -65,6 +65,59 @@ describe("WebView", () => {
   });
 });
 
+describe("WebView permission requests", () => {
+  const request = (id: unknown, resources: unknown) => ({ channel: "permission", id, resources });
+
+  function shown(
+    onPermissionRequest?: (r: {
+      id: string | number;
+      resources: readonly string[];
+    }) => Promise<readonly string[]>,
+  ) {
+    const channels = { permission: vi.fn() };
+    const { getByTestId } = render(
+      <WebView
+        url="https://shop.example/page"
+        allow="camera"
+        sandbox="allow-scripts"
+        channels={channels}
+        onPermissionRequest={onPermissionRequest}
+      />,
+    );
+    const frame = getByTestId("web-view") as HTMLIFrameElement;
+    const answer = vi
+      .spyOn(frame.contentWindow as Window, "postMessage")
+      .mockImplementation(() => {});
+    return { frame, answer, channels };
+  }
+
+  it("answers its own frame, to the page's origin only, with what the owner grants", async () => {
+    const ask = vi.fn(() => Promise.resolve(["camera"]));
+    const { frame, answer, channels } = shown(ask);
+    expect(frame.getAttribute("allow")).toBe("camera");
+    expect(frame.getAttribute("sandbox")).toBe("allow-scripts");
+    post(window, frame.contentWindow, "https://shop.example", request(7, ["camera", "microphone"]));
+    post(window, frame.contentWindow, "https://evil.example", request(8, ["camera"]));
+    post(window, window, "https://shop.example", request(9, ["camera"]));
+    await vi.waitFor(() => expect(answer).toHaveBeenCalled());
+    expect(ask.mock.calls).toEqual([[{ id: 7, resources: ["camera", "microphone"] }]]);
+    expect(answer.mock.calls).toEqual([
+      [{ channel: "permission", id: 7, granted: ["camera"] }, "https://shop.example"],
+    ]);
+    expect(channels.permission).not.toHaveBeenCalled();
+  });
+
+  it("denies every request when nobody answers them, and ignores malformed ones", async () => {
+    const { frame, answer } = shown();
+    post(window, frame.contentWindow, "https://shop.example", request("a", "camera"));
+    post(window, frame.contentWindow, "https://shop.example", request("b", ["camera"]));
+    await vi.waitFor(() => expect(answer).toHaveBeenCalled());
+    expect(answer.mock.calls).toEqual([
+      [{ channel: "permission", id: "b", granted: [] }, "https://shop.example"],
+    ]);
+  });
+});
+
 /**
  * The bridge sees into a frame of its own origin. jsdom loads no frame documents, so the test's
  * own document stands in for the frame's, and a separate target for the host window.
@@ -87,6 +140,7 @@ describe("FrameBridge on a frame of its own origin", () => {
       onPageStarted: vi.fn(),
       onPageFinished: vi.fn(),
       onResourceError: vi.fn(),
+      onPermissionRequest: vi.fn(() => Promise.resolve([])),
     };
     const frame = {
       contentDocument: document,

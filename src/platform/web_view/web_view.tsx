@@ -1,5 +1,5 @@
-import type { CSSProperties } from "react";
-import { useCallback, useEffect, useRef, useState } from "react";
+import type { CSSProperties, Ref } from "react";
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
 import type { WebViewCallbacks } from "./frame_bridge";
 import { FrameBridge } from "./frame_bridge";
 import { loadableUrl } from "./web_view_controller";
@@ -12,6 +12,17 @@ export interface WebViewProps extends WebViewCallbacks {
   title?: string;
   className?: string;
   style?: CSSProperties;
+  /** The frame's permissions policy ("camera"); none when absent. */
+  allow?: string;
+  /** The frame's sandbox flags; not sandboxed when absent. */
+  sandbox?: string;
+  ref?: Ref<WebViewHandle>;
+}
+
+/** What an owner may ask of a web view it shows. */
+export interface WebViewHandle {
+  /** Loads the current page again. */
+  reload(): void;
 }
 
 /**
@@ -24,9 +35,13 @@ export function WebView({
   title = "Web page",
   className,
   style,
+  allow,
+  sandbox,
+  ref,
   ...callbacks
 }: WebViewProps) {
   const [bridge] = useState(() => new FrameBridge(callbacks));
+  useImperativeHandle(ref, () => ({ reload: () => bridge.reload() }), [bridge]);
   useEffect(() => {
     bridge.setCallbacks(callbacks);
   });
@@ -72,6 +87,8 @@ export function WebView({
       data-testid="web-view"
       title={title}
       src={src}
+      allow={allow}
+      sandbox={sandbox}
       className={className}
       style={{ display: "block", width: "100%", height: "100%", border: 0, ...style }}
       onLoad={() => bridge.loadFinished()}

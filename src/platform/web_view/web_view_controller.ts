@@ -63,6 +63,55 @@ export interface ChannelMessage {
   message: string;
 }
 
+/** A page's ask for device resources ("camera", "microphone", …), answered by its `id`. */
+export interface PermissionRequest {
+  id: string | number;
+  resources: readonly string[];
+}
+
+/** The reserved channel of permission requests and their answers. */
+export const PERMISSION_CHANNEL = "permission";
+
+export type FrameEnvelope =
+  ({ kind: "channel" } & ChannelMessage) | ({ kind: "permission" } & PermissionRequest);
+
+/**
+ * What `event` carries, when it comes from the frame's own window and from the origin of the
+ * frame's current http(s) address: a text message for a known channel, or a permission request.
+ * Anything else is undefined.
+ */
+export function acceptFrameEnvelope(
+  event: FrameMessage,
+  frameWindow: unknown,
+  frameUrl: string | undefined,
+  channels: JavaScriptChannels,
+): FrameEnvelope | undefined {
+  if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) {
+    return undefined;
+  }
+  const origin = webOrigin(frameUrl);
+  if (origin === undefined || event.origin !== origin) return undefined;
+  const data = event.data as {
+    channel?: unknown;
+    message?: unknown;
+    id?: unknown;
+    resources?: unknown;
+  } | null;
+  if (typeof data !== "object" || data === null) return undefined;
+  const { channel, message, id, resources } = data;
+  if (
+    channel === PERMISSION_CHANNEL &&
+    (typeof id === "string" || typeof id === "number") &&
+    Array.isArray(resources) &&
+    resources.every((resource) => typeof resource === "string")
+  ) {
+    return { kind: "permission", id, resources: resources as string[] };
+  }
+  if (typeof channel !== "string" || typeof message !== "string") return undefined;
+  if (!Object.hasOwn(channels, channel)) return undefined;
+  return { kind: "channel", channel, message };
+}
+
 /**
  * The channel message in `event`, when it comes from the frame's own window and from the origin
  * of the frame's current http(s) address, names a known channel and carries text; else undefined.
@@ -73,17 +122,9 @@ export function acceptChannelMessage(
   frameUrl: string | undefined,
   channels: JavaScriptChannels,
 ): ChannelMessage | undefined {
-  if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) {
-    return undefined;
-  }
-  const origin = webOrigin(frameUrl);
-  if (origin === undefined || event.origin !== origin) return undefined;
-  const data = event.data as { channel?: unknown; message?: unknown } | null;
-  if (typeof data !== "object" || data === null) return undefined;
-  const { channel, message } = data;
-  if (typeof channel !== "string" || typeof message !== "string") return undefined;
-  if (!Object.hasOwn(channels, channel)) return undefined;
-  return { channel, message };
+  const envelope = acceptFrameEnvelope(event, frameWindow, frameUrl, channels);
+  if (envelope?.kind !== "channel") return undefined;
+  return { channel: envelope.channel, message: envelope.message };
 }
 
 interface ElementLike {
