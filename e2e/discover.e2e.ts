@@ -109,7 +109,7 @@ describe("the Discover page", () => {
     await element(h.page, "Help And Advice")
       .locator('[data-testid="app_media_banner"]')
       .click({ position: { x: 20, y: 20 } });
-    await h.page.locator('[data-placeholder="ContentBottomSheetRoute"]').waitFor();
+    await h.page.locator('[data-route="ContentBottomSheetRoute"]').waitFor();
     await expect.poll(() => h.page.locator(BAR).count()).toBe(0);
     await h.page.goBack();
     await h.page.locator(BAR).waitFor();
