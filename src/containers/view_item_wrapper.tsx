@@ -6,6 +6,8 @@ export interface ViewItemWrapperProps {
   child: ReactNode;
   /** Runs after each settled report of more than 80 % visible. */
   onVisible: () => void;
+  /** Takes its parent's whole height, as a carousel page gives its item. */
+  fill?: boolean;
 }
 
 export const SETTLE_MS = 600;
@@ -14,7 +16,7 @@ const VISIBLE_PERCENT = 80;
 const THRESHOLDS = Array.from({ length: 1001 }, (_, step) => step / 1000);
 
 /** Tells when its child has stayed more than 80 % on screen for 600 ms. */
-export function ViewItemWrapper({ child, onVisible }: ViewItemWrapperProps) {
+export function ViewItemWrapper({ child, onVisible, fill = false }: ViewItemWrapperProps) {
   const box = useRef<HTMLDivElement>(null);
   const [visible, setVisible] = useState(false);
   const callback = useRef(onVisible);
@@ -47,7 +49,7 @@ export function ViewItemWrapper({ child, onVisible }: ViewItemWrapperProps) {
   }, []);
 
   return (
-    <div ref={box} data-visible={visible}>
+    <div ref={box} data-visible={visible} style={fill ? { height: "100%" } : undefined}>
       {child}
     </div>
   );

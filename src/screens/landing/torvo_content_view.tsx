@@ -369,11 +369,13 @@ function ItemView({
   return (
     <ViewItemWrapper
       onVisible={onVisible}
+      fill={layout === "carousel"}
       child={
         <div
           data-testid="torvo_item"
           data-slot={slot}
           style={{
+            height: layout === "carousel" ? "100%" : undefined,
             backgroundColor: colourToCss(
               safeHexToColour(item.options?.backgroundColor, TRANSPARENT),
             ),
