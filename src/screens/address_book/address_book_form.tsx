@@ -1,10 +1,9 @@
 import Box from "@mui/material/Box";
-import TextField from "@mui/material/TextField";
-import { useState } from "react";
 import type { ReactNode } from "react";
 import { CountrySelector } from "../../containers/country_selector";
-import { FormScope, useFieldValidation } from "../../containers/form_scope";
+import { FormScope } from "../../containers/form_scope";
 import type { FormKey } from "../../containers/form_scope";
+import { FormTextField } from "../../containers/form_text_field";
 import { LookupAddressButton } from "../../containers/lookup_address_button";
 import { screenDimens } from "../../containers/screen_dimens";
 import type { AddressValue } from "../../models/provider/account/address_book/address_value";
@@ -14,42 +13,8 @@ import type { ContactDetailValue } from "../../models/provider/account/edit_prof
 import { useTranslate } from "../../packages/localisation/localisation_scope";
 import { useRead, useSelect, useWatch } from "../../platform/state";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
-import type { FieldValidator } from "../../utils/form_validators";
 import { nonEmptyValidator } from "../../utils/form_validators";
 import { AddressLookupField } from "./address_lookup_field";
-
-/** A text field that starts from `initial` and reports every change. */
-function FormTextField({
-  hint,
-  initial,
-  onChanged,
-  validator,
-  enterKeyHint = "next",
-}: {
-  hint: string;
-  initial: string;
-  onChanged: (text: string) => void;
-  validator?: FieldValidator;
-  enterKeyHint?: "next" | "done";
-}) {
-  const [text, setText] = useState(initial);
-  const { error, interacted } = useFieldValidation(validator, text);
-  return (
-    <TextField
-      fullWidth
-      value={text}
-      placeholder={hint}
-      onChange={(event) => {
-        setText(event.target.value);
-        interacted();
-        onChanged(event.target.value);
-      }}
-      error={error !== undefined}
-      helperText={error}
-      slotProps={{ htmlInput: { "aria-label": hint, enterKeyHint } }}
-    />
-  );
-}
 
 export function NameRow() {
   const translate = useTranslate();
@@ -57,6 +22,7 @@ export function NameRow() {
   const dimens = screenDimens();
   const field = (key: ContactDetailValue, hint: string) => (
     <FormTextField
+      label={`${hint}*`}
       hint={`${hint}*`}
       initial={model.getContactValue(key)}
       onChanged={(text) => model.updateContactValue(key, text)}
@@ -86,6 +52,7 @@ export function AddressFields({ gap }: { gap: ReactNode }) {
         <Box key={key}>
           {index > 0 && gap}
           <FormTextField
+            label={required ? `${hint}*` : hint}
             hint={required ? `${hint}*` : hint}
             initial={model.getAddressValue(key)}
             onChanged={(text) => model.updateAddressValue(key, text)}

@@ -4,6 +4,7 @@ import { ActionButton } from "../../containers/action_button";
 import type { FormKey } from "../../containers/form_scope";
 import { useCachedData } from "../../containers/use_cached_data";
 import { MyAccountAddressBookFormModel } from "../../models/provider/account/address_book/my_account_address_book_form_model";
+import type { KVCustomerAddress } from "../../packages/commerce_api/model/kv_customer_address";
 import { MyAccountAddressBookNavigation } from "../../models/provider/account/address_book/my_account_address_book_navigation";
 import { siteModelKey } from "../../models/provider/site_model_key";
 import { useTranslate } from "../../packages/localisation/localisation_scope";
@@ -62,63 +63,66 @@ function FormPage({
   );
 }
 
+/** A form page with its own form model, made when the page shows. */
+function FormSheet({
+  address,
+  onDone,
+  success,
+  ...page
+}: {
+  address: KVCustomerAddress | undefined;
+  onDone: () => void;
+  success: { key: string; text: string };
+  title: string;
+  saveText: string;
+  formKey?: FormKey;
+  save: (model: MyAccountAddressBookFormModel) => void;
+}) {
+  const navigation = useRead(MyAccountAddressBookNavigation);
+  const locale = useRead(siteModelKey).localeText;
+  return (
+    <Provider
+      type={MyAccountAddressBookFormModel}
+      create={() =>
+        new MyAccountAddressBookFormModel(locale, address, completion(navigation, onDone, success))
+      }
+    >
+      <FormPage {...page} />
+    </Provider>
+  );
+}
+
 /** Edits the address chosen in the list. */
 export function EditAddressSheet({ onDone }: { onDone: () => void }) {
   const t = useTranslate();
-  const navigation = useWatch(MyAccountAddressBookNavigation);
-  const locale = useRead(siteModelKey).localeText;
+  const address = useWatch(MyAccountAddressBookNavigation).editedAddress;
   const cached = useCachedData();
-  const address = navigation.editedAddress;
   return (
-    <Provider
+    <FormSheet
       key={address?.id}
-      type={MyAccountAddressBookFormModel}
-      create={() =>
-        new MyAccountAddressBookFormModel(
-          locale,
-          address,
-          completion(navigation, onDone, {
-            key: "EditAddressAlertMessageUpdated",
-            text: "Updated Successfully",
-          }),
-        )
-      }
-    >
-      <FormPage
-        title={t("editAddressPageTitleText", "Edit Address")}
-        saveText={t("EditAddressSaveAddressButtonText", "Save Address")}
-        save={(model) => model.onUpdateAddress(cached)}
-      />
-    </Provider>
+      address={address}
+      onDone={onDone}
+      success={{ key: "EditAddressAlertMessageUpdated", text: "Updated Successfully" }}
+      title={t("editAddressPageTitleText", "Edit Address")}
+      saveText={t("EditAddressSaveAddressButtonText", "Save Address")}
+      save={(model) => model.onUpdateAddress(cached)}
+    />
   );
 }
 
 /** Adds a new address, typed in or found by the look-up. */
 export function AddNewAddressSheet({ onDone, formKey }: { onDone: () => void; formKey: FormKey }) {
   const t = useTranslate();
-  const navigation = useRead(MyAccountAddressBookNavigation);
-  const locale = useRead(siteModelKey).localeText;
   const cached = useCachedData();
   return (
-    <Provider
-      type={MyAccountAddressBookFormModel}
-      create={() =>
-        new MyAccountAddressBookFormModel(
-          locale,
-          undefined,
-          completion(navigation, onDone, {
-            key: "addNewAddressPageSuccessMessageText",
-            text: "Address Added Successfully",
-          }),
-        )
-      }
-    >
-      <FormPage
-        title={t("addNewAddressPageTitleText", "Add New Address")}
-        saveText={t("saveAddressPageButtonText", "Save Address")}
-        formKey={formKey}
-        save={(model) => model.addNewAddress(cached)}
-      />
-    </Provider>
+    <FormSheet
+      address={undefined}
+      onDone={onDone}
+      success={{ key: "addNewAddressPageSuccessMessageText", text: "Address Added Successfully" }}
+      title={t("addNewAddressPageTitleText", "Add New Address")}
+      saveText={t("saveAddressPageButtonText", "Save Address")}
+      formKey={formKey}
+      save={(model) => model.addNewAddress(cached)}
+    />
   );
 }

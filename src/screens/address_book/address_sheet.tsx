@@ -11,7 +11,7 @@ import { AddNewAddressSheet, EditAddressSheet } from "./address_form_sheets";
 import { ChangeAddressSheet } from "./change_address_sheet";
 
 /** The sheet's pages in order; the navigation model's page is shown in place. */
-function AddressSheetBody() {
+export function AddressSheetPages() {
   const navigation = useWatch(MyAccountAddressBookNavigation);
   const book = useWatch(MyAccountAddressBookModel);
   const [formKey] = useState(() => new FormKey());
@@ -50,7 +50,7 @@ export function AddressSheet() {
         />,
       ]}
     >
-      <AddressSheetBody />
+      <AddressSheetPages />
     </MultiProvider>
   );
 }

@@ -90,36 +90,41 @@ function Tile({
           <Box key={index}>{line}</Box>
         ))}
       </Box>
-      <Box sx={buttonBox}>
-        <SelectableActionButton
-          isSelected={address.isDefaultDelivery}
-          isLoading={book.isUpdatingDelivery && updating}
-          selectedText={translate(
+      {[
+        {
+          selected: address.isDefaultDelivery,
+          loading: book.isUpdatingDelivery && updating,
+          primary: translate(
             "changeAddressPageDeliveryAddressLabelText",
             "Primary Delivery Address",
-          )}
-          unselectedText={translate(
+          ),
+          choose: translate(
             "changeAddressPageSetDeliveryAddressLabelText",
             "Set as Primary Delivery Address",
-          )}
-          onPressed={onDelivery}
-        />
-      </Box>
-      <Box sx={buttonBox}>
-        <SelectableActionButton
-          isSelected={address.isDefaultBilling}
-          isLoading={book.isUpdatingBilling && updating}
-          selectedText={translate(
-            "changeAddressPageBillingAddressLabelText",
-            "Primary Billing Address",
-          )}
-          unselectedText={translate(
+          ),
+          onPressed: onDelivery,
+        },
+        {
+          selected: address.isDefaultBilling,
+          loading: book.isUpdatingBilling && updating,
+          primary: translate("changeAddressPageBillingAddressLabelText", "Primary Billing Address"),
+          choose: translate(
             "changeAddressPageSetBillingAddressLabelText",
             "Set as Primary Billing Address",
-          )}
-          onPressed={onBilling}
-        />
-      </Box>
+          ),
+          onPressed: onBilling,
+        },
+      ].map((button) => (
+        <Box key={button.primary} sx={buttonBox}>
+          <SelectableActionButton
+            isSelected={button.selected}
+            isLoading={button.loading}
+            selectedText={button.primary}
+            unselectedText={button.choose}
+            onPressed={button.onPressed}
+          />
+        </Box>
+      ))}
     </Box>
   );
 }

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
-import TextField from "@mui/material/TextField";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { ActionButton } from "../../containers/action_button";
 import { FieldWithTitle } from "../../containers/field_with_title";
-import { FormKey, FormScope, useFieldValidation } from "../../containers/form_scope";
+import { FormKey, FormScope } from "../../containers/form_scope";
+import { FormTextField } from "../../containers/form_text_field";
 import { PhoneTextField } from "../../containers/phone_text_field";
 import { screenDimens } from "../../containers/screen_dimens";
 import type { ContactDetailValue } from "../../models/provider/account/edit_profile/contact_detail_value";
@@ -32,24 +32,16 @@ function ContactTextField({
   type?: string;
 }) {
   const model = useRead(EditProfileModel);
-  const [text, setText] = useState(() => model.getContactValue(field));
-  const { error, interacted } = useFieldValidation(nonEmptyValidator, text);
   return (
     <FieldWithTitle
       title={title}
       field={
-        <TextField
-          fullWidth
-          value={text}
+        <FormTextField
+          label={title}
           type={type}
-          onChange={(event) => {
-            setText(event.target.value);
-            interacted();
-            model.updateContactValue(field, event.target.value);
-          }}
-          error={error !== undefined}
-          helperText={error}
-          slotProps={{ htmlInput: { "aria-label": title } }}
+          initial={model.getContactValue(field)}
+          onChanged={(text) => model.updateContactValue(field, text)}
+          validator={nonEmptyValidator}
         />
       }
     />
@@ -84,7 +76,9 @@ function PhoneField() {
           phonePrefix={model.getContactValue("phonePrefix")}
           phone={model.getContactValue("phone")}
           onChanged={(phone) => model.updateContactValue("phone", phone)}
-          onPrefixChanged={(code) => model.updateContactValue("phonePrefix", code)}
+          onPrefixChanged={(code) => {
+            if (code !== "") model.updateContactValue("phonePrefix", code);
+          }}
           validator={phoneValidator}
         />
       }

@@ -48,9 +48,10 @@ function EditProfileBody() {
     if (running.current) return;
     running.current = true;
     setDeleting(true);
-    deleteAccountAndRestart(context, () => {
+    deleteAccountAndRestart(context, (deleted) => {
       running.current = false;
-      if (context.mounted) setDeleting(false);
+      // A deleted account keeps the barrier up until the app starts again.
+      if (!deleted && context.mounted) setDeleting(false);
     });
   };
 

@@ -150,6 +150,7 @@ describe("MyAccountAddressBookFormModel", () => {
     form.addNewAddress({ ignored: "reference data" });
     await until(() => onDone.mock.calls.length > 0);
     expect(onDone.mock.calls).toEqual([[true]]);
+    expect(Object.keys(env.commerce.sentSince(mark)[0].body as object)).toHaveLength(16);
     expect(env.commerce.sentSince(mark)[0].body).toMatchObject({
       firstName: "Sam",
       lastName: "Walker",
@@ -181,6 +182,7 @@ describe("MyAccountAddressBookFormModel", () => {
     expect([address.city, address.houseNumber, address.county]).toEqual(["Bradford", "", ""]);
     await until(() => onDone.mock.calls.length > 0);
     expect(onDone.mock.calls).toEqual([[true]]);
+    expect(Object.keys(env.commerce.sentSince(mark)[0].body as object)).toHaveLength(16);
     expect(env.commerce.sentSince(mark)[0].body).toMatchObject({
       city: "Bradford",
       houseNumber: "",

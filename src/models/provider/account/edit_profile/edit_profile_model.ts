@@ -2,9 +2,8 @@ import { KVCustomer } from "../../../../packages/commerce_api/model/kv_customer"
 import { getPhoneNumberSplitted } from "../../../../utils/get_phone_number_splitted";
 import { locator } from "../../../../platform/locator/locator";
 import { MessageService } from "../../../../services/app/message_service";
-import { translate } from "../../../../services/language/translate";
 import { AsyncChangeNotifier } from "../../async_change_notifier";
-import { SignedOutError } from "../../user_model";
+import { SignedOutError, queueCustomerUpdateFailed } from "../../user_model";
 import type { UserModel } from "../../user_model";
 import { ContactDetailMixin } from "./contact_detail_mixin";
 import { GenderName } from "./gender";
@@ -103,24 +102,11 @@ export class EditProfileModel extends ContactDetailMixin(AsyncChangeNotifier) {
     userModel.updateUserDetails((error) => {
       if (error != null) {
         this.initialiseForm(userModel.customer);
-        if (!(error instanceof SignedOutError)) queueUpdateFailed();
+        if (!(error instanceof SignedOutError) && locator.isRegistered(MessageService)) {
+          queueCustomerUpdateFailed();
+        }
       }
       this.stopLoading();
     }, customer);
   }
-}
-
-function queueUpdateFailed(): void {
-  if (!locator.isRegistered(MessageService)) return;
-  locator
-    .get(MessageService)
-    .warningAlert(
-      undefined,
-      () =>
-        translate(
-          "accountPersonalDetailsPageCustomerInformationUpdateFailedMessage",
-          "Unable to update customer information",
-        ),
-      { queue: true },
-    );
 }
