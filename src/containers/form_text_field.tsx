@@ -1,5 +1,6 @@
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
+import type { KeyboardEvent } from "react";
 import type { FieldValidator } from "../utils/form_validators";
 import { useFieldValidation } from "./form_scope";
 
@@ -15,6 +16,21 @@ export interface FormTextFieldProps {
   validator?: FieldValidator;
   type?: string;
   enterKeyHint?: "next" | "done";
+}
+
+/** Enter moves to the form's next text field ("next") or puts the keyboard away ("done"). */
+function onEnter(event: KeyboardEvent<HTMLDivElement>, action: "next" | "done"): void {
+  if (event.key !== "Enter") return;
+  const input = event.target as HTMLInputElement;
+  event.preventDefault();
+  if (action === "done") {
+    input.blur();
+    return;
+  }
+  const fields = [
+    ...(input.form?.querySelectorAll<HTMLInputElement>("input:not([readonly])") ?? []),
+  ];
+  fields[fields.indexOf(input) + 1]?.focus();
 }
 
 /** A form's text field that keeps its own text and reports every change. */
@@ -40,6 +56,7 @@ export function FormTextField({
         interacted();
         onChanged(event.target.value);
       }}
+      onKeyDown={enterKeyHint === undefined ? undefined : (event) => onEnter(event, enterKeyHint)}
       error={error !== undefined}
       helperText={error}
       slotProps={{ htmlInput: { "aria-label": label, enterKeyHint } }}

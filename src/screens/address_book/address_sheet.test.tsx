@@ -126,4 +126,16 @@ describe("the address book's pages", () => {
       (screen.getByRole("button", { name: "Save Address" }) as HTMLButtonElement).disabled,
     ).toBe(false);
   });
+
+  it("Enter moves through the address lines and puts the keyboard away after the postcode", async () => {
+    const { navigation } = await showBook();
+    act(() => navigation.pushToEditAddress(home));
+    const field = (label: string) => screen.getByLabelText(label);
+    field("Address Line 1*").focus();
+    fireEvent.keyDown(field("Address Line 1*"), { key: "Enter" });
+    expect(document.activeElement).toBe(field("Address Line 2"));
+    field("Postcode*").focus();
+    fireEvent.keyDown(field("Postcode*"), { key: "Enter" });
+    expect(document.activeElement).not.toBe(field("Postcode*"));
+  });
 });
