@@ -10,6 +10,10 @@ import {
   cameraPermissionSeam,
 } from "../../src/platform/permissions/camera_permission";
 import { pageFaultSeam } from "../../src/screens/app/page_fault";
+import { locator } from "../../src/platform/locator/locator";
+import { createScreenContext } from "../../src/platform/screen_context/screen_context";
+import { AppRouter } from "../../src/router/app_router";
+import { dynamicNavigatn } from "../../src/utils/navigation/dynamic_route_navigation";
 
 /**
  * What a browser test may ask of the app, set as `window.__kaveloTestHooks` by an init script
@@ -30,6 +34,12 @@ export interface BrowserTestHooks {
   /** How the device answers the camera permission; the settings' openings are only counted. */
   cameraPermission?: "granted" | "denied";
 }
+
+/**
+ * What the page calls to open an account tile's target ("userdetails", "useraddresses") as the
+ * account content's tiles do, from the app's root router.
+ */
+export type OpenAccountTarget = (target: string) => Promise<void>;
 
 /** What the page calls to show (pixels above 0) or hide (0) the on-screen keyboard. */
 export type SetKeyboardInset = (pixels: number) => void;
@@ -79,4 +89,13 @@ export function installBrowserTestHooks(hooks: BrowserTestHooks = readHooks()): 
   if (cameraPermission !== undefined) {
     cameraPermissionSeam.override(new FixedCameraPermission(cameraPermission === "granted"));
   }
+  const openAccountTarget: OpenAccountTarget = (target) => {
+    const router = locator.get(AppRouter);
+    const read = <T>(): T => {
+      throw new Error("An account target reads no model");
+    };
+    return dynamicNavigatn(target, createScreenContext({ read, router }));
+  };
+  (globalThis as { __kaveloOpenAccountTarget?: OpenAccountTarget }).__kaveloOpenAccountTarget =
+    openAccountTarget;
 }

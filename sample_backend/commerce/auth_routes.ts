@@ -40,7 +40,7 @@ export function registerAuthRoutes(
   router.post(SIGN_IN_PAGE, async (ctx) => {
     await ctx.readBody();
     restoreSampleCustomer(state);
-    const token = signInCustomer(state);
+    const token = signInCustomer(state, state.commerce.signInCustomerId);
     const target = `${APP_RETURN_URL}?jwt=${encodeURIComponent(token)}`;
     sendPage(ctx, signedIn(target));
   });

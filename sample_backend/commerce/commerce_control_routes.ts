@@ -32,6 +32,19 @@ export function registerCommerceControlRoutes(router: Router, state: BackendStat
     const token = signInCustomer(state, customerId);
     ctx.json(200, { token, customerId: customerId ?? SAMPLE_CUSTOMER_ID });
   });
+  // {"customerId": …} makes the hosted sign-in page sign that customer in; {} the sample one.
+  router.post("/__control/commerce/sign-in-customer", async (ctx) => {
+    const body = await readOptionalJson(ctx);
+    if (body.customerId !== undefined && typeof body.customerId !== "string") {
+      throw new HttpError(400, '"customerId" must be a text');
+    }
+    const customerId = body.customerId as string | undefined;
+    if (customerId !== undefined && !state.commerce.customers.has(customerId)) {
+      throw new HttpError(404, "No such customer");
+    }
+    state.commerce.signInCustomerId = customerId;
+    ctx.json(200, { customerId: customerId ?? SAMPLE_CUSTOMER_ID });
+  });
   router.post("/__control/commerce/sessions/expire", async (ctx) => {
     const body = await readOptionalJson(ctx);
     if (body.token !== undefined && typeof body.token !== "string") {

@@ -143,6 +143,8 @@ export interface CommerceState {
    * had pushed the list down since the page before.
    */
   repeatOrderAcrossPages: boolean;
+  /** Whom the hosted sign-in page signs in; the sample customer when unset. */
+  signInCustomerId?: string;
 }
 
 export const SAMPLE_CUSTOMER_ID = "gid://kavelo/Customer/1001";
@@ -150,6 +152,10 @@ export const SAMPLE_CUSTOMER_ID = "gid://kavelo/Customer/1001";
 export const NEW_CUSTOMER_ID = "gid://kavelo/Customer/1002";
 /** A customer with an "ELITE" membership, no addresses and no orders. */
 export const ELITE_CUSTOMER_ID = "gid://kavelo/Customer/1003";
+/** A customer without a birthday ("00", "00", "0"), gender "M" and a phone of three groups. */
+export const PROFILE_CUSTOMER_ID = "gid://kavelo/Customer/1004";
+/** A customer whose phone holds no blank. */
+export const PLAIN_PHONE_CUSTOMER_ID = "gid://kavelo/Customer/1005";
 
 /** The other customers of the fixtures, each with an empty address book, wishlist and history. */
 function otherCustomerFixtures(): CommerceCustomer[] {

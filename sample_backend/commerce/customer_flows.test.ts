@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startCommerceTestClient } from "./commerce_test_client";
 import type { CommerceTestClient } from "./commerce_test_client";
-import { SAMPLE_CUSTOMER_ID } from "./commerce_state";
+import { PROFILE_CUSTOMER_ID, SAMPLE_CUSTOMER_ID } from "./commerce_state";
 
 let client: CommerceTestClient;
 beforeAll(async () => {
@@ -130,7 +130,7 @@ describe("the customer's account", () => {
       },
     });
     expect(byForm.body).toMatchObject({ firstName: "Sam", gender: "f", profile: [interests, {}] });
-    expect(byForm.body.addresses).toHaveLength(2);
+    expect(byForm.body.addresses).toHaveLength(4);
 
     const details = await client.call("GET", "/v1/customers/details", { query: LOCALE });
     expect(details.body).toMatchObject({ firstName: "Sam", email: "sam.runner@example.com" });
@@ -195,7 +195,7 @@ describe("the customer's account", () => {
       book.body.addresses.map(
         (address: { isDefaultDelivery: boolean }) => address.isDefaultDelivery,
       ),
-    ).toEqual([false, false, true]);
+    ).toEqual([false, false, false, false, true]);
 
     expect((await client.call("DELETE", path)).status).toBe(204);
     expect((await client.call("DELETE", path)).status).toBe(404);
@@ -226,5 +226,47 @@ describe("the customer's account", () => {
     expect(customers.has(SAMPLE_CUSTOMER_ID)).toBe(false);
     await fetch(auth.body.url, { method: "POST" });
     expect(customers.has(SAMPLE_CUSTOMER_ID)).toBe(true);
+  });
+
+  it("the hosted page signs in the customer chosen, whose untouched profile form is taken back", async () => {
+    const chosen = await fetch(`${client.backend.url}/__control/commerce/sign-in-customer`, {
+      method: "POST",
+      body: JSON.stringify({ customerId: PROFILE_CUSTOMER_ID }),
+    });
+    expect(await chosen.json()).toEqual({ customerId: PROFILE_CUSTOMER_ID });
+    const auth = await client.call("GET", "/v1/customers/auth", { token: null });
+    const signedIn = await (await fetch(auth.body.url, { method: "POST" })).text();
+    const target = /href="(kavelo:\/\/\?jwt=[^"]+)"/.exec(signedIn)?.[1] ?? "";
+    const token = new URL(target).searchParams.get("jwt") ?? "";
+    const details = await client.call("GET", "/v1/customers/details", { token });
+    expect(details.body).toMatchObject({
+      id: PROFILE_CUSTOMER_ID,
+      birthDay: "00",
+      birthMonth: "00",
+      birthYear: "0",
+      gender: "M",
+      phone: "+44 20 79460958",
+    });
+
+    for (const gender of ["M", "f", "U"]) {
+      const update = await client.call("PUT", "/v1/customers", {
+        query: LOCALE,
+        token,
+        body: { ...details.body, lastName: "Moore", gender, profiles: [], addresses: [] },
+      });
+      expect(update.status).toBe(200);
+      expect(update.body).toMatchObject({ lastName: "Moore", gender, birthDay: "00" });
+    }
+    const refused = await client.call("PUT", "/v1/customers", {
+      query: LOCALE,
+      token,
+      body: { gender: "x" },
+    });
+    expect(refused.status).toBe(400);
+    const unknown = await fetch(`${client.backend.url}/__control/commerce/sign-in-customer`, {
+      method: "POST",
+      body: JSON.stringify({ customerId: "gid://kavelo/Customer/9" }),
+    });
+    expect(unknown.status).toBe(404);
   });
 });

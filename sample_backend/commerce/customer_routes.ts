@@ -109,7 +109,7 @@ function updateCustomer(customer: CommerceCustomer, update: Record<string, unkno
   if (changes.email !== undefined && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(changes.email)) {
     throw badRequest("Enter a valid email address");
   }
-  if (changes.gender !== undefined && !["", "m", "f", "u"].includes(changes.gender)) {
+  if (changes.gender !== undefined && !["", "m", "f", "u"].includes(changes.gender.toLowerCase())) {
     throw badRequest('"gender" must be "m", "f" or "u"');
   }
   checkBirthDate(
@@ -133,8 +133,15 @@ function updateCustomer(customer: CommerceCustomer, update: Record<string, unkno
   customer.detailsVersion += 1;
 }
 
+/** Day "00", month "00" and year "0" is how the app stores "no birthday". */
+function isNoBirthday(day: string, month: string, year: string): boolean {
+  return (
+    (day === "" && month === "" && year === "") || (day === "00" && month === "00" && year === "0")
+  );
+}
+
 function checkBirthDate(day: string, month: string, year: string): void {
-  if (day === "" && month === "" && year === "") return;
+  if (isNoBirthday(day, month, year)) return;
   const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
   const valid =
     /^\d{2}$/.test(day) &&

@@ -1,8 +1,10 @@
 import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
+import type { FieldValidator } from "../utils/form_validators";
 import { useTranslate } from "../packages/localisation/localisation_scope";
 import { KaveloTextStyles } from "../styles/kavelo_theme";
+import { useFieldValidation } from "./form_scope";
 import { PhonePrefixField } from "./phone_prefix_field";
 import { screenDimens } from "./screen_dimens";
 
@@ -13,7 +15,8 @@ export interface PhoneTextFieldProps {
   phone: string;
   onChanged: (phone: string) => void;
   onPrefixChanged: (phoneCode: string) => void;
-  validator?: (text: string) => string | undefined;
+  /** Checked as the user types, and when the form around the field validates. */
+  validator?: FieldValidator;
 }
 
 /** A dialling code beside a phone number, validated as the user types. */
@@ -27,8 +30,7 @@ export function PhoneTextField({
   const translate = useTranslate();
   const dimens = screenDimens();
   const [text, setText] = useState(phone);
-  const [touched, setTouched] = useState(false);
-  const error = touched ? validator?.(text) : undefined;
+  const { error, interacted } = useFieldValidation(validator, text);
   return (
     <Box sx={{ display: "flex", alignItems: "flex-start" }}>
       <Box sx={{ width: `${28 * dimens.widthUnit}px`, flex: "none" }}>
@@ -40,7 +42,7 @@ export function PhoneTextField({
         value={text}
         onChange={(event) => {
           setText(event.target.value);
-          setTouched(true);
+          interacted();
           onChanged(event.target.value);
         }}
         placeholder={translate("phoneFieldHintText", "Phone number")}

@@ -14,8 +14,16 @@ import { dialogBuilder, hideBottomNav, modalSheetBuilder } from "./route_builder
 const placeholder = () => import("../screens/placeholder/route_placeholder_page");
 
 export const accountRouteTable = routeRows({
-  EditProfileRoute: { route: EditProfileRoute, meta: hideBottomNav, load: placeholder },
-  AddressBookRoute: { route: AddressBookRoute, meta: hideBottomNav, load: placeholder },
+  EditProfileRoute: {
+    route: EditProfileRoute,
+    meta: hideBottomNav,
+    load: () => import("../screens/profile/edit_profile_page"),
+  },
+  AddressBookRoute: {
+    route: AddressBookRoute,
+    meta: hideBottomNav,
+    load: () => import("../screens/address_book/address_book_page"),
+  },
   NotificationSettingsRoute: {
     route: NotificationSettingsRoute,
     meta: hideBottomNav,
@@ -27,14 +35,14 @@ export const accountRouteTable = routeRows({
     path: "",
     meta: hideBottomNav,
     presentation: dialogBuilder,
-    load: placeholder,
+    load: () => import("../screens/profile/delete_account_dialog_page"),
   },
   AddressSheetRoute: {
     route: AddressSheetRoute,
     path: "",
     meta: hideBottomNav,
     presentation: modalSheetBuilder,
-    load: placeholder,
+    load: () => import("../screens/address_book/address_sheet_page"),
   },
   OAuthWebViewRoute: {
     route: OAuthWebViewRoute,

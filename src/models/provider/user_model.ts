@@ -51,6 +51,21 @@ export type DeleteAccountCallback = (deleted: boolean) => void;
 
 const emptyCustomer = () => KVCustomer.fromJson({});
 
+/** Queues, for the next page that shows the queue, that a change of the customer was refused. */
+export function queueCustomerUpdateFailed(): void {
+  locator
+    .get(MessageService)
+    .warningAlert(
+      undefined,
+      () =>
+        translate(
+          "accountPersonalDetailsPageCustomerInformationUpdateFailedMessage",
+          "Unable to update customer information",
+        ),
+      { queue: true },
+    );
+}
+
 /** The signed-in customer as the app knows it, and the requests that read and change it. */
 export class UserModel extends AsyncChangeNotifier implements PushUserModel {
   static readonly displayName = "UserModel";
@@ -243,17 +258,7 @@ export class UserModel extends AsyncChangeNotifier implements PushUserModel {
         }
         this.updateUserAttributes();
       } else {
-        locator
-          .get(MessageService)
-          .warningAlert(
-            undefined,
-            () =>
-              translate(
-                "accountPersonalDetailsPageCustomerInformationUpdateFailedMessage",
-                "Unable to update customer information",
-              ),
-            { queue: true },
-          );
+        queueCustomerUpdateFailed();
       }
       this.stopLoading();
       if (error == null) callback?.(updated);

@@ -24,7 +24,9 @@ describe("MyAccountAddressBookModel", () => {
     const list = await loadedList();
     expect(list.addresses.map((a) => a.id)).toEqual([
       "gid://kavelo/MailingAddress/5001",
-      expect.any(String),
+      "gid://kavelo/MailingAddress/5002",
+      "gid://kavelo/MailingAddress/5003",
+      "gid://kavelo/MailingAddress/5004",
     ]);
     expect(list.hasError).toBe(false);
   });
@@ -56,14 +58,14 @@ describe("MyAccountAddressBookModel", () => {
     await env.commerce.fault({ method: "DELETE", path: ADDRESSES, status: 500 });
     list.deleteAddress(list.addresses[1]);
     await until(() => list.hasError);
-    expect(list.addresses).toHaveLength(2);
+    expect(list.addresses).toHaveLength(4);
     expect(env.services.queuedTexts()).toEqual(["Could not delete address"]);
   });
 
   it("a deletion reloads the list", async () => {
     const list = await loadedList();
     list.deleteAddress(list.addresses[1]);
-    await until(() => !list.isLoading && list.addresses.length === 1);
+    await until(() => !list.isLoading && list.addresses.length === 3);
   });
 });
 
@@ -148,6 +150,7 @@ describe("MyAccountAddressBookFormModel", () => {
     form.addNewAddress({ ignored: "reference data" });
     await until(() => onDone.mock.calls.length > 0);
     expect(onDone.mock.calls).toEqual([[true]]);
+    expect(Object.keys(env.commerce.sentSince(mark)[0].body as object)).toHaveLength(16);
     expect(env.commerce.sentSince(mark)[0].body).toMatchObject({
       firstName: "Sam",
       lastName: "Walker",
@@ -179,6 +182,7 @@ describe("MyAccountAddressBookFormModel", () => {
     expect([address.city, address.houseNumber, address.county]).toEqual(["Bradford", "", ""]);
     await until(() => onDone.mock.calls.length > 0);
     expect(onDone.mock.calls).toEqual([[true]]);
+    expect(Object.keys(env.commerce.sentSince(mark)[0].body as object)).toHaveLength(16);
     expect(env.commerce.sentSince(mark)[0].body).toMatchObject({
       city: "Bradford",
       houseNumber: "",

@@ -2,15 +2,23 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { KVCustomer } from "../../../../packages/commerce_api/model/kv_customer";
 import { AppLocalizations } from "../../../../packages/localisation/app_localizations";
 import { locator } from "../../../../platform/locator/locator";
+import { MessageService } from "../../../../services/app/message_service";
+import { SignedOutError } from "../../user_model";
 import type { DetailsCallback, UserDetailsCallback } from "../../user_model";
 import { ContactDetailValue } from "./contact_detail_value";
 import { EditProfileModel } from "./edit_profile_model";
 import { Gender, GenderName } from "./gender";
 
-afterEach(() => locator.unregister(AppLocalizations));
+afterEach(() => {
+  locator.unregister(AppLocalizations);
+  locator.unregister(MessageService);
+});
 
 /** A user model that answers the details read and the update as told. */
-function standInUser(customer: object, answers: { readFails?: boolean; saveFails?: boolean } = {}) {
+function standInUser(
+  customer: object,
+  answers: { readFails?: boolean; saveFails?: boolean; saveError?: unknown } = {},
+) {
   const sent: KVCustomer[] = [];
   return {
     customer: KVCustomer.fromJson(customer),
@@ -20,7 +28,9 @@ function standInUser(customer: object, answers: { readFails?: boolean; saveFails
     },
     updateUserDetails(callback: UserDetailsCallback, form: KVCustomer) {
       sent.push(form);
-      callback(answers.saveFails === true ? new Error("refused") : undefined, {});
+      const error =
+        answers.saveError ?? (answers.saveFails === true ? new Error("refused") : undefined);
+      callback(error, {});
     },
   };
 }
@@ -148,5 +158,56 @@ describe("EditProfileModel", () => {
     });
     expect(codes).toEqual(["m", "f", "u"]);
     expect(heard).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    [
+      "a one-digit day and month get a leading zero",
+      { ...stored, birthDay: "7", birthMonth: "3" },
+      { birthDay: "07", birthMonth: "03", birthYear: "1990", phone: "+44 7700 900123" },
+    ],
+    [
+      "the stored marks of no birthday go back as they came",
+      { ...stored, birthDay: "00", birthMonth: "00", birthYear: "0" },
+      { birthDay: "00", birthMonth: "00", birthYear: "0" },
+    ],
+    [
+      "a phone of three groups is split and joined again unchanged",
+      { ...stored, phone: "+44 20 79460958" },
+      { phone: "+44 20 79460958" },
+    ],
+  ])("saved untouched: %s", (_case, customer, sent) => {
+    const user = standInUser(customer);
+    const form = formOf(user);
+    form.save(user);
+    expect(user.sent[0]).toMatchObject(sent);
+  });
+
+  it("a phone without a blank goes with the dialling code the field reports", () => {
+    const user = standInUser({ ...stored, phone: "07700900456" });
+    const form = formOf(user);
+    expect([form.getContactValue("phonePrefix"), form.getContactValue("phone")]).toEqual([
+      "",
+      "07700900456",
+    ]);
+    // What the dialling-code field reports for its home country after its first frame.
+    form.updateContactValue("phonePrefix", "+44");
+    form.save(user);
+    expect(user.sent[0].phone).toBe("+44 07700900456");
+  });
+
+  it("a refused save queues a warning for the next page; a sign-out meanwhile queues nothing", () => {
+    const messages = new MessageService({ afterNextFrame: () => undefined });
+    locator.registerSingleton(MessageService, messages);
+    const texts = () => messages.queue.map((alert) => alert.text(undefined as never));
+    const refused = standInUser(stored, { saveFails: true });
+    formOf(refused).save(refused);
+    expect(texts()).toEqual(["Unable to update customer information"]);
+    const signedOut = standInUser(stored, { saveError: new SignedOutError() });
+    formOf(signedOut).save(signedOut);
+    expect(texts()).toHaveLength(1);
+    const saved = standInUser(stored);
+    formOf(saved).save(saved);
+    expect(texts()).toHaveLength(1);
   });
 });

@@ -1,6 +1,9 @@
 import { KVCustomer } from "../../../../packages/commerce_api/model/kv_customer";
 import { getPhoneNumberSplitted } from "../../../../utils/get_phone_number_splitted";
+import { locator } from "../../../../platform/locator/locator";
+import { MessageService } from "../../../../services/app/message_service";
 import { AsyncChangeNotifier } from "../../async_change_notifier";
+import { SignedOutError, queueCustomerUpdateFailed } from "../../user_model";
 import type { UserModel } from "../../user_model";
 import { ContactDetailMixin } from "./contact_detail_mixin";
 import { GenderName } from "./gender";
@@ -80,7 +83,10 @@ export class EditProfileModel extends ContactDetailMixin(AsyncChangeNotifier) {
     this.updateContactValue("gender", GenderName.code(gender));
   }
 
-  /** Sends the form; on a failure the form is filled again from the held customer. */
+  /**
+   * Sends the form; on a failure the form is filled again from the held customer and a warning
+   * waits for the next page that shows the queue (the profile page has closed by then).
+   */
   save(userModel: FormUserModel): void {
     this.startLoading();
     const customer = KVCustomer.fromJson({});
@@ -94,7 +100,12 @@ export class EditProfileModel extends ContactDetailMixin(AsyncChangeNotifier) {
     if (number !== "") customer.phone = `${this.getContactValue("phonePrefix")} ${number}`;
     customer.gender = this.getContactValue("gender");
     userModel.updateUserDetails((error) => {
-      if (error != null) this.initialiseForm(userModel.customer);
+      if (error != null) {
+        this.initialiseForm(userModel.customer);
+        if (!(error instanceof SignedOutError) && locator.isRegistered(MessageService)) {
+          queueCustomerUpdateFailed();
+        }
+      }
       this.stopLoading();
     }, customer);
   }
