@@ -5,6 +5,7 @@ import type { WebViewCallbacks } from "./frame_bridge";
 import { FrameBridge } from "./frame_bridge";
 import { WebView } from "./web_view";
 import { UNKNOWN_URL_SCHEME } from "./web_view_controller";
+import type { NavigationDecision } from "./web_view_controller";
 
 const post = (target: EventTarget, source: Window | null, origin: string, data: unknown) =>
   target.dispatchEvent(new MessageEvent("message", { source, origin, data }));
@@ -251,6 +252,51 @@ describe("FrameBridge on a frame of its own origin", () => {
     expect(callbacks.onNavigationRequest).toHaveBeenCalledTimes(1);
     expect(callbacks.onPageStarted).toHaveBeenLastCalledWith(`${origin}/next`);
     expect(callbacks.onPageStarted).toHaveBeenCalledTimes(2);
+  });
+
+  describe("with an answer still to come", () => {
+    let answer: (decision: NavigationDecision) => void = () => undefined;
+    beforeEach(() => {
+      vi.mocked(callbacks.onNavigationRequest).mockImplementation(
+        () => new Promise<NavigationDecision>((resolve) => (answer = resolve)),
+      );
+    });
+    const settle = async (decision: NavigationDecision) => {
+      answer(decision);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    const submitForm = () => {
+      document.body.innerHTML = `<form method="post" action="/pages/account"><button name="save" value="1">Save</button></form>`;
+      const form = document.querySelector("form")!;
+      form.requestSubmit(form.querySelector("button"));
+    };
+
+    it.each([
+      ["link", () => clickLink(`${origin}/next`)],
+      ["form", submitForm],
+    ] as const)("holds a %s, starts it again once on navigate", async (_kind, start) => {
+      start();
+      expect(passed).toEqual([false]);
+      await settle("navigate");
+      expect(passed).toEqual([false, true]);
+      expect(callbacks.onNavigationRequest).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ["link", () => clickLink(`${origin}/next`)],
+      ["form", submitForm],
+    ] as const)("drops a held %s on prevent", async (_kind, start) => {
+      start();
+      await settle("prevent");
+      expect(passed).toEqual([false]);
+    });
+
+    it("drops a held link whose page has gone meanwhile", async () => {
+      clickLink(`${origin}/next`);
+      bridge.detach();
+      await settle("navigate");
+      expect(passed).toEqual([false]);
+    });
   });
 
   it("gives the page its channels, and takes messages only from the frame's window", () => {
