@@ -77,6 +77,10 @@ export function installBrowserTestHooks(hooks: BrowserTestHooks = readHooks()): 
       setInset;
   }
   if (cameraPermission !== undefined) {
-    cameraPermissionSeam.override(new FixedCameraPermission(cameraPermission === "granted"));
+    const permission = new FixedCameraPermission(cameraPermission === "granted");
+    cameraPermissionSeam.override(permission);
+    // The test reads how often the app's settings were asked to open.
+    (globalThis as { __kaveloCameraPermission?: FixedCameraPermission }).__kaveloCameraPermission =
+      permission;
   }
 }

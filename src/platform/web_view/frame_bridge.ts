@@ -250,13 +250,8 @@ export class FrameBridge {
         formFields(win, form, submitter),
       );
       if (url === undefined) return;
-      this.decide(url, event, true, {
-        element: form,
-        run: () => {
-          if (submitter !== null && submitter.isConnected) form.requestSubmit(submitter);
-          else form.requestSubmit();
-        },
-      });
+      // Submitted again without its submit event, so the page's own handlers do not run twice.
+      this.decide(url, event, true, { run: () => submitAgain(form, submitter) });
     };
     const onNavigate = (event: Event) => {
       if (!isCurrent()) return;
@@ -388,6 +383,24 @@ export class FrameBridge {
 function isLinkElement(node: EventTarget): node is HTMLElement {
   const tag = (node as { tagName?: string }).tagName?.toLowerCase();
   return tag === "a" || tag === "area";
+}
+
+/** Submits a form as its submitter would have, carrying the submitter's name and value. */
+function submitAgain(form: HTMLFormElement, submitter: HTMLElement | null): void {
+  const name = submitter?.getAttribute("name");
+  let field: HTMLInputElement | undefined;
+  if (submitter !== null && name !== null && name !== undefined && name !== "") {
+    field = form.ownerDocument.createElement("input");
+    field.type = "hidden";
+    field.name = name;
+    field.value = (submitter as HTMLButtonElement).value ?? "";
+    form.append(field);
+  }
+  try {
+    form.submit();
+  } finally {
+    field?.remove();
+  }
 }
 
 function hasFormData(event: NavigateEventLike): boolean {

@@ -271,24 +271,39 @@ describe("FrameBridge on a frame of its own origin", () => {
       form.requestSubmit(form.querySelector("button"));
     };
 
-    it.each([
-      ["link", () => clickLink(`${origin}/next`)],
-      ["form", submitForm],
-    ] as const)("holds a %s, starts it again once on navigate", async (_kind, start) => {
-      start();
+    it("holds a link, and follows it once on navigate", async () => {
+      clickLink(`${origin}/next`);
       expect(passed).toEqual([false]);
       await settle("navigate");
       expect(passed).toEqual([false, true]);
       expect(callbacks.onNavigationRequest).toHaveBeenCalledTimes(1);
     });
 
+    it("holds a form, and submits it again with its submitter's value on navigate", async () => {
+      const sent: [string, string][][] = [];
+      const submit = vi.spyOn(HTMLFormElement.prototype, "submit").mockImplementation(function (
+        this: HTMLFormElement,
+      ) {
+        sent.push([...new FormData(this).entries()] as [string, string][]);
+      });
+      submitForm();
+      expect([passed, sent]).toEqual([[false], []]);
+      await settle("navigate");
+      expect(sent).toEqual([[["save", "1"]]]);
+      expect(document.querySelectorAll("input[type=hidden]")).toHaveLength(0);
+      submit.mockRestore();
+    });
+
     it.each([
       ["link", () => clickLink(`${origin}/next`)],
       ["form", submitForm],
     ] as const)("drops a held %s on prevent", async (_kind, start) => {
+      const submit = vi.spyOn(HTMLFormElement.prototype, "submit");
       start();
       await settle("prevent");
       expect(passed).toEqual([false]);
+      expect(submit).not.toHaveBeenCalled();
+      submit.mockRestore();
     });
 
     it("drops a held link whose page has gone meanwhile", async () => {

@@ -22,11 +22,24 @@ function useVisibleHeight(): [(node: HTMLDivElement | null) => void, number | un
     if (node === null) return;
     const parent = scrollingParent(node);
     if (parent === undefined) return;
-    const measure = () => setHeight(parent.clientHeight);
+    // A sheet grows with its page up to the screen: its body then shows the screen less the
+    // sheet's own bar above it and anything below it.
+    const sheet = parent.closest<HTMLElement>('[data-route-surface="sheet"]');
+    const screen = sheet?.parentElement ?? null;
+    const measure = () => {
+      if (sheet === null || screen === null) {
+        setHeight(parent.clientHeight);
+        return;
+      }
+      const outer = sheet.getBoundingClientRect();
+      const inner = parent.getBoundingClientRect();
+      const chrome = inner.top - outer.top + Math.max(0, outer.bottom - inner.bottom);
+      setHeight(Math.max(0, screen.clientHeight - chrome));
+    };
     measure();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
-    observer.observe(parent);
+    observer.observe(screen ?? parent);
     return () => observer.disconnect();
   }, [node]);
   return [setNode, height];
@@ -48,9 +61,10 @@ function TabBar({
         onChange={(_event, next: number) => onChange(next)}
         variant="scrollable"
         scrollButtons={false}
+        textColor="inherit"
         sx={{
           "& .MuiTabs-indicator": { height: "1px", backgroundColor: "#202020" },
-          "& .MuiTab-root": { textTransform: "none", color: "#202020" },
+          "& .MuiTab-root": { textTransform: "none", color: "#202020", opacity: 1 },
           "& .Mui-selected": { color: "#202020", fontWeight: 600 },
         }}
       >

@@ -177,6 +177,7 @@ export default function ProfileInterestsPage({
           onChange={(_event, index: number) => setTab(index)}
           variant="scrollable"
           scrollButtons={false}
+          textColor="inherit"
           sx={{
             minHeight: TAB_BAR_HEIGHT,
             height: TAB_BAR_HEIGHT,
