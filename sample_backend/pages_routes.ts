@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { escapeHtml } from "./html_text";
 import type { RequestContext } from "./request_context";
 import type { Handler, Method, Router } from "./router";
 import type { BackendContext, BackendState } from "./state";
@@ -95,12 +96,4 @@ export function registerPagesRoutes(router: Router, { state }: BackendContext): 
   for (const [method, path, render] of ACCOUNT_PAGE_ROWS) {
     router.add(method, path, handlerOf(state, render));
   }
-}
-
-function escapeHtml(text: string): string {
-  return text
-    .replaceAll("&", "&amp;")
-    .replaceAll('"', "&quot;")
-    .replaceAll("<", "&lt;")
-    .replaceAll(">", "&gt;");
 }

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { escapeHtml } from "../html_text";
 import type { RequestContext } from "../request_context";
 import type { Router } from "../router";
 import type { BackendState } from "../state";
@@ -114,12 +115,4 @@ function sendPage(ctx: RequestContext, render: (nonce: string) => string): void 
     "referrer-policy": "no-referrer",
     "content-security-policy": `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; form-action 'self'`,
   });
-}
-
-function escapeHtml(text: string): string {
-  return text
-    .replaceAll("&", "&amp;")
-    .replaceAll('"', "&quot;")
-    .replaceAll("<", "&lt;")
-    .replaceAll(">", "&gt;");
 }

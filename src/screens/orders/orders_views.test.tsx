@@ -4,10 +4,8 @@ import { OrderListModel } from "../../models/provider/account/order_list_model";
 import { KVOrder } from "../../packages/commerce_api/model/kv_order";
 import { KVOrderProduct } from "../../packages/commerce_api/model/kv_order_product";
 import { remoteConfigSeam } from "../../packages/remote_config/remote_config";
-import type { RemoteConfigPlatform } from "../../packages/remote_config/remote_config";
-import { RemoteConfigValue } from "../../platform/remote_config";
 import { resetScreen, showView } from "../../test/component_harness";
-import { remoteConfigOver } from "../../test/remote_config_over";
+import { platformOver, remoteConfigOver } from "../../test/remote_config_over";
 import { OrderedProductList, orderButtons } from "./ordered_product_list";
 import { OrdersTabView } from "./orders_tab_view";
 
@@ -69,12 +67,7 @@ describe("OrdersTabView", () => {
 
 describe("the ordered products", () => {
   const active = new Map<string, string>();
-  const platform = {
-    getValue: (key: string) =>
-      active.has(key)
-        ? new RemoteConfigValue("remote", active.get(key))
-        : new RemoteConfigValue("static"),
-  } as unknown as RemoteConfigPlatform;
+  const platform = platformOver(active);
   afterEach(() => {
     active.clear();
     remoteConfigSeam.override(undefined);
