@@ -151,6 +151,7 @@ describe("order history", () => {
   it("the order link with another customer's order shows its title at once, then the failure", async () => {
     await shopper.openApp(h);
     await shopper.signInThrough(h.page, "Account", "Riley");
+    await accountFrame(h.page).getByText("Your account").waitFor();
     await h.control("faults", [
       { method: "GET", path: "/api/v1/order/100268", headerDelayMs: 800, times: 1 },
     ]);

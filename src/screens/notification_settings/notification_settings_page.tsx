@@ -27,7 +27,8 @@ export default function NotificationSettingsPage() {
   });
   useObserved(model);
 
-  const granted = model.permissionStatus === "granted";
+  // A status that could not be read is not taken for a granted one.
+  const granted = model.permissionStatus === "granted" && !model.hasError;
   const onChange = () => {
     openAppSettings()
       .catch((error: unknown) => reportError(error))

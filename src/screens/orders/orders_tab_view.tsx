@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
 import { useEffect, useRef } from "react";
 import { ErrorRefresh } from "../../containers/error_refresh";
 import type { OrderListModel } from "../../models/provider/account/order_list_model";
@@ -8,7 +9,7 @@ import { useTranslate } from "../../packages/localisation/localisation_scope";
 import { OrderTile } from "./order_tile";
 import { useObserved } from "./use_observed";
 
-function Centred({ children }: { children: React.ReactNode }) {
+function Centred({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ height: "100%", display: "grid", placeItems: "center", padding: 2 }}>{children}</Box>
   );
