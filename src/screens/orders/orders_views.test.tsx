@@ -6,6 +6,7 @@ import { KVOrderProduct } from "../../packages/commerce_api/model/kv_order_produ
 import { remoteConfigSeam } from "../../packages/remote_config/remote_config";
 import { resetScreen, showView } from "../../test/component_harness";
 import { platformOver, remoteConfigOver } from "../../test/remote_config_over";
+import { OrderStatusBanner } from "./order_status_banner";
 import { OrderedProductList, orderButtons } from "./ordered_product_list";
 import { OrdersTabView } from "./orders_tab_view";
 
@@ -102,4 +103,21 @@ describe("the ordered products", () => {
       expect(screen.getByTestId("hint_label_text").textContent).toBe("Sent by our partner");
     },
   );
+});
+
+describe("OrderStatusBanner", () => {
+  const order = (icon: string) => KVOrder.fromJson({ id: "100268", paymentMethod: { icon } });
+
+  it("shows nothing for a payment method without an icon", async () => {
+    await showView(() => <OrderStatusBanner order={order("")} />);
+    expect(screen.getByText("100268")).toBeTruthy();
+    expect(screen.queryByTestId("payment_icon")).toBeNull();
+  });
+
+  it("shows the payment icon, and nothing once it fails to load", async () => {
+    await showView(() => <OrderStatusBanner order={order("https://pay.example/visa.svg")} />);
+    const icon = screen.getByTestId("payment_icon");
+    await act(async () => fireEvent.error(icon));
+    expect(screen.queryByTestId("payment_icon")).toBeNull();
+  });
 });
