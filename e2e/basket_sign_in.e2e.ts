@@ -5,8 +5,8 @@ import type { Harness } from "./support/harness";
 
 const DISCOVER = '[data-testid="discovery_page"]';
 const BASKET = '[data-placeholder="BasketRoute"]';
-const ACCOUNT = '[data-placeholder="AccountRoute"]';
-const SIGN_IN_FRAME = '[data-testid="web-view"]';
+const ACCOUNT = '[data-testid="account_page"]';
+const SIGN_IN_FRAME = '[data-testid="web-view"][title="Sign in"]';
 const ACCOUNT_WEB_LINK = "https://www.kavelo.example/account";
 const BASKET_ID = "kavelo.pref.basketId";
 /** "navBarBasketEmptyErrorText" in the sample backend's phrases ("Your basket is currently empty"). */

@@ -87,7 +87,11 @@ export function installBrowserTestHooks(hooks: BrowserTestHooks = readHooks()): 
       setInset;
   }
   if (cameraPermission !== undefined) {
-    cameraPermissionSeam.override(new FixedCameraPermission(cameraPermission === "granted"));
+    const permission = new FixedCameraPermission(cameraPermission === "granted");
+    cameraPermissionSeam.override(permission);
+    // The test reads how often the app's settings were asked to open.
+    (globalThis as { __kaveloCameraPermission?: FixedCameraPermission }).__kaveloCameraPermission =
+      permission;
   }
   const openAccountTarget: OpenAccountTarget = (target) => {
     const router = locator.get(AppRouter);

@@ -173,3 +173,41 @@ export function useEntryHarness(configFileUrl: URL, name: string): EntryHarness 
     close: () => now().close(),
   };
 }
+
+/** The shopper's steps through the landing shell, shared by the account journeys. */
+export const shopper = {
+  /** The bottom bar's tab `name`. */
+  tab: (page: Page, name: string) =>
+    page.locator('[data-testid="bottom-nav-bar"]').getByRole("button", { name, exact: true }),
+  /** The page of `route` in front of the landing shell's stack. */
+  inFront: (page: Page, route: string) =>
+    page.locator(`[data-router-stack="LandingRoute"] > [data-route="${route}"]`).last(),
+  /** Opens the app on Discover. */
+  async openApp(h: Harness): Promise<void> {
+    await h.page.goto(h.backend.url);
+    await h.page.locator('[data-testid="discovery_page"]').waitFor();
+  },
+  /**
+   * Taps a tab that asks a guest to sign in, and signs in on the hosted page, as the sample
+   * customer or as the customer whose button starts with `as`.
+   */
+  async signInThrough(page: Page, tabName: string, as?: string): Promise<void> {
+    await shopper.tab(page, tabName).tap();
+    const signIn = page.frameLocator('[data-testid="web-view"][title="Sign in"]');
+    const button =
+      as === undefined
+        ? signIn.getByRole("button", { name: "Sign in", exact: true })
+        : signIn.getByRole("button", { name: new RegExp(`^Continue as ${as}`) });
+    await button.tap();
+    await page.locator('[data-testid="web-view"][title="Sign in"]').waitFor({ state: "detached" });
+  },
+  /** Taps the banner of Discover's row `name`. */
+  async tapDiscoverRow(page: Page, name: string): Promise<void> {
+    const row = shopper
+      .inFront(page, "DiscoveryRoute")
+      .locator(`[data-testid="torvo_element"][data-name="${name}"]`)
+      .first();
+    await row.scrollIntoViewIfNeeded();
+    await row.locator('[data-testid="app_media_banner"]').click({ position: { x: 20, y: 20 } });
+  },
+};

@@ -1,9 +1,11 @@
 import { randomBytes } from "node:crypto";
+import { escapeHtml } from "../html_text";
 import type { RequestContext } from "../request_context";
 import type { Router } from "../router";
 import type { BackendState } from "../state";
 import { ok, sessionEnded } from "./commerce_handler";
 import type { CommerceRoutes } from "./commerce_handler";
+import { NEW_CUSTOMER_ID, ORDERS_CUSTOMER_ID } from "./commerce_state";
 import { restoreSampleCustomer, signInCustomer } from "./sessions";
 
 export const REFRESH_PATH = "/v1/customers/auth/refresh";
@@ -38,13 +40,20 @@ export function registerAuthRoutes(
     });
   });
   router.post(SIGN_IN_PAGE, async (ctx) => {
-    await ctx.readBody();
-    restoreSampleCustomer(state);
-    const token = signInCustomer(state, state.commerce.signInCustomerId);
+    const form = new URLSearchParams((await ctx.readBody()).toString("utf8"));
+    const other = OTHER_SIGN_INS.find((choice) => choice.id === form.get("customer"));
+    if (other === undefined) restoreSampleCustomer(state);
+    const token = signInCustomer(state, other?.id ?? state.commerce.signInCustomerId);
     const target = `${APP_RETURN_URL}?jwt=${encodeURIComponent(token)}`;
     sendPage(ctx, signedIn(target));
   });
 }
+
+/** The other customers the page offers, for tests and demos. */
+const OTHER_SIGN_INS = [
+  { id: NEW_CUSTOMER_ID, label: "Continue as Sam Walker (no interests)" },
+  { id: ORDERS_CUSTOMER_ID, label: "Continue as Riley Morgan (25 orders)" },
+];
 
 const STYLE = `body{font-family:system-ui,sans-serif;margin:0;color:#202020}
 main{max-width:400px;margin:0 auto;padding:32px 20px}
@@ -71,7 +80,11 @@ function signInForm(): (nonce: string) => string {
       "Sign in - Kavelo",
       `<h1>Sign in</h1>
 <p>You are signing in to the sample account alex.runner@example.com.</p>
-<form method="post" action="${SIGN_IN_PAGE}"><button type="submit">Sign in</button></form>`,
+<form method="post" action="${SIGN_IN_PAGE}"><button type="submit">Sign in</button>
+${OTHER_SIGN_INS.map(
+  (choice) =>
+    `<p><button type="submit" name="customer" value="${choice.id}">${choice.label}</button></p>`,
+).join("\n")}</form>`,
       nonce,
     );
 }
@@ -102,12 +115,4 @@ function sendPage(ctx: RequestContext, render: (nonce: string) => string): void 
     "referrer-policy": "no-referrer",
     "content-security-policy": `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; form-action 'self'`,
   });
-}
-
-function escapeHtml(text: string): string {
-  return text
-    .replaceAll("&", "&amp;")
-    .replaceAll('"', "&quot;")
-    .replaceAll("<", "&lt;")
-    .replaceAll(">", "&gt;");
 }

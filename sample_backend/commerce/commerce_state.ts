@@ -1,6 +1,7 @@
 import { isPlainRecord } from "../request_context";
 import { catalogue, objectList, objectOf } from "./catalogue";
 import { copyJson, readFixtureObject } from "./commerce_fixtures";
+import { manyOrders } from "./many_orders";
 import type { CommerceRequestRecord } from "./request_log";
 
 export interface ProfileEntry {
@@ -108,6 +109,12 @@ export interface OrderLineFixture {
   quantity: number;
   status: string;
   tracking: string;
+  /** The returns page; when absent, delivered lines carry the returns note. */
+  returnUrl?: string;
+  /** The partner warehouse the line ships from, when it does. */
+  warehouse?: string;
+  /** Status colours in place of the status's own: text, then background. */
+  statusColours?: [string, string];
 }
 
 export interface OrderFixture {
@@ -157,6 +164,9 @@ export const PROFILE_CUSTOMER_ID = "gid://kavelo/Customer/1004";
 /** A customer whose phone holds no blank. */
 export const PLAIN_PHONE_CUSTOMER_ID = "gid://kavelo/Customer/1005";
 
+/** A customer with 25 distinct orders, some from partner warehouses, and no addresses. */
+export const ORDERS_CUSTOMER_ID = "gid://kavelo/Customer/1006";
+
 /** The other customers of the fixtures, each with an empty address book, wishlist and history. */
 function otherCustomerFixtures(): CommerceCustomer[] {
   const fixture = readFixtureObject("commerce/customer.json");
@@ -203,7 +213,11 @@ export function createCommerceState(): CommerceState {
     baskets: new Map(),
     addressBooks: new Map([[customer.id, addresses], ...others.map(emptyOf<AddressRecord>)]),
     wishlists: new Map([[customer.id, wishlist], ...others.map(emptyOf<WishlistEntry>)]),
-    orders: new Map([[customer.id, orders], ...others.map(emptyOf<OrderFixture>)]),
+    orders: new Map([
+      [customer.id, orders],
+      ...others.map(emptyOf<OrderFixture>),
+      [ORDERS_CUSTOMER_ID, manyOrders(addresses[0] ?? readAddress({}))],
+    ]),
     stock,
     defaultStock: Number(stockFixture.defaultLevel ?? 0),
     repeatOrderAcrossPages: false,

@@ -41,7 +41,8 @@ function orderJson(customer: CommerceCustomer, order: OrderFixture): JsonObject 
     const pricing = copyJson(product?.pricing ?? {});
     const unit = product?.pricePence ?? 0;
     subTotal += unit * line.quantity;
-    const [colour, background] = STATUS_COLOURS[line.status] ?? ["#202020", "#E6E6E6"];
+    const [colour, background] = line.statusColours ??
+      STATUS_COLOURS[line.status] ?? ["#202020", "#E6E6E6"];
     return {
       price: copyJson(objectOf(pricing.price)),
       pricing,
@@ -50,15 +51,16 @@ function orderJson(customer: CommerceCustomer, order: OrderFixture): JsonObject 
       quantity: line.quantity,
       images: copyJson(product?.images.slice(0, 1) ?? []),
       size: line.size,
-      return: line.status === "Delivered" ? "Return within 30 days of delivery" : "",
+      return:
+        line.returnUrl ?? (line.status === "Delivered" ? "Return within 30 days of delivery" : ""),
       tracking: line.tracking,
       hasCustomisations: false,
       personalisation: [],
-      warehouse: "",
+      warehouse: line.warehouse ?? "",
       status: line.status,
       statusFontColour: colour,
       statusBackground: background,
-      isAnatwine: false,
+      isAnatwine: line.warehouse !== undefined,
       tags: [],
     };
   });

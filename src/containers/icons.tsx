@@ -30,6 +30,11 @@ export const WarningRoundedIcon = glyph(
   "M12 3c.5 0 .9.3 1.2.7l8.4 14.6c.5.9-.1 2-1.2 2H3.6c-1 0-1.7-1.1-1.2-2L10.8 3.7c.3-.4.7-.7 1.2-.7zm-1 6v5h2V9zm0 7v2h2v-2z",
   "WarningRoundedIcon",
 );
+/** A forward arrow, pointing to the end. */
+export const ForwardArrowIcon = glyph(
+  "M12 4l-1.4 1.4 5.6 5.6H4v2h12.2l-5.6 5.6L12 20l8-8z",
+  "ForwardArrowIcon",
+);
 export const TickIcon = glyph("M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z", "TickIcon");
 export const ExpandMoreIcon = glyph("M16.6 8.6 12 13.2 7.4 8.6 6 10l6 6 6-6z", "ExpandMoreIcon");
 export const HelpOutlineRoundedIcon = glyph(

@@ -27,9 +27,13 @@ export const accountRouteTable = routeRows({
   NotificationSettingsRoute: {
     route: NotificationSettingsRoute,
     meta: hideBottomNav,
-    load: placeholder,
+    load: () => import("../screens/notification_settings/notification_settings_page"),
   },
-  OrderDetailsRoute: { route: OrderDetailsRoute, meta: hideBottomNav, load: placeholder },
+  OrderDetailsRoute: {
+    route: OrderDetailsRoute,
+    meta: hideBottomNav,
+    load: () => import("../screens/orders/order_details_page"),
+  },
   DeleteAccountDialogRoute: {
     route: DeleteAccountDialogRoute,
     path: "",

@@ -22,7 +22,7 @@ export const tabRouteTable = routeRows({
     route: AccountRoute,
     path: "",
     guards: [new GuestLoginGuard()],
-    load: placeholder,
+    load: () => import("../screens/account/account_page"),
   },
   BasketRoute: { route: BasketRoute, path: "", load: placeholder },
   WishlistRoute: {

@@ -89,11 +89,10 @@ describe("ContentView", () => {
     );
   });
 
-  it.each(["ProductReviews", "RelatedProductArticles", "MyAccount", "MyPreferences"])(
+  it.each(["ProductReviews", "RelatedProductArticles"])(
     "names %s, whose view is still to come",
     async (name) => {
-      const fields = name === "MyPreferences" ? [] : {};
-      await showView(() => <ContentView components={[component(name, fields)]} />);
+      await showView(() => <ContentView components={[component(name, {})]} />);
       expect(document.querySelector(`[data-component-placeholder="${name}"]`)).not.toBeNull();
     },
   );

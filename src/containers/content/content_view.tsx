@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useContext, useEffect, useMemo, useRef } from "react";
+import { Suspense, lazy, useContext, useEffect, useMemo, useRef } from "react";
 import { contentComponentDecoders } from "../../models/content/content_component_decoders";
 import { decodeContentComponent } from "../../models/content/decode_content_component";
 import type { DecodedContentComponent } from "../../models/content/decode_content_component";
@@ -38,6 +38,10 @@ import { RichTextBlock } from "./rich_text_block";
 import { SimpleTextBlock } from "./simple_text_block";
 import { SlideoutContentView } from "./slideout_content_view";
 import { VideoBanner } from "./video_banner";
+
+// The account views load with their first use.
+const AccountContentView = lazy(() => import("../../screens/account/account_content_view"));
+const ProfileInterestsPage = lazy(() => import("../../screens/interests/profile_interests_page"));
 
 /** The dispatcher's decoders: the models' own, and those the content views define. */
 export const contentViewDecoders = Object.freeze({
@@ -128,11 +132,21 @@ function viewOf(decoded: Decoded, deps: BannerDeps): ReactNode {
       return <SlideoutContentView content={decoded.model} />;
     case "AppVideoBanner":
       return videoBannerView(decoded.model, type, deps);
-    // Their views come with the product page and the account screens.
+    case "MyAccount":
+      return (
+        <Suspense fallback={null}>
+          <AccountContentView content={decoded.model} ContentView={ContentView} />
+        </Suspense>
+      );
+    case "MyPreferences":
+      return decoded.model.length === 0 ? undefined : (
+        <Suspense fallback={null}>
+          <ProfileInterestsPage contents={decoded.model} />
+        </Suspense>
+      );
+    // Their views come with the product page.
     case "ProductReviews":
     case "RelatedProductArticles":
-    case "MyAccount":
-    case "MyPreferences":
       return <ComponentPlaceholder name={type} />;
   }
 }

@@ -17,7 +17,12 @@ import {
 
 export interface WebViewCallbacks {
   channels?: JavaScriptChannels;
-  onNavigationRequest?: (url: string) => NavigationDecision;
+  /**
+   * Decides whether a navigation may go ahead. A promise holds it: the navigation is cancelled at
+   * once and, when the answer is "navigate", started again in the frame (a link followed, a form
+   * submitted again) without being asked about a second time.
+   */
+  onNavigationRequest?: (url: string) => NavigationDecision | Promise<NavigationDecision>;
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
   onResourceError?: (error: WebResourceError) => void;
@@ -49,6 +54,12 @@ interface SubmitEventLike extends Event {
   readonly submitter?: HTMLElement | null;
 }
 
+/** How a held navigation starts again: the link or form let through once, or a new load. */
+interface Replay {
+  element?: Element;
+  run(): void;
+}
+
 // How long the bridge looks for a frame's new document before it waits for the frame's load.
 const MAX_POLLS = 500;
 
@@ -66,6 +77,8 @@ export class FrameBridge {
   private poll: ReturnType<typeof setTimeout> | undefined;
   private started = false;
   private awaitingFirst = false;
+  /** A held link or form let through once, when it is started again. */
+  private passing: Element | undefined;
 
   constructor(private callbacks: WebViewCallbacks = {}) {}
 
@@ -223,8 +236,11 @@ export class FrameBridge {
 
     const onClick = (event: Event) => {
       if (event.defaultPrevented || !isCurrent()) return;
-      const url = linkDestination(event.composedPath(), doc.baseURI);
-      if (url !== undefined) this.decide(url, event, true);
+      const path = event.composedPath();
+      const url = linkDestination(path, doc.baseURI);
+      if (url === undefined) return;
+      const link = path.find(isLinkElement);
+      this.decide(url, event, true, link && { element: link, run: () => link.click() });
     };
     const onSubmit = (event: Event) => {
       if (event.defaultPrevented || !isCurrent()) return;
@@ -233,7 +249,9 @@ export class FrameBridge {
       const url = formDestination(form, submitter, doc.baseURI, () =>
         formFields(win, form, submitter),
       );
-      if (url !== undefined) this.decide(url, event, true);
+      if (url === undefined) return;
+      // Submitted again without its submit event, so the page's own handlers do not run twice.
+      this.decide(url, event, true, { run: () => submitAgain(form, submitter) });
     };
     const onNavigate = (event: Event) => {
       if (!isCurrent()) return;
@@ -248,7 +266,9 @@ export class FrameBridge {
         return;
       }
       this.decidedUrl = undefined;
-      this.decide(url, event, false);
+      // A POST navigation cannot be started again from its address alone: it is never held.
+      const replay = hasFormData(navigate) ? undefined : { run: () => win.location.assign(url) };
+      this.decide(url, event, false, replay);
     };
     // The document goes: its navigation has committed, also one that the bridge did not see.
     const onPageHide = () => {
@@ -272,15 +292,67 @@ export class FrameBridge {
     };
   }
 
-  /** Asks the owner about a navigation; cancels it unless it may go ahead and can load here. */
-  private decide(url: string, event: Event, fromElement: boolean): void {
+  /**
+   * Asks the owner about a navigation; cancels it unless it may go ahead and can load here. An
+   * answer still to come holds the navigation, which `replay` starts again once it is allowed.
+   */
+  private decide(url: string, event: Event, fromElement: boolean, replay?: Replay): void {
     const current = this.liveUrl() ?? this.knownUrl;
     if (fromElement && isFragmentMove(current, url)) return;
-    const decision = this.callbacks.onNavigationRequest?.(url) ?? "navigate";
-    if (decision === "prevent") {
+    const passing = this.passing;
+    if (passing !== undefined && event.composedPath().includes(passing)) {
+      this.passing = undefined;
+      this.allow(url, event, fromElement);
+      return;
+    }
+    const answer = this.callbacks.onNavigationRequest?.(url) ?? "navigate";
+    if (typeof answer !== "string") {
+      this.hold(url, event, fromElement, answer, replay);
+      return;
+    }
+    if (answer === "prevent") {
       if (event.cancelable) event.preventDefault();
       return;
     }
+    this.allow(url, event, fromElement);
+  }
+
+  private hold(
+    url: string,
+    event: Event,
+    fromElement: boolean,
+    answer: Promise<NavigationDecision>,
+    replay: Replay | undefined,
+  ): void {
+    // What cannot be held or started again goes ahead; the owner's answer then only follows it.
+    if (!event.cancelable || replay === undefined) {
+      answer.catch(() => undefined);
+      this.allow(url, event, fromElement);
+      return;
+    }
+    event.preventDefault();
+    const doc = this.bound?.doc;
+    answer.then(
+      (decision) => {
+        // Dropped when the page has gone meanwhile.
+        if (decision !== "navigate" || doc === undefined || this.bound?.doc !== doc) return;
+        if (!isWebUrl(url)) {
+          this.callbacks.onResourceError?.({ description: UNKNOWN_URL_SCHEME, url });
+          return;
+        }
+        if (replay.element !== undefined) this.passing = replay.element;
+        else this.decidedUrl = url;
+        try {
+          replay.run();
+        } finally {
+          this.passing = undefined;
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  private allow(url: string, event: Event, fromElement: boolean): void {
     if (!isWebUrl(url)) {
       if (event.cancelable) event.preventDefault();
       this.callbacks.onResourceError?.({ description: UNKNOWN_URL_SCHEME, url });
@@ -306,6 +378,34 @@ export class FrameBridge {
       };
     }
   }
+}
+
+function isLinkElement(node: EventTarget): node is HTMLElement {
+  const tag = (node as { tagName?: string }).tagName?.toLowerCase();
+  return tag === "a" || tag === "area";
+}
+
+/** Submits a form as its submitter would have, carrying the submitter's name and value. */
+function submitAgain(form: HTMLFormElement, submitter: HTMLElement | null): void {
+  const name = submitter?.getAttribute("name");
+  let field: HTMLInputElement | undefined;
+  if (submitter !== null && name !== null && name !== undefined && name !== "") {
+    field = form.ownerDocument.createElement("input");
+    field.type = "hidden";
+    field.name = name;
+    field.value = (submitter as HTMLButtonElement).value ?? "";
+    form.append(field);
+  }
+  try {
+    form.submit();
+  } finally {
+    field?.remove();
+  }
+}
+
+function hasFormData(event: NavigateEventLike): boolean {
+  const data = (event as { formData?: unknown }).formData;
+  return data !== undefined && data !== null;
 }
 
 /** The text fields a form would send, read in the frame's own realm. */

@@ -5,6 +5,7 @@ import type { WebViewCallbacks } from "./frame_bridge";
 import { FrameBridge } from "./frame_bridge";
 import { WebView } from "./web_view";
 import { UNKNOWN_URL_SCHEME } from "./web_view_controller";
+import type { NavigationDecision } from "./web_view_controller";
 
 const post = (target: EventTarget, source: Window | null, origin: string, data: unknown) =>
   target.dispatchEvent(new MessageEvent("message", { source, origin, data }));
@@ -251,6 +252,66 @@ describe("FrameBridge on a frame of its own origin", () => {
     expect(callbacks.onNavigationRequest).toHaveBeenCalledTimes(1);
     expect(callbacks.onPageStarted).toHaveBeenLastCalledWith(`${origin}/next`);
     expect(callbacks.onPageStarted).toHaveBeenCalledTimes(2);
+  });
+
+  describe("with an answer still to come", () => {
+    let answer: (decision: NavigationDecision) => void = () => undefined;
+    beforeEach(() => {
+      vi.mocked(callbacks.onNavigationRequest).mockImplementation(
+        () => new Promise<NavigationDecision>((resolve) => (answer = resolve)),
+      );
+    });
+    const settle = async (decision: NavigationDecision) => {
+      answer(decision);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    const submitForm = () => {
+      document.body.innerHTML = `<form method="post" action="/pages/account"><button name="save" value="1">Save</button></form>`;
+      const form = document.querySelector("form")!;
+      form.requestSubmit(form.querySelector("button"));
+    };
+
+    it("holds a link, and follows it once on navigate", async () => {
+      clickLink(`${origin}/next`);
+      expect(passed).toEqual([false]);
+      await settle("navigate");
+      expect(passed).toEqual([false, true]);
+      expect(callbacks.onNavigationRequest).toHaveBeenCalledTimes(1);
+    });
+
+    it("holds a form, and submits it again with its submitter's value on navigate", async () => {
+      const sent: [string, string][][] = [];
+      const submit = vi.spyOn(HTMLFormElement.prototype, "submit").mockImplementation(function (
+        this: HTMLFormElement,
+      ) {
+        sent.push([...new FormData(this).entries()] as [string, string][]);
+      });
+      submitForm();
+      expect([passed, sent]).toEqual([[false], []]);
+      await settle("navigate");
+      expect(sent).toEqual([[["save", "1"]]]);
+      expect(document.querySelectorAll("input[type=hidden]")).toHaveLength(0);
+      submit.mockRestore();
+    });
+
+    it.each([
+      ["link", () => clickLink(`${origin}/next`)],
+      ["form", submitForm],
+    ] as const)("drops a held %s on prevent", async (_kind, start) => {
+      const submit = vi.spyOn(HTMLFormElement.prototype, "submit");
+      start();
+      await settle("prevent");
+      expect(passed).toEqual([false]);
+      expect(submit).not.toHaveBeenCalled();
+      submit.mockRestore();
+    });
+
+    it("drops a held link whose page has gone meanwhile", async () => {
+      clickLink(`${origin}/next`);
+      bridge.detach();
+      await settle("navigate");
+      expect(passed).toEqual([false]);
+    });
   });
 
   it("gives the page its channels, and takes messages only from the frame's window", () => {
