@@ -11,8 +11,6 @@ import {
 } from "./account_routes";
 import { dialogBuilder, hideBottomNav, modalSheetBuilder } from "./route_builders";
 
-const placeholder = () => import("../screens/placeholder/route_placeholder_page");
-
 export const accountRouteTable = routeRows({
   EditProfileRoute: {
     route: EditProfileRoute,
