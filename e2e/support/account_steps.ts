@@ -3,7 +3,7 @@ import { expect } from "vitest";
 import type { Harness } from "./harness";
 
 const BAR = '[data-testid="bottom-nav-bar"]';
-const SIGN_IN_FRAME = '[data-testid="web-view"]';
+const SIGN_IN_FRAME = '[data-testid="web-view"][title="Sign in"]';
 
 /** A route's page in front of the landing shell's stack. */
 export const inFront = (page: Page, route: string) =>
