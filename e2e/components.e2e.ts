@@ -73,7 +73,14 @@ describe("the shared views in a phone", () => {
 
     await touchDrag(page, middle, { dx: -180, dy: 0 });
     await expect.poll(() => row.getAttribute("data-open")).toBe("");
-    await page.getByRole("button", { name: "Edit" }).click();
+    // A finger taps the action once the pane has slid fully in (a click's scrolling would close it).
+    const edit = page.getByRole("button", { name: "Edit" });
+    await expect
+      .poll(async () => Math.round((await edit.boundingBox())?.x ?? 0))
+      .toBe(Math.round(box.x + box.width / 2));
+    const editBox = await edit.boundingBox();
+    if (editBox === null) throw new Error("the action is not shown");
+    await page.touchscreen.tap(editBox.x + editBox.width / 2, editBox.y + editBox.height / 2);
     await expect.poll(() => row.getAttribute("data-open")).toBeNull();
 
     // Tapping the action may have scrolled the page.
