@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useContext, useEffect, useMemo, useRef } from "react";
+import { lazy, Suspense, useContext, useEffect, useMemo, useRef } from "react";
 import { contentComponentDecoders } from "../../models/content/content_component_decoders";
 import { decodeContentComponent } from "../../models/content/decode_content_component";
 import type { DecodedContentComponent } from "../../models/content/decode_content_component";
@@ -45,6 +45,14 @@ export const contentViewDecoders = Object.freeze({
   AppQuickLinkFilters: quickLinkFiltersDecoder,
   AppProductCarousel: productCarouselDecoder,
 });
+
+// The product page's own blocks load with the first product that shows one.
+const ProductReviewTab = lazy(
+  () => import("../../screens/product_detail/reviews/product_review_tab"),
+);
+const ProductRelatedArticleCarousel = lazy(
+  () => import("../../screens/product_detail/product_related_article_carousel"),
+);
 
 type Decoded = DecodedContentComponent<typeof contentViewDecoders>;
 
@@ -128,9 +136,19 @@ function viewOf(decoded: Decoded, deps: BannerDeps): ReactNode {
       return <SlideoutContentView content={decoded.model} />;
     case "AppVideoBanner":
       return videoBannerView(decoded.model, type, deps);
-    // Their views come with the product page and the account screens.
     case "ProductReviews":
+      return (
+        <Suspense fallback={null}>
+          <ProductReviewTab key="review_tab" content={decoded.model} />
+        </Suspense>
+      );
     case "RelatedProductArticles":
+      return (
+        <Suspense fallback={null}>
+          <ProductRelatedArticleCarousel content={decoded.model} />
+        </Suspense>
+      );
+    // Their views come with the account screens.
     case "MyAccount":
     case "MyPreferences":
       return <ComponentPlaceholder name={type} />;
