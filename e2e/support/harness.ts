@@ -173,3 +173,22 @@ export function useEntryHarness(configFileUrl: URL, name: string): EntryHarness 
     close: () => now().close(),
   };
 }
+
+/** One commerce request the backend received, as its control route shows it. */
+export interface CommerceRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  body?: unknown;
+}
+
+/** The commerce requests the backend has received with `method`, to `path` (after "/api") if given. */
+export async function commerceRequests(
+  h: Harness,
+  method: string,
+  path?: string,
+): Promise<CommerceRequest[]> {
+  const query = new URLSearchParams({ method });
+  if (path !== undefined) query.set("path", `/api${path}`);
+  return (await h.control(`commerce/requests?${query}`, undefined, "GET")) as CommerceRequest[];
+}

@@ -16,6 +16,7 @@ import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { SearchIconButton } from "../search/search_icon_button";
 import { ProductDetailsLayout } from "./product_details_layout";
 import { ProductDetailsPlaceholder } from "./product_details_placeholders";
+import { useRouteScopedModel } from "./use_route_scoped_model";
 
 export interface ProductDetailsPageProps {
   productNameShort: string;
@@ -36,37 +37,38 @@ export function ProductDetailsPage({
 }: ProductDetailsPageProps) {
   const closePage = usePopRoute();
   const site = useWatch(siteModelKey);
+
   const locale = site.localeText;
+  const details = useRouteScopedModel(
+    DetailsModel.displayName,
+    (read) =>
+      new DetailsModel({
+        basketModel: read(basketModelKey),
+        closePage: () => void closePage(),
+        dropshipProvider: read(DropshipPartnerProvider),
+        itemIndex: itemIndex ?? 0,
+        listName: listPageName,
+        locale,
+        productId,
+      }),
+  );
+  const recommendations = useRouteScopedModel(
+    ProductDetailsRecommendationsModel.displayName,
+    () => {
+      const model = new ProductDetailsRecommendationsModel(productId, locale);
+      model.fetchRecommendations();
+      return model;
+    },
+  );
   return (
-    <Provider
-      type={DetailsModel}
-      create={(read) =>
-        new DetailsModel({
-          basketModel: read(basketModelKey),
-          closePage: () => void closePage(),
-          dropshipProvider: read(DropshipPartnerProvider),
-          itemIndex: itemIndex ?? 0,
-          listName: listPageName,
-          locale,
-          productId,
-        })
-      }
-    >
-      <Provider
-        type={ProductDetailsRecommendationsModel}
-        lazy={false}
-        create={() => {
-          const model = new ProductDetailsRecommendationsModel(productId, locale);
-          model.fetchRecommendations();
-          return model;
-        }}
-      >
+    <Provider.Value type={DetailsModel} value={details}>
+      <Provider.Value type={ProductDetailsRecommendationsModel} value={recommendations}>
         <LoaderOverlay
           type={basketModelKey}
           child={<ProductDetailsScaffold productNameShort={productNameShort} />}
         />
-      </Provider>
-    </Provider>
+      </Provider.Value>
+    </Provider.Value>
   );
 }
 

@@ -205,14 +205,12 @@ function ColourCarouselCard({ variant }: { variant: ProductEnhancementRelatedPro
   const size = Math.trunc(deviceWidth);
   const open = () => {
     if (variant.quickRef === "") return;
-    void locator
-      .get(AppRouter)
-      .push(
-        new ProductDetailsRoute({
-          productId: variant.quickRef,
-          productNameShort: parseProductName(""),
-        }),
-      );
+    void locator.get(AppRouter).push(
+      new ProductDetailsRoute({
+        productId: variant.quickRef,
+        productNameShort: parseProductName(""),
+      }),
+    );
   };
   return (
     <Box sx={{ paddingRight: `${w}px`, flex: "none" }}>

@@ -39,6 +39,11 @@ export const PERSONALISATION_SHEET_NAME = "PersonalisationBottomSheet";
 export const DROPDOWN_QUIET_MS = 300;
 const CUSTOMISATION_ICON = "/assets/icons/customisation-icon.svg";
 
+/** The bottom bar hides while the mark is set. */
+function markOverlay(routeNav: RouteNavService, shown: boolean): void {
+  routeNav.isOverlayRoute = shown;
+}
+
 /**
  * Opens the personalisation sheet on the page's stack, above the page: the bottom bar hides
  * while it shows. Nothing is awaited; the sheet adds to the bag itself.
@@ -50,7 +55,7 @@ export function showPersonalisationBottomSheet(
   customisations: KVProductCustomisations,
 ): void {
   const routeNav = context.read(RouteNavService);
-  routeNav.isOverlayRoute = true;
+  markOverlay(routeNav, true);
   context.router
     .pushUntyped({
       name: PERSONALISATION_SHEET_NAME,
@@ -65,9 +70,7 @@ export function showPersonalisationBottomSheet(
         </Provider.Value>
       ),
     })
-    .finally(() => {
-      routeNav.isOverlayRoute = false;
-    })
+    .finally(() => markOverlay(routeNav, false))
     .catch((error: unknown) => reportError(error));
 }
 
@@ -82,13 +85,11 @@ export function PersonalisationBottomSheet({
   route: RouteHandle;
 }) {
   const routeNav = useRead(RouteNavService);
-  useEffect(
-    () => () => {
-      // However the sheet goes, the bottom bar comes back.
-      routeNav.isOverlayRoute = false;
-    },
-    [routeNav],
-  );
+  useEffect(() => {
+    markOverlay(routeNav, true);
+    // However the sheet goes, the bottom bar comes back.
+    return () => markOverlay(routeNav, false);
+  }, [routeNav]);
   return (
     <Provider
       type={PersonalisationModel}

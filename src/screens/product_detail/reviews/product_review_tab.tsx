@@ -17,6 +17,7 @@ import { getReviewLabelNameFromReviewBreakDown } from "../../../utils/get_review
 import { RatingBarIndicator } from "./rating_bar_indicator";
 import { averageOf } from "./star_rating_summary";
 import { UserReviewCardComponent } from "./user_review_card_component";
+import { useRouteScopedModel } from "../use_route_scoped_model";
 
 const t = KaveloTextStyles;
 
@@ -46,19 +47,15 @@ export function allRatingsTitle(label: string, numberOfReviews: number): string 
 export function ProductReviewTab({ content }: { content: ProductReviewsContent }) {
   const site = useRead(siteModelKey);
   const summary = content.reviewSummary;
+  const productId = summary.configuration.productId;
+  const ratings = useRouteScopedModel(
+    `${RatingsModel.displayName}/${productId}`,
+    () => new RatingsModel(site.localeText, summary.rating.numberOfReviews, productId),
+  );
   return (
-    <Provider
-      type={RatingsModel}
-      create={() =>
-        new RatingsModel(
-          site.localeText,
-          summary.rating.numberOfReviews,
-          summary.configuration.productId,
-        )
-      }
-    >
+    <Provider.Value type={RatingsModel} value={ratings}>
       <ReviewTabBody summary={summary} />
-    </Provider>
+    </Provider.Value>
   );
 }
 
