@@ -4,7 +4,7 @@ import { SizeGuideTableCellMeasurement } from "../../packages/commerce_api/model
 import { SizeGuideTableRow } from "../../packages/commerce_api/model/size_guide_table_row";
 import { locator } from "../../platform/locator/locator";
 import { createScreenContext } from "../../platform/screen_context/screen_context";
-import { StackRouter } from "../../platform/router";
+import type { StackRouter } from "../../platform/router";
 import { LoggingService } from "../../services/app/logging_service";
 import { MessageService } from "../../services/app/message_service";
 import { showAddOutcome } from "./add_to_bag_outcome";
@@ -220,7 +220,7 @@ describe("the outcome of an add", () => {
   });
 
   const context = (mounted: boolean) => {
-    const router = { push: vi.fn(() => Promise.resolve(undefined)) };
+    const router = { push: vi.fn((_route: unknown) => Promise.resolve(undefined)) };
     return {
       router,
       context: createScreenContext({
