@@ -5,7 +5,10 @@ import type { AppConfigModel } from "../../../models/provider/app_config_model";
 import { appConfigModelKey } from "../../../models/provider/app_config_model_key";
 import type { BasketModel } from "../../../models/provider/basket/basket_model";
 import { basketModelKey } from "../../../models/provider/basket/basket_model_key";
-import type { DetailsModel } from "../../../models/provider/product_detail/details_model";
+import type {
+  DetailsModel,
+  SelectedCustomisations,
+} from "../../../models/provider/product_detail/details_model";
 import { KVProduct } from "../../../packages/commerce_api/model/kv_product";
 import { KVProductCustomisations } from "../../../packages/commerce_api/model/kv_product_customisations";
 import { EqualityMap } from "../../../platform/json_model";
@@ -133,10 +136,7 @@ beforeEach(() => {
     addToBasket: vi.fn(async () => {
       added.push(
         new Map(
-          [...details.selectedCustomisations].map(([option, value]) => [
-            (option as { field: { id: string } }).field.id,
-            value,
-          ]),
+          [...details.selectedCustomisations].map(([option, value]) => [option.field.id, value]),
         ),
       );
       details.selectedCustomisations = new EqualityMap();
