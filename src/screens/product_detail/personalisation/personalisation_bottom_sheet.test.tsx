@@ -56,7 +56,7 @@ let routeNav: RouteNavService;
 let basket: { itemAdded: boolean; addItemError: string | undefined };
 let outcome: { itemAdded: boolean; addItemError?: string };
 let details: {
-  selectedCustomisations: EqualityMap<unknown, string>;
+  selectedCustomisations: SelectedCustomisations;
   addToBasket: () => Promise<void>;
 };
 let added: Map<string, string>[];
