@@ -32,6 +32,7 @@ import { LoggingService } from "../../services/app/logging_service";
 import { MessageService } from "../../services/app/message_service";
 import { stubCarouselLayout } from "../../test/carousel_layout";
 import { resetScreen, showView } from "../../test/component_harness";
+import { StandInWishlist, WithWishlist } from "../../test/wishlist_stand_in";
 import type { Shown } from "../../test/component_harness";
 import { ProductImageCarousel } from "./product_image_carousel";
 import { ProductDetailsPage } from "./product_details_page";
@@ -141,7 +142,7 @@ function World({ children }: { children: ReactNode }) {
         />,
       ]}
     >
-      {children}
+      <WithWishlist wishlist={new StandInWishlist()}>{children}</WithWishlist>
     </MultiProvider>
   );
 }
@@ -173,6 +174,7 @@ beforeEach(() => {
   locator.registerSingleton(LoggingService, new RecordingLogging());
   locator.registerSingleton(MessageService, {
     warningAlert: (_: unknown, text: (context: unknown) => string) => warned.push(text(undefined)),
+    flushQueue: () => undefined,
   } as unknown as MessageService);
   basket = new StandInBasket();
   asked.length = 0;
@@ -306,15 +308,17 @@ describe("ProductImageCarousel", () => {
   ) =>
     showView(
       () => (
-        <ProductImageCarousel
-          video={KVProduct.fromJson({}).video}
-          images={KVProduct.fromJson(pegasus).images.slice(0, 2)}
-          story={KVProduct.fromJson({}).enhancement.story}
-          productId="1"
-          gaEventFields={gaEventFields}
-          additionalData={{ toasts }}
-          department="Mens Running"
-        />
+        <World>
+          <ProductImageCarousel
+            video={KVProduct.fromJson({}).video}
+            images={KVProduct.fromJson(pegasus).images.slice(0, 2)}
+            story={KVProduct.fromJson({}).enhancement.story}
+            productId="1"
+            gaEventFields={gaEventFields}
+            additionalData={{ toasts }}
+            department="Mens Running"
+          />
+        </World>
       ),
       routes,
     );

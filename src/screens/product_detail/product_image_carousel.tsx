@@ -13,6 +13,7 @@ import type { ProductEnhancementStory } from "../../packages/commerce_api/model/
 import type { VideoCard } from "../../packages/commerce_api/model/video_card";
 import type { WrenfoldImage } from "../../packages/commerce_api/model/wrenfold_image";
 import { Carousel, MOVE_300_MS } from "../../platform/carousel/carousel";
+import { isJsonObject } from "../../platform/json_model";
 import { locator } from "../../platform/locator/locator";
 import { useRouter } from "../../platform/router/views";
 import { AppRouter } from "../../router/app_router";
@@ -239,7 +240,10 @@ export function ProductImageCarousel({
         )}
       </Box>
       <Box sx={{ position: "absolute", right: 2 * w, bottom: 2 * w }}>
-        <WishlistOverlay productId={productId} />
+        <WishlistOverlay
+          productId={productId}
+          gaEvent={isJsonObject(gaEventFields) ? gaEventFields : null}
+        />
       </Box>
       {dots}
       {shown !== undefined && (
