@@ -84,7 +84,7 @@ export function HorizontalProductDetailsContent({
   title: string;
   items: readonly Recommendation[];
 }) {
-  const { widthUnit: w, heightUnit: hu } = screenDimens();
+  const { widthUnit: w, heightUnit: hu, deviceWidth } = screenDimens();
   const scroller = useRef<HTMLDivElement | null>(null);
   const cardWidth = 52 * w;
   // The cards are built as they scroll into view; the virtualiser keeps its own state.
@@ -94,6 +94,8 @@ export function HorizontalProductDetailsContent({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => cardWidth,
+    // The row spans the screen: the first cards show before it has been measured.
+    initialRect: { width: deviceWidth, height: 0 },
     overscan: 2,
   });
   const first = items[0];
