@@ -9,10 +9,10 @@ import type { DetailsModel } from "../../models/provider/product_detail/details_
 import type { ProductKlarnaMessage } from "../../packages/commerce_api/model/product_klarna_message";
 import { HtmlView } from "../../platform/html/html_view";
 import { useScreenContext } from "../../platform/screen_context/screen_context";
-import { canLaunchUrl, launchUrl } from "../../platform/url_launcher/url_launcher";
 import { reportError } from "../../services/app/report_error";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { showAddOutcome } from "./add_to_bag_outcome";
+import { openOutside } from "./open_outside";
 import { showPersonalisationBottomSheet } from "./personalisation/personalisation_bottom_sheet";
 
 const t = KaveloTextStyles;
@@ -128,11 +128,7 @@ export function openTappedLink(event: MouseEvent): void {
   const anchor = (event.target as Element | null)?.closest?.("a");
   if (anchor === null || anchor === undefined) return;
   event.preventDefault();
-  const href = anchor.getAttribute("href") ?? "";
-  if (href === "") return;
-  void canLaunchUrl(href)
-    .then((can) => (can ? launchUrl(href) : false))
-    .catch((error: unknown) => reportError(error));
+  openOutside(anchor.getAttribute("href") ?? "");
 }
 
 /** The instalment message: Klarna's icon beside its HTML text, whose links open outside. */

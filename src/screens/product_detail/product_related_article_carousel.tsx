@@ -4,10 +4,9 @@ import { ImageFallback } from "../../containers/image_fallback";
 import { screenDimens } from "../../containers/screen_dimens";
 import type { RelatedProductArticlesContent } from "../../packages/commerce_api/model/related_product_articles_content";
 import type { RelatedProductArticlesContentItem } from "../../packages/commerce_api/model/related_product_articles_content_item";
-import { canLaunchUrl, launchUrl } from "../../platform/url_launcher/url_launcher";
-import { reportError } from "../../services/app/report_error";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { imageResize } from "../../utils/image_resize";
+import { openOutside } from "./open_outside";
 
 const t = KaveloTextStyles;
 
@@ -35,11 +34,6 @@ export function ProductRelatedArticleCarousel({
 function ArticleCard({ article }: { article: RelatedProductArticlesContentItem }) {
   const { widthUnit: w, heightUnit: hu, deviceWidth, deviceHeight } = screenDimens();
   const side = Math.trunc(deviceWidth / 2);
-  const open = () => {
-    void canLaunchUrl(article.url)
-      .then((can) => (can ? launchUrl(article.url) : false))
-      .catch((error: unknown) => reportError(error));
-  };
   return (
     <Box
       data-testid="article_card"
@@ -78,7 +72,7 @@ function ArticleCard({ article }: { article: RelatedProductArticlesContentItem }
         component="span"
         role="link"
         data-testid="article_label"
-        onClick={open}
+        onClick={() => openOutside(article.url)}
         sx={{
           ...t.bodyLarge,
           color: "#2E71C4",

@@ -23,13 +23,13 @@ import { useRouter } from "../../../platform/router/views";
 import type { ScreenContext } from "../../../platform/screen_context/screen_context";
 import { useScreenContext } from "../../../platform/screen_context/screen_context";
 import { Provider, useRead, useWatch } from "../../../platform/state";
-import { canLaunchUrl, launchUrl } from "../../../platform/url_launcher/url_launcher";
 import { BottomSheetPickerRoute } from "../../../router/content_routes";
 import { RouteNavService } from "../../../router/route_nav_service";
 import { reportError } from "../../../services/app/report_error";
 import { KaveloTextStyles, KaveloTheme } from "../../../styles/kavelo_theme";
 import { Debouncer } from "../../../utils/debouncer";
 import { showAddOutcome } from "../add_to_bag_outcome";
+import { openOutside } from "../open_outside";
 
 const t = KaveloTextStyles;
 
@@ -169,11 +169,6 @@ export function PersonalisationFormPage({
       pounds(model.getCustomisationsTotal()),
     ],
   ]);
-  const openTerms = () => {
-    void canLaunchUrl(terms)
-      .then((can) => (can ? launchUrl(terms) : false))
-      .catch((error: unknown) => reportError(error));
-  };
   return (
     <Box
       data-testid="personalisation_form"
@@ -221,7 +216,7 @@ export function PersonalisationFormPage({
           <Box
             component="span"
             role="link"
-            onClick={openTerms}
+            onClick={() => openOutside(terms)}
             sx={{ color: "#2E71C4", textDecoration: "underline", cursor: "pointer" }}
           >
             {translate(
