@@ -17,6 +17,9 @@ async function openProduct(h: Harness, id: string): Promise<void> {
   await h.page.locator(LAYOUT).waitFor();
 }
 
+/** Waits for a value on a busy machine: the app answers in its own time. */
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
+
 const queryOf = (request: { query: [string, string][] }) => new URLSearchParams(request.query);
 
 /** Taps the size labelled `label`. */
@@ -53,9 +56,7 @@ describe("the product page", () => {
 
     // The first toast shows for its 1.5 s; the try-on button comes from the second.
     await h.page.locator('[data-testid="pdp_toast"]').waitFor();
-    await expect
-      .poll(() => h.page.locator('[data-testid="pdp_toast"]').count(), { timeout: 5000 })
-      .toBe(0);
+    await poll(() => h.page.locator('[data-testid="pdp_toast"]').count()).toBe(0);
     expect(await h.page.locator('[data-testid="try_on_button"]').count()).toBe(1);
   });
 
@@ -63,7 +64,7 @@ describe("the product page", () => {
     await openProduct(h, "412001");
     expect(await summary(h.page)).toContain("From:");
     await chooseSize(h.page, "11");
-    await expect.poll(() => summary(h.page)).toContain("£134.99");
+    await poll(() => summary(h.page)).toContain("£134.99");
     expect(await summary(h.page)).not.toContain("From:");
 
     await h.page.getByRole("button", { name: "Size Guide" }).click();
@@ -72,7 +73,7 @@ describe("the product page", () => {
     const before = await cells.allInnerTexts();
     const units = h.page.locator('[data-testid="size_guide_unit"]');
     await units.nth(1).click();
-    await expect.poll(() => units.nth(1).getAttribute("data-selected")).toBe("true");
+    await poll(() => units.nth(1).getAttribute("data-selected")).toBe("true");
     const after = await cells.allInnerTexts();
     expect(after).toHaveLength(before.length);
     // The first row measures in the unit; the size rows below it read the same in both.
@@ -82,53 +83,49 @@ describe("the product page", () => {
       else expect(after[index]).toBe(before[index]);
     }
     await h.page.goBack();
-    await expect.poll(() => h.page.locator('[data-testid="size_guide"]').count()).toBe(0);
+    await poll(() => h.page.locator('[data-testid="size_guide"]').count()).toBe(0);
 
     await h.page.locator('[data-testid="star_rating_summary"]').click();
-    await expect
-      .poll(() => h.page.getByRole("tab", { name: "Reviews" }).getAttribute("aria-selected"))
-      .toBe("true");
+    await poll(() =>
+      h.page.getByRole("tab", { name: "Reviews" }).getAttribute("aria-selected"),
+    ).toBe("true");
     await h.page.locator('[data-testid="review_card"]').first().waitFor();
 
     await h.page.getByRole("checkbox").first().check();
-    await expect
-      .poll(async () =>
-        (await commerceRequests(h, "GET", "/v1/products/412001/reviews")).map(
-          (r) => queryOf(r).get("starRatings") ?? "",
-        ),
-      )
-      .toContain("5");
+    await poll(async () =>
+      (await commerceRequests(h, "GET", "/v1/products/412001/reviews")).map(
+        (r) => queryOf(r).get("starRatings") ?? "",
+      ),
+    ).toContain("5");
     await h.page.getByRole("checkbox").first().uncheck();
     await h.page.locator('[data-testid="see_more_reviews"]').waitFor();
 
     await h.page.locator('[data-testid="see_more_reviews"]').click();
     const title = h.page.locator('[data-testid="all_ratings_title"]');
-    await expect.poll(() => title.innerText()).toMatch(/\(12\)$/);
+    await poll(() => title.innerText()).toMatch(/\(12\)$/);
     const list = h.page.locator('[data-testid="all_ratings_list"]');
-    await expect.poll(() => list.locator('[data-testid="review_card"]').count()).toBe(8);
+    await poll(() => list.locator('[data-testid="review_card"]').count()).toBe(8);
     await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
-    await expect
-      .poll(async () =>
-        (await commerceRequests(h, "GET", "/v1/products/412001/reviews"))
-          .map(queryOf)
-          .some((q) => q.get("count") === "8" && q.get("start") === "2"),
-      )
-      .toBe(true);
+    await poll(async () =>
+      (await commerceRequests(h, "GET", "/v1/products/412001/reviews"))
+        .map(queryOf)
+        .some((q) => q.get("count") === "8" && q.get("start") === "2"),
+    ).toBe(true);
   });
 
   it("adds a size under the barrier and opens the added-product sheet", async () => {
     await openProduct(h, "412017");
     await chooseSize(h.page, "12");
     const button = h.page.locator('[data-testid="add_to_bag"] button');
-    await expect
-      .poll(() => button.innerText())
-      .toMatch(/Pre-Order Now\s+Pre-Order for dispatch from 6 February 2027/);
-    await expect
-      .poll(() => button.evaluate((node) => getComputedStyle(node).backgroundColor))
-      .toBe("rgb(46, 113, 196)");
+    await poll(() => button.innerText()).toMatch(
+      /Pre-Order Now\s+Pre-Order for dispatch from 6 February 2027/,
+    );
+    await poll(() => button.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
+      "rgb(46, 113, 196)",
+    );
 
     await chooseSize(h.page, "9");
-    await expect.poll(() => button.innerText()).toBe("Add to Bag");
+    await poll(() => button.innerText()).toBe("Add to Bag");
     await h.control("faults", [
       { method: "PUT", path: "/api/v1/baskets/*", headerDelayMs: 600, times: 1 },
     ]);
@@ -149,18 +146,18 @@ describe("the product page", () => {
     await h.page.locator('[data-testid="add_to_bag"] button').click();
     await h.page.locator(SHEET).waitFor();
     expect(await h.page.getByText("Personalise your item").count()).toBe(1);
-    await expect.poll(() => h.page.locator(BAR).isVisible()).toBe(false);
+    await poll(() => h.page.locator(BAR).isVisible()).toBe(false);
 
     // A dropdown's picker opens above the sheet; back closes it, then the sheet.
     await h.page.locator('[data-testid="customisation_dropdown"]').first().click();
     await h.page.locator(PICKER).waitFor();
     await h.page.goBack();
-    await expect.poll(() => h.page.locator(PICKER).count()).toBe(0);
+    await poll(() => h.page.locator(PICKER).count()).toBe(0);
     expect(await h.page.locator(SHEET).count()).toBe(1);
     await h.page.goBack();
-    await expect.poll(() => h.page.locator(SHEET).count()).toBe(0);
+    await poll(() => h.page.locator(SHEET).count()).toBe(0);
     expect(await h.page.locator(PAGE).count()).toBe(1);
-    await expect.poll(() => h.page.locator(BAR).isVisible()).toBe(true);
+    await poll(() => h.page.locator(BAR).isVisible()).toBe(true);
     expect(await basketPuts(h)).toHaveLength(0);
 
     await h.page.locator('[data-testid="add_to_bag"] button').click();
@@ -187,6 +184,8 @@ describe("the product page", () => {
   it("closes itself for a product that has moved", async () => {
     await h.page.goto(`${h.backend.url}/?link=kavelo://navigation?type=product%26id=412000`);
     await h.page.locator('[data-testid="discovery_page"]').waitFor();
-    await expect.poll(() => h.page.locator(PAGE).count()).toBe(0);
+    // The page opens, hears "FOUND" and leaves (after its exit motion).
+    await poll(() => h.page.locator(PAGE).count()).toBe(0);
+    expect(await commerceRequests(h, "GET", "/v1/products/412000")).toHaveLength(1);
   });
 });
