@@ -17,6 +17,22 @@ async function openProduct(h: Harness, id: string): Promise<void> {
   await h.page.locator(LAYOUT).waitFor();
 }
 
+/** Notes, with the page's clock, when the gallery's toast appears and when it goes. */
+const watchToast = (page: Page) =>
+  page.addInitScript(() => {
+    const times: number[] = [];
+    (window as unknown as { __toast: number[] }).__toast = times;
+    let shown = false;
+    new MutationObserver(() => {
+      const now = document.querySelector('[data-testid="pdp_toast"]') !== null;
+      if (now !== shown) times.push(performance.now());
+      shown = now;
+    }).observe(document, { childList: true, subtree: true });
+  });
+
+const toastTimes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toast: number[] }).__toast);
+
 /** Waits for a value on a busy machine: the app answers in its own time. */
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
 
@@ -39,6 +55,7 @@ describe("the product page", () => {
   const h = useHarness();
 
   it("shows the shimmer, then the product from one product and one related-products request", async () => {
+    await watchToast(h.page);
     await h.control("faults", [
       { method: "GET", path: "/api/v1/products/412001", headerDelayMs: 800, times: 1 },
     ]);
@@ -55,8 +72,9 @@ describe("the product page", () => {
     expect(await dots.first().getAttribute("data-active")).toBe("true");
 
     // The first toast shows for its 1.5 s; the try-on button comes from the second.
-    await h.page.locator('[data-testid="pdp_toast"]').waitFor();
-    await poll(() => h.page.locator('[data-testid="pdp_toast"]').count()).toBe(0);
+    await poll(() => toastTimes(h.page).then((times) => times.length)).toBe(2);
+    const [shownAt, hiddenAt] = await toastTimes(h.page);
+    expect(hiddenAt! - shownAt!).toBeGreaterThanOrEqual(1400);
     expect(await h.page.locator('[data-testid="try_on_button"]').count()).toBe(1);
   });
 
