@@ -6,7 +6,7 @@ const PRODUCT_LINK = "kavelo://navigation?type=product&id=412001";
 const PRODUCT_WEB_LINK =
   "https://www.kavelo.example/product/nike-pegasus-41-mens-running-shoes-412001";
 const DISCOVER = '[data-testid="discovery_page"]';
-const PRODUCT = '[data-placeholder="ProductDetailsRoute"]';
+const PRODUCT = '[data-route="ProductDetailsRoute"]';
 const DIALOG = '[data-testid="deep_link_loading_dialog"]';
 const SPLASH = '[data-testid="launch_image_splash"]';
 

@@ -211,3 +211,22 @@ export const shopper = {
     await row.locator('[data-testid="app_media_banner"]').click({ position: { x: 20, y: 20 } });
   },
 };
+
+/** One commerce request the backend received, as its control route shows it. */
+export interface CommerceRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  body?: unknown;
+}
+
+/** The commerce requests the backend has received with `method`, to `path` (after "/api") if given. */
+export async function commerceRequests(
+  h: Harness,
+  method: string,
+  path?: string,
+): Promise<CommerceRequest[]> {
+  const query = new URLSearchParams({ method });
+  if (path !== undefined) query.set("path", `/api${path}`);
+  return (await h.control(`commerce/requests?${query}`, undefined, "GET")) as CommerceRequest[];
+}

@@ -26,17 +26,21 @@ export const catalogueRouteTable = routeRows({
     route: PartnerProgrammeBottomSheetRoute,
     meta: hideBottomNav,
     presentation: presentations.slideUp,
-    load: placeholder,
+    load: () => import("../screens/product_detail/partner_programme_bottom_sheet_page"),
   },
   ProductListingRoute: { route: ProductListingRoute, path: "product_listing", load: placeholder },
-  ProductDetailsRoute: { route: ProductDetailsRoute, path: "product_detail", load: placeholder },
+  ProductDetailsRoute: {
+    route: ProductDetailsRoute,
+    path: "product_detail",
+    load: () => import("../screens/product_detail/product_details_page"),
+  },
   NavigationMenuRoute: { route: NavigationMenuRoute, path: "nav_menu", load: placeholder },
   ProductImageZoomDialogRoute: {
     route: ProductImageZoomDialogRoute,
     path: "",
     meta: hideBottomNav,
     presentation: dialogBuilder,
-    load: placeholder,
+    load: () => import("../screens/product_detail/product_image_zoom_dialog_page"),
   },
   ProductSizeGuideOverlayRoute: {
     route: ProductSizeGuideOverlayRoute,
@@ -45,13 +49,13 @@ export const catalogueRouteTable = routeRows({
     presentation: dialogBuilder,
     // The one page that also opens without a record: on an empty one.
     argsWhenMissing: () => new ProductSizeGuideOverlayRouteArgs(),
-    load: placeholder,
+    load: () => import("../screens/product_detail/product_size_guide_overlay_page"),
   },
   ViewAllRatingsSheetRoute: {
     route: ViewAllRatingsSheetRoute,
     path: "",
     meta: hideBottomNav,
     presentation: modalSheetBuilder,
-    load: placeholder,
+    load: () => import("../screens/product_detail/reviews/view_all_ratings_sheet_page"),
   },
 });

@@ -6,7 +6,7 @@ import { PageRouteInfo } from "../platform/router";
 import { OAuthWebViewRouteArgs } from "./account_routes";
 import { BasketItemQuantityPickerRouteArgs } from "./basket_routes";
 import { ListingService } from "../services/api/product_listing/listing_service";
-import type { RatingsModel } from "./carried_models";
+import { RatingsModel } from "../models/provider/product_detail/ratings_model";
 import {
   ProductDetailsRoute,
   ProductDetailsRouteArgs,
@@ -22,7 +22,8 @@ import type { RouteArgs } from "./route_args";
 import { createAppRouter } from "./routes";
 
 const listing = () => new ListingService("en_GB", "boots", new Map(), "");
-const ratings: RatingsModel = { isLoading: false, hasError: false };
+// Without a product id it asks for nothing.
+const ratings = new RatingsModel("en_GB", 0, "");
 const line = KVBasketItem.fromJson({ lineItemId: "line-1", quantity: 2 });
 const fit = ReviewSummaryAttributesRating.fromJson({ id: "fit", percent: 50 });
 const onComplete = () => {};

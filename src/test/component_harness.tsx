@@ -62,8 +62,15 @@ export interface Shown {
   names(): (string | undefined)[];
 }
 
-/** Shows `view` as the app router's first page (registered as the locator's `AppRouter`). */
-export async function showView(view: () => ReactNode, more: RouteConfig[] = []): Promise<Shown> {
+/**
+ * Shows `view` as the app router's first page (registered as the locator's `AppRouter`);
+ * `around` wraps the whole router, for models that every layer reads.
+ */
+export async function showView(
+  view: () => ReactNode,
+  more: RouteConfig[] = [],
+  around: (router: ReactNode) => ReactNode = (router) => router,
+): Promise<Shown> {
   const routes: RouteConfig[] = [
     { route: HomeRoute, initial: true, page: () => view() },
     { route: OtherRoute, page: () => view() },
@@ -78,7 +85,7 @@ export async function showView(view: () => ReactNode, more: RouteConfig[] = []):
       <StrictMode>
         <ThemeProvider theme={KaveloTheme.buildTheme()}>
           <LocalisationScope delegate={defaults}>
-            <RouterView router={router} handleBrowserBack={false} />
+            {around(<RouterView router={router} handleBrowserBack={false} />)}
           </LocalisationScope>
         </ThemeProvider>
       </StrictMode>,

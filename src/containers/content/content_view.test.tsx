@@ -8,6 +8,9 @@ import { stubCarouselLayout } from "../../test/carousel_layout";
 import { fixtureComponents } from "../../test/content_fixture_components";
 import { StandInWishlist, WithWishlist } from "../../test/wishlist_stand_in";
 import { singleBannerSize, tabbedAspectRatio } from "./content_banners";
+import { SiteModel } from "../../models/provider/site_model";
+import { siteModelKey } from "../../models/provider/site_model_key";
+import { Provider } from "../../platform/state";
 import { ContentView } from "./content_view";
 
 let reportError: ReturnType<typeof vi.fn>;
@@ -84,18 +87,25 @@ describe("ContentView", () => {
     ));
     expect(screen.queryByRole("alert")).toBeNull();
     expect(reportError).not.toHaveBeenCalled();
-    expect(document.querySelectorAll("[data-component-placeholder]").length).toBe(
-      components.filter((c) => c.componentName === "RelatedProductArticles").length,
-    );
+    expect(document.querySelectorAll("[data-component-placeholder]").length).toBe(0);
+    const articles = components.filter((c) => c.componentName === "RelatedProductArticles");
+    if (articles.length > 0) {
+      expect(await screen.findAllByTestId("related_articles")).toHaveLength(articles.length);
+    }
   });
 
-  it.each(["ProductReviews", "RelatedProductArticles"])(
-    "names %s, whose view is still to come",
-    async (name) => {
-      await showView(() => <ContentView components={[component(name, {})]} />);
-      expect(document.querySelector(`[data-component-placeholder="${name}"]`)).not.toBeNull();
-    },
-  );
+  it.each([
+    ["ProductReviews", "review_tab"],
+    ["RelatedProductArticles", "related_articles"],
+  ])("loads the view of %s when it first shows", async (name, testId) => {
+    await showView(() => (
+      <Provider type={siteModelKey} create={() => new SiteModel()}>
+        <ContentView components={[component(name, {})]} />
+      </Provider>
+    ));
+    expect(await screen.findByTestId(testId)).not.toBeNull();
+    expect(document.querySelector("[data-component-placeholder]")).toBeNull();
+  });
 
   it("reports a rich-text button without a border colour, and shows nothing for it", async () => {
     const rich = component("AppRichTextBlock", {

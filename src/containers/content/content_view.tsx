@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { Suspense, lazy, useContext, useEffect, useMemo, useRef } from "react";
+import { lazy, Suspense, useContext, useEffect, useMemo, useRef } from "react";
 import { contentComponentDecoders } from "../../models/content/content_component_decoders";
 import { decodeContentComponent } from "../../models/content/decode_content_component";
 import type { DecodedContentComponent } from "../../models/content/decode_content_component";
@@ -50,18 +49,15 @@ export const contentViewDecoders = Object.freeze({
   AppProductCarousel: productCarouselDecoder,
 });
 
-type Decoded = DecodedContentComponent<typeof contentViewDecoders>;
+// The product page's own blocks load with the first product that shows one.
+const ProductReviewTab = lazy(
+  () => import("../../screens/product_detail/reviews/product_review_tab"),
+);
+const ProductRelatedArticleCarousel = lazy(
+  () => import("../../screens/product_detail/product_related_article_carousel"),
+);
 
-/** What stands where a component's own view is still to come: its name. */
-function ComponentPlaceholder({ name }: { name: string }) {
-  return (
-    <Box data-component-placeholder={name} sx={{ padding: 2 }}>
-      <Typography variant="body2" align="center">
-        {name}
-      </Typography>
-    </Box>
-  );
-}
+type Decoded = DecodedContentComponent<typeof contentViewDecoders>;
 
 const zeroBox = () => <Box data-testid="zero_box" sx={{ width: 0, height: 0 }} />;
 
@@ -144,10 +140,18 @@ function viewOf(decoded: Decoded, deps: BannerDeps): ReactNode {
           <ProfileInterestsPage contents={decoded.model} />
         </Suspense>
       );
-    // Their views come with the product page.
     case "ProductReviews":
+      return (
+        <Suspense fallback={null}>
+          <ProductReviewTab key="review_tab" content={decoded.model} />
+        </Suspense>
+      );
     case "RelatedProductArticles":
-      return <ComponentPlaceholder name={type} />;
+      return (
+        <Suspense fallback={null}>
+          <ProductRelatedArticleCarousel content={decoded.model} />
+        </Suspense>
+      );
   }
 }
 

@@ -38,6 +38,9 @@ interface Decoder {
   fromJson(json: unknown): JsonModel;
 }
 
+const isObject = (value: unknown): boolean =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
 const ANSWERS: [string, Decoder, unknown][] = [
   ...[...answers].map(([id, json]): [string, Decoder, unknown] => [
     `product ${id}`,
@@ -45,7 +48,8 @@ const ANSWERS: [string, Decoder, unknown][] = [
     json,
   ]),
   ...[...answers]
-    .filter(([, json]) => (json.pdpBanner as Json).fields !== null)
+    // 530003 carries a banner of a text on purpose: the page shows no banner for it.
+    .filter(([, json]) => isObject((json.pdpBanner as Json).fields))
     .map(([id, json]): [string, Decoder, unknown] => [
       `page banner of ${id}`,
       PDPBanner,
@@ -149,7 +153,10 @@ describe("product and content fixtures", () => {
     expect(all.some((p) => p.multiBuy.options.length > 0)).toBe(true);
     expect(all.some((p) => p.gates.length > 0)).toBe(true);
     expect(all.some((p) => p.tabs.some((t) => t.title === "Reviews"))).toBe(true);
-    const banners = all.filter((p) => p.pdpBanner.fields !== undefined);
+    const banners = all.filter((p) => isObject(p.pdpBanner.fields));
+    expect(all.filter((p) => typeof p.pdpBanner.fields === "string").map((p) => p.id)).toEqual([
+      "530003",
+    ]);
     expect(banners.length).toBeGreaterThan(0);
     expect(banners.every((p) => PDPBanner.fromJson(p.pdpBanner.fields).image.url !== "")).toBe(
       true,

@@ -1,0 +1,347 @@
+import Box from "@mui/material/Box";
+import { useEffect, useMemo, useState } from "react";
+import { logVirtualTryOn } from "../../analytics/firebase/product/log_virtual_try_on";
+import { ContentCTAStory } from "../../containers/content/content_cta_story";
+import { PlayCircleFilledIcon } from "../../containers/content/content_icons";
+import { WishlistOverlay } from "../../containers/content/product_card_pieces";
+import { CloseIcon } from "../../containers/icons";
+import { ImageFallback } from "../../containers/image_fallback";
+import { screenDimens } from "../../containers/screen_dimens";
+import { SvgNetworkImageLoader } from "../../containers/svg_network_image_loader";
+import type { PdpToast } from "../../models/pdp_toast";
+import type { ProductEnhancementStory } from "../../packages/commerce_api/model/product_enhancement_story";
+import type { VideoCard } from "../../packages/commerce_api/model/video_card";
+import type { WrenfoldImage } from "../../packages/commerce_api/model/wrenfold_image";
+import { Carousel, MOVE_300_MS } from "../../platform/carousel/carousel";
+import { isJsonObject } from "../../platform/json_model";
+import { locator } from "../../platform/locator/locator";
+import { useRouter } from "../../platform/router/views";
+import { AppRouter } from "../../router/app_router";
+import { ProductImageZoomDialogRoute } from "../../router/catalogue_routes";
+import { ContentVideoRoute, InAppWebViewFullScreenRoute } from "../../router/content_routes";
+import { reportError } from "../../services/app/report_error";
+import { KaveloTextStyles } from "../../styles/kavelo_theme";
+import { imageResize } from "../../utils/image_resize";
+import { colourToCss, safeHexToColour } from "../../utils/hex_to_colour";
+import {
+  DEFAULT_TOAST_TIMEOUT_MS,
+  hasTryOnButton,
+  readToasts,
+  tryOnItemName,
+  tryOnToast,
+} from "./gallery_toasts";
+
+const NO_IMAGE_ASSET = "/assets/images/no-image.png";
+const THEME_TEXT = "#202020";
+
+/** A toast colour as CSS, or `fallback` when absent or malformed. */
+function toastColour(text: string | undefined, fallback: string): string {
+  const none = -1;
+  const colour = safeHexToColour(text, none);
+  return colour === none ? fallback : colourToCss(colour);
+}
+
+export interface ProductImageCarouselProps {
+  video: VideoCard;
+  images: readonly WrenfoldImage[];
+  story: ProductEnhancementStory;
+  productId: string;
+  gaEventFields: unknown;
+  additionalData: unknown;
+  department: string;
+}
+
+/**
+ * The square gallery at the top of the product page: one image per page with dots, the story,
+ * video and try-on markers, the wishlist heart and, for a while after opening, a toast.
+ */
+export function ProductImageCarousel({
+  video,
+  images,
+  story,
+  productId,
+  gaEventFields,
+  additionalData,
+  department,
+}: ProductImageCarouselProps) {
+  const dimens = screenDimens();
+  const width = dimens.deviceWidth;
+  const w = dimens.widthUnit;
+  const hu = dimens.heightUnit;
+  const router = useRouter();
+  // Read once: a later change of the product does not bring toasts back.
+  const [toasts] = useState(() => readToasts(additionalData));
+  const [shown, setShown] = useState<PdpToast | undefined>(() => toasts[0]);
+  const [tryOn] = useState(() => tryOnToast(toasts));
+  const [page, setPage] = useState(0);
+  const imageWidth = Math.trunc(width);
+
+  useEffect(() => {
+    const first = toasts[0];
+    if (first === undefined) return undefined;
+    const timer = setTimeout(() => setShown(undefined), first.timeout ?? DEFAULT_TOAST_TIMEOUT_MS);
+    // A gallery that has gone leaves nothing to hide.
+    return () => clearTimeout(timer);
+  }, [toasts]);
+
+  const urls = useMemo(
+    () => images.map((image) => imageResize(image.source_, imageWidth)),
+    [images, imageWidth],
+  );
+  useEffect(() => {
+    // The zoom view shows the same address, so it opens from the browser's cache.
+    for (const url of urls) {
+      if (url === "") continue;
+      const picture = new Image();
+      picture.src = url;
+    }
+  }, [urls]);
+
+  const openVto = () => {
+    const url = tryOn?.action.url ?? "";
+    logVirtualTryOn(productId, tryOnItemName(gaEventFields), department).catch(reportError);
+    void router.push(new InAppWebViewFullScreenRoute({ url }));
+  };
+
+  const slides =
+    images.length === 0
+      ? [
+          <img
+            key="none"
+            src={NO_IMAGE_ASSET}
+            alt=""
+            style={{ width, height: width, objectFit: "contain" }}
+          />,
+        ]
+      : images.map((image, index) => {
+          const creative = image.altText === "creative";
+          return (
+            <Box
+              key={index}
+              data-testid="gallery_image"
+              onClick={() => void router.push(new ProductImageZoomDialogRoute({ image }))}
+              sx={{
+                width,
+                height: width,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                overflow: "hidden",
+              }}
+            >
+              <Box sx={{ width: creative ? "100%" : width, height: creative ? 100 * hu : "100%" }}>
+                <ImageFallback
+                  url={urls[index] ?? ""}
+                  fadeInDuration={300}
+                  placeholderColour="#E6E6E6"
+                  fit={creative ? "fitHeight" : "fitWidth"}
+                  alignment={creative ? "38% 50%" : undefined}
+                />
+              </Box>
+            </Box>
+          );
+        });
+
+  const dots =
+    images.length >= 2 ? (
+      <Box
+        data-testid="gallery_dots"
+        sx={{
+          position: "absolute",
+          bottom: 0.5 * hu,
+          left: 0,
+          right: 0,
+          display: "flex",
+          justifyContent: "center",
+          pointerEvents: "none",
+        }}
+      >
+        {images.map((image, index) => {
+          const position = images.findIndex((other) => other.equals(image));
+          return (
+            <Box
+              key={index}
+              data-testid="gallery_dot"
+              data-active={position === page ? "true" : "false"}
+              sx={{
+                width: 1.5 * w,
+                height: hu,
+                margin: `${hu}px ${w}px`,
+                display: "grid",
+                placeItems: "center",
+              }}
+            >
+              <Box
+                sx={{
+                  width: Math.min(1.5 * w, hu),
+                  height: Math.min(1.5 * w, hu),
+                  borderRadius: "50%",
+                  backgroundColor: position === page ? "#202020" : "#FFFFFF",
+                }}
+              />
+            </Box>
+          );
+        })}
+      </Box>
+    ) : null;
+
+  return (
+    <Box
+      data-testid="product_image_carousel"
+      sx={{ position: "relative", width, height: width, overflow: "hidden" }}
+    >
+      <Carousel
+        slides={slides}
+        width={width}
+        height={width}
+        viewportFraction={1}
+        ends="flush"
+        duration={MOVE_300_MS}
+        onPageChange={setPage}
+        testId="gallery_carousel"
+      />
+      <Box
+        sx={{
+          position: "absolute",
+          left: 4 * w,
+          top: 4 * w,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "flex-start",
+        }}
+      >
+        {story.url !== "" && (
+          <Box sx={{ marginBottom: `${hu}px` }}>
+            <ContentCTAStory storyUrl={story.url} />
+          </Box>
+        )}
+        {video.url !== "" && (
+          <Box sx={{ marginBottom: `${hu}px` }}>
+            <ProductVideoIcon video={video} />
+          </Box>
+        )}
+        {hasTryOnButton(tryOn) && (
+          <Box
+            role="button"
+            aria-label="Virtual try-on"
+            data-testid="try_on_button"
+            onClick={openVto}
+            sx={{
+              margin: `${0.5 * w}px`,
+              backgroundColor: toastColour(tryOn.backgroundColour, "transparent"),
+              border: `1px solid ${toastColour(tryOn.colour, THEME_TEXT)}`,
+              borderRadius: "24px",
+              padding: `${w}px`,
+              display: "flex",
+            }}
+          >
+            <SvgNetworkImageLoader url={tryOn.icon ?? ""} />
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ position: "absolute", right: 2 * w, bottom: 2 * w }}>
+        <WishlistOverlay
+          productId={productId}
+          gaEvent={isJsonObject(gaEventFields) ? gaEventFields : null}
+        />
+      </Box>
+      {dots}
+      {shown !== undefined && (
+        <ToastView
+          toast={shown}
+          onClose={() => setShown(undefined)}
+          onTap={shown.action.isVto ? openVto : () => undefined}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** The toast card laid over the gallery: icon, title and text, and a close icon. */
+export function ToastView({
+  toast,
+  onClose,
+  onTap,
+}: {
+  toast: PdpToast;
+  onClose: () => void;
+  onTap: () => void;
+}) {
+  const { widthUnit: w, deviceWidth } = screenDimens();
+  const text = toastColour(toast.colour, THEME_TEXT);
+  const icon = toast.icon ?? "";
+  return (
+    <Box
+      sx={{
+        position: "absolute",
+        inset: 0,
+        display: "grid",
+        placeItems: "center",
+        pointerEvents: "none",
+      }}
+    >
+      <Box
+        data-testid="pdp_toast"
+        sx={{
+          pointerEvents: "auto",
+          position: "relative",
+          width: 0.75 * deviceWidth,
+          padding: `${2 * w}px`,
+          boxSizing: "border-box",
+          backgroundColor: toastColour(toast.backgroundColour, "transparent"),
+          borderRadius: `${w}px`,
+          boxShadow: "0 0 4px 2px rgba(206, 206, 206, 0.2), 0 0 4px 2px rgba(206, 206, 206, 0.2)",
+        }}
+      >
+        <Box onClick={onTap} sx={{ display: "flex", alignItems: "center" }}>
+          {icon !== "" && (
+            <Box sx={{ marginRight: `${2 * w}px`, display: "flex" }}>
+              <SvgNetworkImageLoader url={icon} />
+            </Box>
+          )}
+          <Box sx={{ flex: 1, color: text }}>
+            <div style={KaveloTextStyles.titleSmall}>{toast.title ?? ""}</div>
+            <div style={KaveloTextStyles.bodyMedium}>{toast.text ?? ""}</div>
+          </Box>
+        </Box>
+        <Box
+          role="button"
+          aria-label="Close"
+          data-testid="pdp_toast_close"
+          onClick={onClose}
+          sx={{ position: "absolute", top: "1px", right: "1px", display: "flex", color: text }}
+        >
+          <CloseIcon sx={{ fontSize: 16 }} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The round play button that opens the product's video. */
+export function ProductVideoIcon({ video }: { video: VideoCard }) {
+  const { widthUnit: w, heightUnit: hu } = screenDimens();
+  return (
+    <Box
+      sx={{ border: "1px solid #202020", borderRadius: "50%", margin: `${0.5 * w}px`, padding: 0 }}
+    >
+      <Box
+        role="button"
+        aria-label="Play video"
+        data-testid="product_video_icon"
+        onClick={() =>
+          void locator.get(AppRouter).navigate(new ContentVideoRoute({ url: video.url }))
+        }
+        sx={{
+          margin: `${w}px`,
+          backgroundColor: "#BABABA",
+          borderRadius: "50%",
+          display: "flex",
+          color: "#FFFFFF",
+        }}
+      >
+        <PlayCircleFilledIcon sx={{ fontSize: 3 * hu }} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,247 @@
+import Box from "@mui/material/Box";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useRef } from "react";
+import { logSelectItem } from "../../analytics/firebase/product/log_select_item";
+import { ProductCardImage } from "../../containers/content/product_card_pieces";
+import { ImageFallback } from "../../containers/image_fallback";
+import { PricingWidget } from "../../containers/pricing_widget";
+import { screenDimens } from "../../containers/screen_dimens";
+import type { KVProduct } from "../../packages/commerce_api/model/kv_product";
+import type { ProductEnhancementRelatedProduct } from "../../packages/commerce_api/model/product_enhancement_related_product";
+import type { Recommendation } from "../../packages/commerce_api/model/recommendation";
+import type { Recommendations } from "../../packages/commerce_api/model/recommendations";
+import { useTranslate } from "../../packages/localisation/localisation_scope";
+import { locator } from "../../platform/locator/locator";
+import { useRouter } from "../../platform/router/views";
+import type { StackRouter } from "../../platform/router";
+import { AppRouter } from "../../router/app_router";
+import { ProductDetailsRoute } from "../../router/catalogue_routes";
+import { reportError } from "../../services/app/report_error";
+import { KaveloTextStyles } from "../../styles/kavelo_theme";
+import { getCarouselHeight } from "../../utils/get_carousel_height";
+import { imageResize } from "../../utils/image_resize";
+import { parseProductName } from "../../utils/parse_product_name";
+
+const t = KaveloTextStyles;
+
+/** A theme text style as the text measurer takes it (its size in pixels). */
+function measured(style: typeof t.bodyMedium) {
+  return {
+    fontFamily: style.fontFamily,
+    fontWeight: style.fontWeight as number,
+    fontSize: Number.parseFloat(String(style.fontSize)) * 16,
+    lineHeight: Number(style.lineHeight),
+  };
+}
+
+/** The row's height, from its first item's name and price alone. */
+export function relatedRowHeight(first: Recommendation): number {
+  const dimens = screenDimens();
+  return getCarouselHeight(
+    dimens,
+    first.name,
+    String(first.prices.price),
+    measured(t.bodyMedium),
+    measured(t.titleSmall),
+    1.6 * dimens.heightUnit,
+  );
+}
+
+/** Opens a related product after reporting the tap; an item without an id does nothing. */
+export function openRecommendation(router: StackRouter, item: Recommendation, listName: string) {
+  if (item.id === "") return;
+  logSelectItem(item.gaEvent.fields, listName).catch(reportError);
+  void router.push(
+    new ProductDetailsRoute({
+      productId: item.id,
+      productNameShort: parseProductName(item.name),
+      itemIndex: 0,
+      listPageName: listName,
+    }),
+  );
+}
+
+/** "Related Products" at the foot of the page. */
+export function ProductRecommendationSection({
+  recommendations,
+}: {
+  recommendations: Recommendations;
+}) {
+  const translate = useTranslate();
+  return (
+    <HorizontalProductDetailsContent
+      title={translate("productRecommendationsHeader", "Related Products")}
+      items={recommendations.recommendations}
+    />
+  );
+}
+
+/** A titled horizontal list of product cards, built as it scrolls. */
+export function HorizontalProductDetailsContent({
+  title,
+  items,
+}: {
+  title: string;
+  items: readonly Recommendation[];
+}) {
+  const { widthUnit: w, heightUnit: hu, deviceWidth } = screenDimens();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const cardWidth = 52 * w;
+  // The cards are built as they scroll into view; the virtualiser keeps its own state.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => cardWidth,
+    // The row spans the screen: the first cards show before it has been measured.
+    initialRect: { width: deviceWidth, height: 0 },
+    overscan: 2,
+  });
+  const first = items[0];
+  if (first === undefined) return null;
+  const height = relatedRowHeight(first);
+  return (
+    <Box
+      data-testid="related_products"
+      sx={{
+        paddingLeft: `${4 * w}px`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+      }}
+    >
+      <span style={t.headlineSmall}>{title}</span>
+      <Box
+        ref={scroller}
+        data-testid="related_products_list"
+        sx={{ height, margin: `${hu}px 0`, width: "100%", overflowX: "auto", overflowY: "hidden" }}
+      >
+        <Box sx={{ width: virtualizer.getTotalSize(), height: "100%", position: "relative" }}>
+          {virtualizer.getVirtualItems().map((virtual) => {
+            const item = items[virtual.index];
+            if (item === undefined) return null;
+            return (
+              <Box
+                key={virtual.key}
+                sx={{
+                  position: "absolute",
+                  top: 0,
+                  left: virtual.start,
+                  width: cardWidth,
+                  height: "100%",
+                }}
+              >
+                <HorizontalProductCard item={item} listName={title} />
+              </Box>
+            );
+          })}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** One related product: picture, name and price; a tap opens its page. */
+export function HorizontalProductCard({
+  item,
+  listName,
+}: {
+  item: Recommendation;
+  listName: string;
+}) {
+  const router = useRouter();
+  const { widthUnit: w, heightUnit: hu } = screenDimens();
+  return (
+    <Box
+      data-testid="related_product_card"
+      onClick={() => openRecommendation(router, item, listName)}
+      sx={{
+        width: 50 * w,
+        marginRight: `${2 * w}px`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        cursor: "pointer",
+      }}
+    >
+      <ProductCardImage images={item.images} showWishlist productId={item.id} tags={item.tags} />
+      <Box
+        sx={{
+          ...t.bodyMedium,
+          padding: `${0.38 * hu}px 0`,
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {item.name}
+      </Box>
+      <Box sx={{ padding: `${0.38 * hu}px 0` }}>
+        <PricingWidget prices={item.pricing} textStyle={t.titleSmall} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The strip of colour-variant thumbnails under the gallery. */
+export function ProductRelatedColourCarousel({ product }: { product: KVProduct }) {
+  const { heightUnit: hu } = screenDimens();
+  return (
+    <Box sx={{ display: "flex", width: "100%" }}>
+      <Box
+        data-testid="colour_variants"
+        sx={{ flex: 1, display: "flex", overflowX: "auto", paddingTop: `${0.5 * hu}px` }}
+      >
+        {product.enhancement.relatedProducts.map((variant, index) => (
+          <ColourCarouselCard key={index} variant={variant} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function ColourCarouselCard({ variant }: { variant: ProductEnhancementRelatedProduct }) {
+  const { widthUnit: w, deviceWidth } = screenDimens();
+  const size = Math.trunc(deviceWidth);
+  const open = () => {
+    if (variant.quickRef === "") return;
+    void locator.get(AppRouter).push(
+      new ProductDetailsRoute({
+        productId: variant.quickRef,
+        productNameShort: parseProductName(""),
+      }),
+    );
+  };
+  return (
+    <Box sx={{ paddingRight: `${w}px`, flex: "none" }}>
+      <Box
+        role="button"
+        data-testid="colour_variant"
+        data-active={variant.isActive ? "true" : "false"}
+        onClick={open}
+        sx={{
+          width: 0.22 * deviceWidth,
+          aspectRatio: "1",
+          position: "relative",
+          cursor: "pointer",
+        }}
+      >
+        <ImageFallback url={imageResize(variant.thumbnail, size, size)} fit="contain" />
+        {variant.isActive && (
+          <Box
+            sx={{
+              position: "absolute",
+              inset: 0,
+              backgroundColor: "#D1CCCC",
+              mixBlendMode: "darken",
+              border: "1px solid #CECECE",
+              boxSizing: "border-box",
+            }}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
