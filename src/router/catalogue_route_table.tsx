@@ -20,7 +20,7 @@ export const catalogueRouteTable = routeRows({
     route: FilterBottomSheetRoute,
     meta: hideBottomNav,
     presentation: presentations.slideUp,
-    load: placeholder,
+    load: () => import("../screens/filter/filter_bottom_sheet_page"),
   },
   PartnerProgrammeBottomSheetRoute: {
     route: PartnerProgrammeBottomSheetRoute,
@@ -28,9 +28,17 @@ export const catalogueRouteTable = routeRows({
     presentation: presentations.slideUp,
     load: placeholder,
   },
-  ProductListingRoute: { route: ProductListingRoute, path: "product_listing", load: placeholder },
+  ProductListingRoute: {
+    route: ProductListingRoute,
+    path: "product_listing",
+    load: () => import("../screens/product_listing/product_listing_page"),
+  },
   ProductDetailsRoute: { route: ProductDetailsRoute, path: "product_detail", load: placeholder },
-  NavigationMenuRoute: { route: NavigationMenuRoute, path: "nav_menu", load: placeholder },
+  NavigationMenuRoute: {
+    route: NavigationMenuRoute,
+    path: "nav_menu",
+    load: () => import("../screens/navigation_menu/navigation_menu_page"),
+  },
   ProductImageZoomDialogRoute: {
     route: ProductImageZoomDialogRoute,
     path: "",
