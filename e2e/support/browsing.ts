@@ -60,7 +60,7 @@ export const titleOf = (page: Page, route: string) =>
 export async function openApp(h: Harness, link?: string): Promise<void> {
   const query = link === undefined ? "" : `/?link=${encodeURIComponent(link)}`;
   await h.page.goto(`${h.backend.url}${query}`);
-  await h.page.locator('[data-testid="discovery_page"]').waitFor();
+  await h.page.locator('[data-testid="discovery_page"]').waitFor({ state: "attached" });
 }
 
 /** Opens the Shop tab and waits for its category menu. */

@@ -42,6 +42,23 @@ export function SearchTextField() {
   const site = useRead(siteModelKey);
   const router = useRouter();
   const input = useRef<HTMLInputElement>(null);
+  const pressed = useRef(false);
+  // A press that focuses the field activates the search once it is released: the page's layout
+  // changes then, and would move the field from under the pointer before its click.
+  const activate = () => {
+    if (!pressed.current) {
+      search.setSearchActive(true);
+      return;
+    }
+    const released = () => {
+      pressed.current = false;
+      window.removeEventListener("click", released);
+      window.removeEventListener("pointercancel", released);
+      if (document.activeElement === input.current) search.setSearchActive(true);
+    };
+    window.addEventListener("click", released);
+    window.addEventListener("pointercancel", released);
+  };
   const close = () => {
     search.setSearchActive(false);
     input.current?.blur();
@@ -62,7 +79,8 @@ export function SearchTextField() {
         value={search.query}
         placeholder={translate("searchPageSearchTextFieldHintText", "What are you looking for?")}
         onChange={(event) => search.setQuery(event.target.value)}
-        onFocus={() => search.setSearchActive(true)}
+        onPointerDown={() => (pressed.current = true)}
+        onFocus={activate}
         onBlur={() => search.setSearchActive(false)}
         sx={KaveloTheme.searchInputDecoration}
         slotProps={{
