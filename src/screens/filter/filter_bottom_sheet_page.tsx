@@ -221,7 +221,7 @@ export function FilterBottomSheetLayout() {
   return <RefinementList />;
 }
 
-function FilterAppBar({ onClose }: { onClose: () => void }) {
+export function FilterAppBar({ onClose }: { onClose: () => void }) {
   const model = useWatch(FilterModel);
   const { widthUnit: w } = screenDimens();
   return (
