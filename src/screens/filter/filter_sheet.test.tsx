@@ -83,6 +83,24 @@ describe("the filter sheet's body", () => {
     expect(screen.getByRole("button", { name: "120 - 140" })).toBeTruthy();
   });
 
+  it("lists a saved group before the listing's own, its selected value shown selected", async () => {
+    const width = Refinement.fromJson({
+      key: "width",
+      name: "Width",
+      values: [{ name: "Wide", value: "Wide" }],
+    });
+    const filter = new StandInFilter();
+    filter.savedRefinementsCategory = [width];
+    filter.selectedRefinements.set("width", [value({ name: "Wide", value: "Wide" })]);
+    await show(filter);
+    expect(screen.getAllByTestId("refinement_section").map((s) => s.dataset.key)).toEqual([
+      "width",
+      "brand",
+      "price",
+    ]);
+    expect(screen.getByRole("button", { name: "Wide" }).getAttribute("aria-pressed")).toBe("true");
+  });
+
   it("chooses a sort and clears it with a second tap, asking nothing", async () => {
     const filter = new StandInFilter();
     await show(filter);

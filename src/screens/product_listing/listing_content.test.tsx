@@ -6,7 +6,7 @@ import { Item } from "../../packages/commerce_api/model/item";
 import { ChangeNotifier, Provider } from "../../platform/state";
 import { resetScreen, showView } from "../../test/component_harness";
 import { StandInWishlist, WithWishlist } from "../../test/wishlist_stand_in";
-import { ListingContent } from "./product_listing_page";
+import { ListingBody, ListingContent } from "./product_listing_page";
 
 /** The listing model as the content area reads it. */
 class StandInListing extends ChangeNotifier {
@@ -15,7 +15,9 @@ class StandInListing extends ChangeNotifier {
   isLoading = false;
   listName = "Running";
   scrollOffset = 0;
-  appQuickLinks = [];
+  appQuickLinks: { title: string }[] = [];
+  readonly addQuickLink = vi.fn();
+  isSelectedAppQuickLinks = () => false;
   listingService = { isLoading: false, hasError: false };
   readonly setProductListing = vi.fn();
   readonly logGAOnUserScroll = vi.fn<(position: ListingScrollPosition) => void>();
@@ -45,11 +47,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function show(listing: StandInListing) {
+async function show(listing: StandInListing, whole = false) {
   await showView(() => (
     <WithWishlist wishlist={new StandInWishlist()}>
       <Provider.Value type={ListingModel} value={listing as unknown as ListingModel}>
-        <ListingContent pageName="Running" />
+        {whole ? <ListingBody pageName="Running" /> : <ListingContent pageName="Running" />}
       </Provider.Value>
     </WithWishlist>
   ));
@@ -107,4 +109,33 @@ describe("the listing's content area", () => {
     expect(shown()).toEqual(["grid"]);
     expect(grid().scrollTop).toBe(1500);
   });
+});
+
+describe("the listing's filter bar", () => {
+  it("shows the filter button once a page has arrived, and the chips of its quick links", async () => {
+    const listing = new StandInListing();
+    listing.appQuickLinks = [{ title: "Under £100" }];
+    await show(listing, true);
+    expect(screen.queryByTestId("filter_button")).toBeNull();
+    act(() => listing.set({ listing: {} }));
+    expect(screen.getByTestId("filter_button")).toBeTruthy();
+    expect(screen.getByTestId("quick_link_chip").textContent).toBe("Under £100");
+  });
+
+  it.each([
+    ["idle", false, false, 1],
+    ["loading its quick links", true, false, 0],
+    ["loading a page", false, true, 0],
+  ])(
+    "while %s (own loading %s, page loading %s) passes on %i chip taps",
+    async (_, own, page, taps) => {
+      const listing = new StandInListing();
+      listing.appQuickLinks = [{ title: "Under £100" }];
+      listing.isLoading = own;
+      listing.listingService = { isLoading: page, hasError: false };
+      await show(listing, true);
+      fireEvent.click(screen.getByTestId("quick_link_chip"));
+      expect(listing.addQuickLink).toHaveBeenCalledTimes(taps);
+    },
+  );
 });

@@ -125,7 +125,7 @@ export function ListingContent({ pageName }: { pageName: string }) {
   );
 }
 
-function ListingBody({ pageName }: { pageName: string }) {
+export function ListingBody({ pageName }: { pageName: string }) {
   const model = useWatch(ListingModel);
   const { widthUnit: w, heightUnit: h } = screenDimens();
   return (
