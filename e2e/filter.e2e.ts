@@ -71,6 +71,27 @@ describe("the filter sheet", () => {
       .toBe("Discover");
   });
 
+  it("comes back to the tapped group once its answer is in, an unnamed range labelled by its ends", async () => {
+    const { page } = h;
+    await openSheet(h);
+    const range = value(page, "price", "120 - 140");
+    await range.scrollIntoViewIfNeeded();
+    await range.click();
+    const list = sheet(page).locator('[data-testid="refinement_list"]');
+    const price = sheet(page).locator('[data-listing-tag]:has([data-key="price"])');
+    // At the top of the list, as far as the list can scroll.
+    await expect
+      .poll(async () => {
+        const wanted = await price.evaluate((node) => (node as HTMLElement).offsetTop);
+        return list.evaluate(
+          (el, top) => Math.abs(el.scrollTop - Math.min(top, el.scrollHeight - el.clientHeight)),
+          wanted,
+        );
+      })
+      .toBeLessThan(2);
+    expect(await value(page, "price", "120 - 140").getAttribute("aria-pressed")).toBe("true");
+  });
+
   it("closes without reloading the listing", async () => {
     const { page } = h;
     await openSheet(h);

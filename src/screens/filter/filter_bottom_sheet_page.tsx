@@ -115,6 +115,8 @@ function useScrollAnimation() {
   useEffect(
     () => () => {
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      frame.current = undefined;
+      target.current = undefined;
     },
     [],
   );
@@ -155,7 +157,8 @@ function RefinementList() {
     const position = basic.refinements.findIndex((refinement) => refinement.key === key);
     if (position < 0) return;
     const section = element.querySelector<HTMLElement>(`[data-listing-tag="${position}"]`);
-    if (section) animate(element, section.offsetTop - element.offsetTop);
+    // The list is the sections' offset parent.
+    if (section) animate(element, section.offsetTop);
   });
 
   return (
