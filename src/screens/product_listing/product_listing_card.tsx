@@ -67,6 +67,7 @@ export function ProductListingCard({ image, name, price }: ProductListingCardPro
         sx={{
           padding: `${h}px ${2 * w}px`,
           ...KaveloTextStyles.bodyMedium,
+          lineHeight: 0.15 * h,
           display: "-webkit-box",
           WebkitLineClamp: 2,
           WebkitBoxOrient: "vertical",
