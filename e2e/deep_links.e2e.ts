@@ -185,7 +185,7 @@ describe("deep links in the app", () => {
       },
       { data: { data: { pinpoint: { deeplink: "kavelo://navigation?type=menu" } }, aps: {} } },
     );
-    await h.page.locator('[data-placeholder="SearchRoute"]').waitFor();
+    await h.page.locator('[data-route="SearchRoute"]').waitFor();
     expect((await now(h.page)) - sent).toBeLessThan(1_500);
   });
 });

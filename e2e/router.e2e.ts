@@ -138,12 +138,12 @@ describe("the router in the browser", () => {
     await tap(page, "Product");
     await expect.poll(() => inLanding(page, "ProductDetailsRoute").isVisible()).toBe(true);
     await expect.poll(() => status(page)).toBe("ProductDetailsRoute · tab 3");
-    await expect.poll(() => placeholder(page, "WishlistRoute").isVisible()).toBe(false);
+    await expect.poll(() => inLanding(page, "WishlistRoute").isVisible()).toBe(false);
 
     await page.goBack();
     await expect.poll(() => inLanding(page, "ProductDetailsRoute").count()).toBe(0);
     await expect.poll(() => status(page)).toBe("WishlistRoute · tab 3");
-    expect(await placeholder(page, "WishlistRoute").isVisible()).toBe(true);
+    expect(await inLanding(page, "WishlistRoute").isVisible()).toBe(true);
 
     await page.goBack();
     await expect.poll(() => status(page)).toBe("DiscoveryRoute · tab 2");

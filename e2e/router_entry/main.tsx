@@ -2,7 +2,9 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import type { AppConfigModel } from "../../src/models/provider/app_config_model";
 import { appConfigModelKey } from "../../src/models/provider/app_config_model_key";
+import { SearchModel } from "../../src/models/provider/search_model";
 import { SiteModel } from "../../src/models/provider/site_model";
+import { WishlistModel } from "../../src/models/provider/wishlist/wishlist_model";
 import { Dimens } from "../../src/packages/dimens/dimens";
 import { readScreenMetrics } from "../../src/packages/dimens/screen_metrics";
 import { AppLocalizations } from "../../src/packages/localisation/app_localizations";
@@ -27,7 +29,7 @@ import { siteModelKey } from "../../src/models/provider/site_model_key";
 import { StandInAuthModel } from "./stand_in_auth_model";
 import { TestControls } from "./test_controls";
 
-// The route table over placeholder pages, past start-up: a signed-in user, or a guest with
+// The route table (its pages, or placeholders for pages still to come), past start-up: a signed-in user, or a guest with
 // `?guest` in the address. The landing shell and Discover, which need the whole session, are
 // plain hosts here: the shell's stack fills its page and Discover names itself.
 const dimens = new Dimens();
@@ -91,6 +93,8 @@ createRoot(container).render(
           }
         />,
         <Provider.Value key="site" type={siteModelKey} value={new SiteModel()} />,
+        <Provider key="search" type={SearchModel} create={() => new SearchModel("en_GB")} />,
+        <Provider key="wishlist" type={WishlistModel} create={() => new WishlistModel("en_GB")} />,
 
         <Provider.Value key="auth" type={authModelKey} value={auth} />,
         <Provider.Value key="routeNav" type={RouteNavService} value={routeNav} />,

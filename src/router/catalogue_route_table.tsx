@@ -13,14 +13,12 @@ import {
 } from "./catalogue_routes";
 import { dialogBuilder, hideBottomNav, modalSheetBuilder } from "./route_builders";
 
-const placeholder = () => import("../screens/placeholder/route_placeholder_page");
-
 export const catalogueRouteTable = routeRows({
   FilterBottomSheetRoute: {
     route: FilterBottomSheetRoute,
     meta: hideBottomNav,
     presentation: presentations.slideUp,
-    load: placeholder,
+    load: () => import("../screens/filter/filter_bottom_sheet_page"),
   },
   PartnerProgrammeBottomSheetRoute: {
     route: PartnerProgrammeBottomSheetRoute,
@@ -28,13 +26,21 @@ export const catalogueRouteTable = routeRows({
     presentation: presentations.slideUp,
     load: () => import("../screens/product_detail/partner_programme_bottom_sheet_page"),
   },
-  ProductListingRoute: { route: ProductListingRoute, path: "product_listing", load: placeholder },
+  ProductListingRoute: {
+    route: ProductListingRoute,
+    path: "product_listing",
+    load: () => import("../screens/product_listing/product_listing_page"),
+  },
   ProductDetailsRoute: {
     route: ProductDetailsRoute,
     path: "product_detail",
     load: () => import("../screens/product_detail/product_details_page"),
   },
-  NavigationMenuRoute: { route: NavigationMenuRoute, path: "nav_menu", load: placeholder },
+  NavigationMenuRoute: {
+    route: NavigationMenuRoute,
+    path: "nav_menu",
+    load: () => import("../screens/navigation_menu/navigation_menu_page"),
+  },
   ProductImageZoomDialogRoute: {
     route: ProductImageZoomDialogRoute,
     path: "",

@@ -29,7 +29,11 @@ export const tabRouteTable = routeRows({
     route: WishlistRoute,
     path: "",
     guards: [new GuestLoginGuard()],
-    load: placeholder,
+    load: () => import("../screens/wishlist/wishlist_page"),
   },
-  SearchRoute: { route: SearchRoute, path: "", load: placeholder },
+  SearchRoute: {
+    route: SearchRoute,
+    path: "",
+    load: () => import("../screens/search/search_page"),
+  },
 });

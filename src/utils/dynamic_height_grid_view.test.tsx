@@ -70,6 +70,31 @@ describe("DynamicHeightGridView", () => {
     expect(rowsOf(container)).toHaveLength(16);
   });
 
+  it("builds rows until it reaches its controller's initial offset, and starts there", () => {
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    // 100-pixel rows in a 300-pixel viewport.
+    const client = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(300);
+    const height = vi
+      .spyOn(HTMLElement.prototype, "scrollHeight", "get")
+      .mockImplementation(function (this: HTMLElement) {
+        return this.children.length * 100;
+      });
+    const controller = new ScrollController({ initialScrollOffset: 1750 });
+    const { container } = render(
+      <DynamicHeightGridView itemCount={80} builder={(i) => `${i}`} controller={controller} />,
+    );
+    expect(rowsOf(container)).toHaveLength(24);
+    expect((container.firstElementChild as HTMLElement).scrollTop).toBe(1750);
+    client.mockRestore();
+    height.mockRestore();
+  });
+
   it("releases live images while the user drags, never on other scrolls, and clears on unmount", () => {
     const cache = spyImageCache();
     const controller = new ScrollController();

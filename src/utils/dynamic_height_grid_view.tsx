@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { getImageCache } from "../platform/image_cache/image_cache";
 import type { ScrollController } from "./scroll_controller";
@@ -81,6 +81,22 @@ export function DynamicHeightGridView({
   }, [controller]);
 
   useEffect(() => () => getImageCache().clear(), []);
+
+  // The controller's initial offset, until reached: rows are built in batches until the
+  // content is tall enough, and the view jumps there after each build.
+  const pendingOffset = useRef(controller?.initialScrollOffset ?? 0);
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    const target = pendingOffset.current;
+    if (!element || target <= 0) return;
+    const reachable = Math.max(0, element.scrollHeight - element.clientHeight);
+    element.scrollTop = Math.min(target, reachable);
+    if (reachable >= target || shownRows >= rowCount) {
+      pendingOffset.current = 0;
+      return;
+    }
+    setBuiltRows((built) => Math.max(built, shownRows) + MORE_ROWS);
+  }, [shownRows, rowCount]);
 
   useEffect(() => {
     const root = scrollRef.current;

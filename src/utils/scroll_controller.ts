@@ -15,6 +15,8 @@ const NUDGE = ["wheel", "keydown"] as const;
  * listeners of every scroll.
  */
 export class ScrollController {
+  /** Where the view starts; it moves there as far as its built content allows. */
+  readonly initialScrollOffset: number;
   private element: HTMLElement | undefined;
   private readonly listeners = new Set<() => void>();
   private direction: ScrollDirection = "idle";
@@ -23,6 +25,10 @@ export class ScrollController {
   private lastOffset = 0;
   private quietTimer: ReturnType<typeof setTimeout> | undefined;
   private detachListeners: (() => void) | undefined;
+
+  constructor({ initialScrollOffset = 0 }: { initialScrollOffset?: number } = {}) {
+    this.initialScrollOffset = Math.max(0, initialScrollOffset);
+  }
 
   get hasClients(): boolean {
     return this.element !== undefined;

@@ -18,3 +18,5 @@ export type { ConsumerProps } from "./consumer";
 export { Consumer } from "./consumer";
 export type { SelectorProps } from "./selector";
 export { Selector } from "./selector";
+export type { CommittedProviderProps } from "./committed_provider";
+export { CommittedProvider } from "./committed_provider";

@@ -13,6 +13,33 @@ import { WishlistOverlay } from "./wishlist_overlay";
 
 export const CARD_IMAGE_COLOUR = "#E6E6E6";
 
+export interface TappableCardProps {
+  testId: string;
+  productId: string;
+  onTap: () => void;
+  padding?: string;
+  children: ReactNode;
+}
+
+/** A grid cell that opens its product; Enter opens it too. */
+export function TappableCard({ testId, productId, onTap, padding, children }: TappableCardProps) {
+  return (
+    <div
+      role="link"
+      tabIndex={0}
+      data-testid={testId}
+      data-product-id={productId}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === "Enter") onTap();
+      }}
+      style={{ padding, cursor: productId === "" ? "default" : "pointer" }}
+    >
+      {children}
+    </div>
+  );
+}
+
 export interface ProductListingCardProps {
   image: ReactNode;
   name: string;
@@ -40,6 +67,7 @@ export function ProductListingCard({ image, name, price }: ProductListingCardPro
         sx={{
           padding: `${h}px ${2 * w}px`,
           ...KaveloTextStyles.bodyMedium,
+          lineHeight: 0.15 * h,
           display: "-webkit-box",
           WebkitLineClamp: 2,
           WebkitBoxOrient: "vertical",

@@ -89,7 +89,9 @@ export function WishlistOverlay(props: WishlistOverlayProps) {
   });
   const filled = wishlist.isLocallyWishlisted(props.productId);
   return (
+    // A span, not a button: cards of other screens are buttons themselves.
     <ButtonBase
+      component="span"
       data-testid="wishlist_heart"
       data-wishlisted={filled}
       aria-label="Wishlist"

@@ -7,6 +7,9 @@ export const SEARCH_ICON = "/assets/icons/app-search-icon.svg";
 export const CLOSE_ICON = "/assets/icons/close-icon.svg";
 export const SEARCH_CURSOR = "#BABABA";
 
+// A press leaves the focus in the field, so an active search stays active until the tap runs.
+const keepFocus = (event: React.MouseEvent) => event.preventDefault();
+
 /** The back arrow at the start of an active search field. */
 export function SearchBackAdornment({ onPress }: { onPress: () => void }) {
   const { widthUnit: w } = screenDimens();
@@ -16,6 +19,7 @@ export function SearchBackAdornment({ onPress }: { onPress: () => void }) {
         aria-label="Close search"
         data-testid="search_back"
         onClick={onPress}
+        onMouseDown={keepFocus}
         sx={{ marginLeft: `${5 * w}px`, color: "#202020" }}
       >
         <ArrowBackIcon />
@@ -33,6 +37,7 @@ export function SearchClearAdornment({ onPress }: { onPress: () => void }) {
         aria-label="Clear search"
         data-testid="search_clear"
         onClick={onPress}
+        onMouseDown={keepFocus}
         sx={{ marginRight: `${5 * w}px` }}
       >
         <img src={CLOSE_ICON} alt="" width={24} height={24} />

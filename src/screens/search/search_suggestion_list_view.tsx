@@ -48,6 +48,8 @@ export function SearchSuggestionListView() {
           <ButtonBase
             data-testid="search_suggestion"
             onClick={() => openSuggestion(router, product)}
+            // The field keeps its focus, so the suggestions stay until the page opens.
+            onMouseDown={(event) => event.preventDefault()}
             sx={{
               width: "100%",
               justifyContent: "flex-start",

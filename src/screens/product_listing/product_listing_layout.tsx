@@ -1,0 +1,102 @@
+import { useEffect, useState } from "react";
+import { DisplayPriceWidget } from "../../containers/display_price_widget";
+import { screenDimens } from "../../containers/screen_dimens";
+import { ListingModel } from "../../models/provider/listing_model";
+import type { ListingScrollPosition } from "../../models/provider/listing_model";
+import type { Item } from "../../packages/commerce_api/model/item";
+import { useRouter } from "../../platform/router/use_router";
+import { useRead, useWatch } from "../../platform/state";
+import { ProductDetailsRoute } from "../../router/catalogue_routes";
+import { KaveloTextStyles } from "../../styles/kavelo_theme";
+import { isGAEventMap } from "../../utils/analytics_data_formatter";
+import { DynamicHeightGridView } from "../../utils/dynamic_height_grid_view";
+import { ScrollController } from "../../utils/scroll_controller";
+import { ProductCardImage, ProductListingCard, TappableCard } from "./product_listing_card";
+
+/** The grid's controller, made once, starting at the remembered offset, with the three listeners. */
+function useListingController(model: ListingModel): ScrollController {
+  const [controller] = useState(
+    () => new ScrollController({ initialScrollOffset: model.scrollOffset }),
+  );
+  useEffect(() => {
+    const position = (): ListingScrollPosition => ({
+      pixels: controller.offset,
+      maxScrollExtent: controller.maxScrollExtent,
+    });
+    const listeners = [
+      () => model.logGAOnUserScroll(position()),
+      () => model.updateListingListener(position()),
+      () => model.setScrollOffsetListener(position()),
+    ];
+    for (const listener of listeners) controller.addListener(listener);
+    return () => {
+      for (const listener of listeners) controller.removeListener(listener);
+    };
+  }, [controller, model]);
+  return controller;
+}
+
+function ListingCard({ item, index, pageName }: { item: Item; index: number; pageName: string }) {
+  const model = useRead(ListingModel);
+  const router = useRouter();
+  const { widthUnit: w } = screenDimens();
+  const open = () => {
+    if (item.id === "") return;
+    model.logSelectProductItem(item, index);
+    void router.push(
+      new ProductDetailsRoute({
+        productId: item.id,
+        productNameShort: item.name,
+        itemIndex: index,
+        listPageName: pageName,
+      }),
+    );
+  };
+  const additionalData = isGAEventMap(item.additionalData) ? item.additionalData : undefined;
+  return (
+    <TappableCard testId="listing_card" productId={item.id} onTap={open}>
+      <ProductListingCard
+        image={
+          <ProductCardImage
+            images={item.images}
+            showWishlist
+            productId={item.id}
+            additionalData={additionalData}
+            tags={item.enhancement.tags}
+          />
+        }
+        name={item.name}
+        price={
+          <div style={{ padding: `0 ${2 * w}px` }}>
+            <DisplayPriceWidget
+              displayPricing={item.displayPricing}
+              textStyle={KaveloTextStyles.titleSmall}
+              showFrom={item.displayPricing.showFrom}
+            />
+          </div>
+        }
+      />
+    </TappableCard>
+  );
+}
+
+/** The listing's two-column grid of cards, paging as it nears its end. */
+export function ProductListingLayout({ pageName }: { pageName: string }) {
+  const model = useWatch(ListingModel);
+  const controller = useListingController(model);
+  const { heightUnit: h } = screenDimens();
+  const items = model.items;
+  return (
+    <DynamicHeightGridView
+      itemCount={items.length}
+      mainAxisSpacing={3 * h}
+      controller={controller}
+      builder={(index) => {
+        const item = items[index];
+        return item === undefined ? null : (
+          <ListingCard item={item} index={index} pageName={pageName} />
+        );
+      }}
+    />
+  );
+}
