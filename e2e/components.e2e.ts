@@ -64,6 +64,40 @@ describe("the shared views in a phone", () => {
     await expect.poll(() => wheel.count()).toBe(0);
   });
 
+  it("a swipe row opens by finger or mouse and a red row is swiped away", async () => {
+    const row = page.getByRole("group", { name: "Swipe row" });
+    await row.scrollIntoViewIfNeeded();
+    const box = await row.boundingBox();
+    if (box === null) throw new Error("the swipe row is not shown");
+    const middle = { x: box.x + box.width * 0.8, y: box.y + box.height / 2 };
+
+    await touchDrag(page, middle, { dx: -180, dy: 0 });
+    await expect.poll(() => row.getAttribute("data-open")).toBe("");
+    await page.getByRole("button", { name: "Edit" }).click();
+    await expect.poll(() => row.getAttribute("data-open")).toBeNull();
+
+    // Tapping the action may have scrolled the page.
+    const again = await row.boundingBox();
+    if (again === null) throw new Error("the swipe row is not shown");
+    const start = { x: again.x + again.width * 0.8, y: again.y + again.height / 2 };
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x - 180, start.y, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => row.getAttribute("data-open")).toBe("");
+
+    const red = page.getByRole("group", { name: "Dismissible row" });
+    const redBox = await red.boundingBox();
+    if (redBox === null) throw new Error("the red row is not shown");
+    await touchDrag(
+      page,
+      { x: redBox.x + 40, y: redBox.y + redBox.height / 2 },
+      { dx: 250, dy: 0 },
+    );
+    await expect.poll(() => page.getByTestId("swipe_events").textContent()).toBe("edit,dismissed");
+    expect(await red.count()).toBe(0);
+  });
+
   it("the arrow keys move the country wheel one row at a time", async () => {
     await page.getByTestId("country_selector").click();
     const wheel = page.getByTestId("picker_wheel");

@@ -26,6 +26,7 @@ import { KaveloTheme } from "../../src/styles/kavelo_theme";
 import { sharedViewRoutes } from "../../src/test/shared_view_routes";
 import { ContentVideoRoute } from "../../src/router/content_routes";
 import { ContentShowcase, ContentShowcaseRoute, OpenContentShowcase } from "./content_showcase";
+import { SwipeShowcase } from "./swipe_showcase";
 
 const ShowcaseRoute = defineRoute("ShowcaseRoute");
 
@@ -84,6 +85,7 @@ function Showcase() {
             backgroundColour="{memberPrice.messaging.backgroundColour.value}"
             textColour="{memberPrice.messaging.textColour.value}"
           />
+          <SwipeShowcase />
           <ImageFallback url="/assets/images/products/412001/1.jpg" width={120} height={120} />
           <ImageFallback
             url="/assets/images/missing.jpg"

@@ -6,6 +6,7 @@ import { LoggingService } from "../../services/app/logging_service";
 import { resetScreen, showView } from "../../test/component_harness";
 import { stubCarouselLayout } from "../../test/carousel_layout";
 import { fixtureComponents } from "../../test/content_fixture_components";
+import { StandInWishlist, WithWishlist } from "../../test/wishlist_stand_in";
 import { singleBannerSize, tabbedAspectRatio } from "./content_banners";
 import { ContentView } from "./content_view";
 
@@ -76,7 +77,11 @@ describe("ContentView", () => {
   ])("shows every component of %s, none failing", async (entry, count) => {
     const components = fixtureComponents(entry);
     expect(components).toHaveLength(count);
-    await showView(() => <ContentView components={components} />);
+    await showView(() => (
+      <WithWishlist wishlist={new StandInWishlist()}>
+        <ContentView components={components} />
+      </WithWishlist>
+    ));
     expect(screen.queryByRole("alert")).toBeNull();
     expect(reportError).not.toHaveBeenCalled();
     expect(document.querySelectorAll("[data-component-placeholder]").length).toBe(

@@ -1,14 +1,15 @@
-import type { ProductEnhancementTag } from "../../packages/commerce_api/model/product_enhancement_tag";
-
-// The product card's wishlist heart and tag messages belong to the listing's card pieces. Until
-// those land, these stand in their place and draw nothing.
-
-/** The wishlist heart of one product. */
-export function WishlistOverlay(_props: { productId: string }) {
-  return null;
-}
-
-/** A product's tag messages over its picture. */
-export function ProductMessagesLayout(_props: { tags: readonly ProductEnhancementTag[] }) {
-  return null;
-}
+// The product card's pieces, which listings, carousels, the basket and the product page share.
+export {
+  ProductCardImage,
+  ProductListingCard,
+  ProductMessage,
+  ProductMessagesLayout,
+} from "../../screens/product_listing/product_listing_card";
+export type {
+  ProductCardImageProps,
+  ProductListingCardProps,
+  ProductMessageProps,
+  ProductMessagesLayoutProps,
+} from "../../screens/product_listing/product_listing_card";
+export { WishlistOverlay } from "../../screens/product_listing/wishlist_overlay";
+export type { WishlistOverlayProps } from "../../screens/product_listing/wishlist_overlay";

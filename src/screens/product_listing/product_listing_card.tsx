@@ -1,0 +1,148 @@
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import type { ReactNode } from "react";
+import { ImageFallback } from "../../containers/image_fallback";
+import { screenDimens } from "../../containers/screen_dimens";
+import { TextMessageLabel } from "../../containers/text_message_label";
+import type { ProductEnhancementTag } from "../../packages/commerce_api/model/product_enhancement_tag";
+import type { WrenfoldImage } from "../../packages/commerce_api/model/wrenfold_image";
+import { KaveloTextStyles } from "../../styles/kavelo_theme";
+import type { GAEventMap } from "../../utils/analytics_data_formatter";
+import { imageResize } from "../../utils/image_resize";
+import { WishlistOverlay } from "./wishlist_overlay";
+
+export const CARD_IMAGE_COLOUR = "#E6E6E6";
+
+export interface ProductListingCardProps {
+  image: ReactNode;
+  name: string;
+  price: ReactNode;
+}
+
+/** A product card: picture, name in at most two lines, price. */
+export function ProductListingCard({ image, name, price }: ProductListingCardProps) {
+  const { widthUnit: w, heightUnit: h } = screenDimens();
+  return (
+    <Card
+      elevation={0}
+      square
+      data-testid="product_listing_card"
+      sx={{
+        margin: `0 ${0.4 * w}px`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+      }}
+    >
+      {image}
+      <Box
+        data-testid="product_listing_card_name"
+        sx={{
+          padding: `${h}px ${2 * w}px`,
+          ...KaveloTextStyles.bodyMedium,
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
+        {name}
+      </Box>
+      {price}
+    </Card>
+  );
+}
+
+export interface ProductCardImageProps {
+  images: readonly WrenfoldImage[];
+  showWishlist: boolean;
+  /** Absent: no heart. An empty id still shows one. */
+  productId?: string;
+  additionalData?: GAEventMap | null;
+  tags: readonly ProductEnhancementTag[];
+}
+
+/** The first picture's address at the card's size, or "" (the no-image picture). */
+export function cardImageUrl(images: readonly WrenfoldImage[], side: number): string {
+  const first = images[0];
+  if (first === undefined || first.source_ === "") return "";
+  return imageResize(first.source_, side, side);
+}
+
+/** A card's picture with its heart at the top right and its tag messages at the bottom left. */
+export function ProductCardImage({
+  images,
+  showWishlist,
+  productId,
+  additionalData,
+  tags,
+}: ProductCardImageProps) {
+  const { deviceWidth: width, widthUnit: w, heightUnit: h } = screenDimens();
+  const side = Math.trunc(width / 2);
+  return (
+    <Box sx={{ position: "relative", width: `${width / 2}px`, lineHeight: 0 }}>
+      <ImageFallback
+        url={cardImageUrl(images, side)}
+        fit="contain"
+        width={width / 2}
+        fadeInDuration={300}
+        placeholderColour={CARD_IMAGE_COLOUR}
+      />
+      {showWishlist && productId !== undefined ? (
+        <Box sx={{ position: "absolute", top: `${h}px`, right: `${2 * w}px`, lineHeight: 0 }}>
+          <WishlistOverlay productId={productId} additionalData={additionalData} />
+        </Box>
+      ) : null}
+      {tags.length > 0 ? (
+        <Box sx={{ position: "absolute", left: 0, bottom: 0, lineHeight: "normal" }}>
+          <ProductMessagesLayout tags={tags} />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+export interface ProductMessagesLayoutProps {
+  tags: readonly ProductEnhancementTag[];
+}
+
+/** A product's tag messages, wrapping; tags without text add nothing. */
+export function ProductMessagesLayout({ tags }: ProductMessagesLayoutProps) {
+  const { widthUnit: w } = screenDimens();
+  return (
+    <Box
+      data-testid="product_messages"
+      sx={{
+        padding: `0 0 ${2 * w}px ${1.5 * w}px`,
+        display: "flex",
+        flexWrap: "wrap",
+        columnGap: `${w}px`,
+        rowGap: `${1.4 * w}px`,
+      }}
+    >
+      {tags
+        .filter((tag) => tag.text !== "")
+        .map((tag, index) => (
+          <ProductMessage
+            key={index}
+            text={tag.text}
+            backgroundColour={tag.backgroundColour}
+            colour={tag.colour}
+          />
+        ))}
+    </Box>
+  );
+}
+
+export interface ProductMessageProps {
+  text: string;
+  backgroundColour: string;
+  colour: string;
+}
+
+/** One tag message as a coloured badge. */
+export function ProductMessage({ text, backgroundColour, colour }: ProductMessageProps) {
+  if (text === "") return null;
+  return <TextMessageLabel text={text} backgroundColour={backgroundColour} textColour={colour} />;
+}
