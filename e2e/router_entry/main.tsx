@@ -28,13 +28,17 @@ import { StandInAuthModel } from "./stand_in_auth_model";
 import { TestControls } from "./test_controls";
 
 // The route table over placeholder pages, past start-up: a signed-in user, or a guest with
-// `?guest` in the address. The landing shell and Discover, which need the whole session, are
-// plain hosts here: the shell's stack fills its page and Discover names itself.
+// `?guest` in the address. The landing shell, Discover and the bag, which need the whole
+// session, are plain hosts here: the shell's stack fills its page and the others name themselves.
 const dimens = new Dimens();
 dimens.initDimens(readScreenMetrics());
 locator.registerSingleton(Dimens, dimens);
 
-const PLAIN: Readonly<Record<string, boolean>> = { LandingRoute: true, DiscoveryRoute: true };
+const PLAIN: Readonly<Record<string, boolean>> = {
+  LandingRoute: true,
+  DiscoveryRoute: true,
+  BasketRoute: true,
+};
 
 function withPlainHosts(configs: readonly RouteConfig[]): RouteConfig[] {
   return configs.map((config) => {

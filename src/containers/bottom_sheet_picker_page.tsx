@@ -23,7 +23,6 @@ export interface BottomSheetPickerPageProps {
   selectedValueIndex: number;
 }
 
-
 /**
  * The wheel picker sheet: rows that snap to the middle band; the row a scroll settles on is
  * reported through `onChanged`, and so is the row the arrow keys move to.

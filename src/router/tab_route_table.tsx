@@ -24,7 +24,11 @@ export const tabRouteTable = routeRows({
     guards: [new GuestLoginGuard()],
     load: placeholder,
   },
-  BasketRoute: { route: BasketRoute, path: "", load: placeholder },
+  BasketRoute: {
+    route: BasketRoute,
+    path: "",
+    load: () => import("../screens/basket/basket_page"),
+  },
   WishlistRoute: {
     route: WishlistRoute,
     path: "",
