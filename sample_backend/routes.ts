@@ -4,6 +4,7 @@ import { registerContentRoutes } from "./content_routes";
 import { registerCommerceRoutes } from "./commerce/commerce_routes";
 import { registerControlRoutes } from "./control_routes";
 import { registerMonitorRoutes } from "./monitor_routes";
+import { registerPagesRoutes } from "./pages_routes";
 import { registerPhrasesRoutes } from "./phrases_routes";
 import { registerPictureRoutes } from "./picture_routes";
 import { registerRemoteConfigRoutes } from "./remote_config_routes";
@@ -31,6 +32,7 @@ export function registerRoutes(router: Router, backend: BackendContext): void {
   registerContentRoutes(router, backend);
   registerPhrasesRoutes(router, backend);
   registerCommerceRoutes(router, backend);
+  registerPagesRoutes(router, backend);
   registerPictureRoutes(router);
   registerVideoRoutes(router);
   registerBridgePages(router);
