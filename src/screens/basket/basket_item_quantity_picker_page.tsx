@@ -48,7 +48,7 @@ export function BasketItemQuantityPickerPage({
     const row = controller.selectedItem;
     if (row === 0) deleteItem(item);
     else updateQuantity(item, row);
-    route.router.maybePop();
+    route.pop();
   };
   return (
     <Box
