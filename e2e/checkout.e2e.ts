@@ -118,17 +118,17 @@ describe("the checkout sheet", () => {
       id: "gid://kavelo/Order/1",
       cart: { lines: [], price: { shipping: { amount: 0 }, total: { amount: 1 } } },
     });
-    // The app's own window, and a frame of the same page that is not the sheet's.
+    // The app's own window, a frame of the app's origin that is not the sheet's, and a frame
+    // of another origin.
     await h.page.evaluate((details) => {
       window.postMessage({ event: "completed", details }, "*");
       const other = document.createElement("iframe");
-      other.srcdoc = "<p>other</p>";
-      document.body.append(other);
-      other.addEventListener("load", () =>
-        other.contentWindow!.eval(
-          `parent.postMessage(${JSON.stringify({ event: "completed", details })}, "*")`,
-        ),
-      );
+      const message = JSON.stringify({ event: "completed", details });
+      const script = `<script>parent.postMessage(${message}, "*")</script>`;
+      other.srcdoc = script;
+      const foreign = document.createElement("iframe");
+      foreign.src = `data:text/html,${encodeURIComponent(script)}`;
+      document.body.append(other, foreign);
     }, order);
     await h.page.waitForTimeout(500);
     expect(await h.page.locator(SHEET).count()).toBe(1);

@@ -13,6 +13,7 @@ import { screenDimens } from "../../containers/screen_dimens";
 import { basketModelKey } from "../../models/provider/basket/basket_model_key";
 import { SweetsAtTillProvider } from "../../models/provider/checkout/sweets_at_till_provider";
 import { siteModelKey } from "../../models/provider/site_model_key";
+import type { KVBasket } from "../../packages/commerce_api/model/kv_basket";
 import type { Recommendation } from "../../packages/commerce_api/model/recommendation";
 import { useTranslate } from "../../packages/localisation/localisation_scope";
 import { useRoute } from "../../platform/router/use_route";
@@ -119,13 +120,29 @@ function Actions() {
   );
 }
 
+// One set of suggestions per bag shown: a render that React throws away before it shows (the
+// page's first, when something below it suspends) must not ask for them a second time.
+const suggestionsFor = new WeakMap<KVBasket, SweetsAtTillProvider>();
+
 /** "You may also like": suggestions for the bag as it was when the sheet opened. */
 export function SweetsAtTillSection() {
   const basket = useWatch(basketModelKey);
   return (
     <Provider
       type={SweetsAtTillProvider}
-      create={(read) => new SweetsAtTillProvider(basket.basket, read(siteModelKey).localeText)}
+      create={(read) => {
+        const shown = basket.basket;
+        let provider = suggestionsFor.get(shown);
+        if (provider === undefined) {
+          provider = new SweetsAtTillProvider(shown, read(siteModelKey).localeText);
+          suggestionsFor.set(shown, provider);
+        }
+        return provider;
+      }}
+      dispose={(provider) => {
+        suggestionsFor.delete(provider.basket);
+        provider.dispose();
+      }}
       lazy={false}
     >
       <SweetsAtTillContent />
