@@ -4,7 +4,7 @@ import type { CSSProperties } from "react";
 import { ImageFallback } from "../../containers/image_fallback";
 import { PricingWidget } from "../../containers/pricing_widget";
 import { screenDimens } from "../../containers/screen_dimens";
-import { ProductMessage } from "../../containers/content/product_card_pieces";
+import { ProductMessagesLayout } from "../../containers/content/product_card_pieces";
 import { appConfigModelKey } from "../../models/provider/app_config_model_key";
 import { basketModelKey } from "../../models/provider/basket/basket_model_key";
 import type { KVBasketItem } from "../../packages/commerce_api/model/kv_basket_item";
@@ -102,11 +102,10 @@ function BasketItemImage({
   images: readonly WrenfoldImage[];
   tags: readonly ProductEnhancementTag[];
 }) {
-  const { widthUnit: w, deviceWidth } = screenDimens();
+  const { deviceWidth } = screenDimens();
   const side = deviceWidth * 0.35;
   const source = images[0]?.source_ ?? "";
   const url = source !== "" ? imageResize(source, Math.floor(side)) : "";
-  const shown = tags.filter((tag) => tag.text !== "");
   return (
     <Box sx={{ position: "relative", width: `${side}px`, height: `${side}px` }}>
       <ImageFallback
@@ -117,26 +116,9 @@ function BasketItemImage({
         fadeInDuration={300}
         placeholderColour="#E6E6E6"
       />
-      {shown.length > 0 && (
-        <Box
-          sx={{
-            position: "absolute",
-            left: `${1.5 * w}px`,
-            bottom: `${2 * w}px`,
-            display: "flex",
-            flexWrap: "wrap",
-            columnGap: `${w}px`,
-            rowGap: `${1.4 * w}px`,
-          }}
-        >
-          {shown.map((tag, index) => (
-            <ProductMessage
-              key={index}
-              text={tag.text}
-              backgroundColour={tag.backgroundColour}
-              colour={tag.colour}
-            />
-          ))}
+      {tags.length > 0 && (
+        <Box sx={{ position: "absolute", left: 0, bottom: 0 }}>
+          <ProductMessagesLayout tags={tags} />
         </Box>
       )}
     </Box>
