@@ -42,7 +42,7 @@ export function AddProductSuccessBottomSheetPage() {
       }}
     >
       <Box sx={{ height: `${7 * h}px`, flex: "none" }}>
-        <AppBar />
+        <Appbar />
       </Box>
       <Divider sx={{ borderColor: "#E6E6E6" }} />
       <Box sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
@@ -71,7 +71,7 @@ const CloseIcon = () => (
   </SvgIcon>
 );
 
-function AppBar() {
+function Appbar() {
   const translate = useTranslate();
   const route = useRoute();
   const { widthUnit: w } = screenDimens();
