@@ -1,7 +1,7 @@
 import type { EventStream } from "../../platform/checkout_sheet/shopify_checkout_sheet_plugin";
 import { decodeCheckoutEvent } from "./checkout_event";
 import type { CheckoutEvent } from "./checkout_event";
-import { shopifyCheckoutSheetPlatformSeam } from "./shopify_checkout_sheet_plugin_platform";
+import { ShopifyCheckoutSheetPluginPlatform } from "./shopify_checkout_sheet_plugin_platform";
 
 /**
  * The app's door to the checkout sheet. It holds nothing: make one where needed; each call goes
@@ -10,16 +10,16 @@ import { shopifyCheckoutSheetPlatformSeam } from "./shopify_checkout_sheet_plugi
 export class ShopifyCheckoutSheetPlugin {
   /** Opens the sheet on `checkoutUrl`, without dark mode; a platform failure rejects. */
   launchCheckout(checkoutUrl: string): Promise<string | undefined> {
-    return shopifyCheckoutSheetPlatformSeam.get().launchCheckout(checkoutUrl, true);
+    return ShopifyCheckoutSheetPluginPlatform.instance.launchCheckout(checkoutUrl, true);
   }
 
   clearPreloadCache(): Promise<void> {
-    return shopifyCheckoutSheetPlatformSeam.get().clearPreloadCache();
+    return ShopifyCheckoutSheetPluginPlatform.instance.clearPreloadCache();
   }
 
   /** A new subscription to the sheet's events, decoded; undecodable maps arrive as errors. */
   get checkoutEvents(): EventStream<CheckoutEvent> {
-    const stream = shopifyCheckoutSheetPlatformSeam.get().checkoutEventStream;
+    const stream = ShopifyCheckoutSheetPluginPlatform.instance.checkoutEventStream;
     return {
       listen: (onEvent, onError) =>
         stream.listen((map) => {
