@@ -75,13 +75,15 @@ describe("the checkout sheet", () => {
     await expect.poll(() => reports(h)).toContain("Unknown checkout error: null");
     await expect.poll(() => savedBasketId(h.page)).not.toBe(id);
     const renewed = (await savedBasketId(h.page)) as string;
+    const codesOf = async (basketId: string) =>
+      (await commerce(h, "GET", `/v1/baskets/${basketId}`)).body.discountCodes
+        .map((code) => code.promoCode)
+        .sort();
+    // The new basket gets its lines at once and its codes one after another.
+    await expect.poll(() => codesOf(renewed)).toEqual(await codesOf(id));
+    expect(await codesOf(renewed)).toContain("RUN10");
     const { body } = await commerce(h, "GET", `/v1/baskets/${renewed}`);
     expect(body.items.map((item) => item.id).sort()).toEqual(["412001-8", "412003-9"]);
-    const before = (await commerce(h, "GET", `/v1/baskets/${id}`)).body;
-    expect(body.discountCodes.map((code) => code.promoCode)).toEqual(
-      before.discountCodes.map((code) => code.promoCode),
-    );
-    expect(body.discountCodes.map((code) => code.promoCode)).toContain("RUN10");
 
     await h.page.locator(BAG).getByText("Checkout Now").waitFor();
     const next = await startCheckout(h);
