@@ -80,6 +80,7 @@ describe("the Shopping Bag", () => {
     const id = await basketHolding(h, ["412001-8"]);
     await openBag(h, id);
     await swipe(h, "Nike Pegasus 41", -200);
+    await h.page.locator(`${BAG} [data-swipe-row][data-open]`).waitFor();
     await h.page.locator(BAG).getByText("Delete", { exact: true }).click();
     await h.page.locator(DISCOVER).waitFor();
     // Nothing of the bag is left below Discover for the back action to return to.

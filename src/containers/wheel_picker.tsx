@@ -99,7 +99,7 @@ export function WheelPicker({
   };
 
   return (
-    <Box sx={{ position: "relative", flex: "none", height: `${height}px` }}>
+    <Box sx={{ position: "relative", flex: "1 1 auto", minHeight: 0, maxHeight: `${height}px` }}>
       <Box
         aria-hidden="true"
         sx={{
