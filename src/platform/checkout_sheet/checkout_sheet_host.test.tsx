@@ -15,7 +15,10 @@ async function shown(sheet: ShopifyCheckoutSheetWeb) {
       disableDarkMode: true,
     });
   });
-  return screen.findByTitle("Checkout");
+  const frame = await screen.findByTitle("Checkout");
+  // Lets the frame's effects (its message listener, its back handler) run.
+  await act(async () => undefined);
+  return frame;
 }
 
 describe("the checkout sheet's frame", () => {
