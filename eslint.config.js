@@ -93,7 +93,7 @@ const noVitest = [
 // Model kit classes build their members in the base constructor: a class field of the same name
 // would run afterwards and wipe the decoded value. Members are `declare`d, or kept private (#).
 const kitModel =
-  ":matches(ClassDeclaration, ClassExpression)[superClass.callee.name=/^(commerceModel|configurationModel|contentPlatformModel)$/]";
+  ":matches(ClassDeclaration, ClassExpression)[superClass.callee.name=/^(commerceModel|configurationModel|contentPlatformModel|checkoutModel)$/]";
 const noModelFields = [
   "error",
   {

@@ -4,7 +4,7 @@ import { useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
 
 const DISCOVER = '[data-testid="discovery_page"]';
-const BASKET = '[data-placeholder="BasketRoute"]';
+const BASKET = '[data-route="BasketRoute"]';
 const ACCOUNT = '[data-testid="account_page"]';
 const SIGN_IN_FRAME = '[data-testid="web-view"][title="Sign in"]';
 const ACCOUNT_WEB_LINK = "https://www.kavelo.example/account";

@@ -94,7 +94,7 @@ describe("the router in the browser", () => {
     await tap(page, c.opener);
     await expect.poll(() => inLanding(page, c.route).isVisible()).toBe(true);
     await expect.poll(() => status(page)).toBe(`${c.route} · tab 1`);
-    expect(await placeholder(page, "BasketRoute").isVisible()).toBe(true);
+    expect(await inLanding(page, "BasketRoute").isVisible()).toBe(true);
     expect(await isMarked(page, "BasketRoute")).toBe(true);
 
     // A tap on the barrier above closes it.

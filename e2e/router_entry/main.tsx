@@ -23,20 +23,24 @@ import { RouteNavService } from "../../src/router/route_nav_service";
 import { appRoutes, createAppRouter } from "../../src/router/routes";
 import type { RouteConfig } from "../../src/platform/router";
 import { routeKeyName } from "../../src/platform/router";
-import { PlaceholderPage } from "../../src/screens/placeholder/placeholder_page";
+import { PlaceholderPage } from "./plain_host_page";
 import { authModelKey } from "../../src/models/provider/auth_model_key";
 import { siteModelKey } from "../../src/models/provider/site_model_key";
 import { StandInAuthModel } from "./stand_in_auth_model";
 import { TestControls } from "./test_controls";
 
-// The route table (its pages, or placeholders for pages still to come), past start-up: a signed-in user, or a guest with
-// `?guest` in the address. The landing shell and Discover, which need the whole session, are
-// plain hosts here: the shell's stack fills its page and Discover names itself.
+// The route table, past start-up: a signed-in user, or a guest with `?guest` in the address. The
+// landing shell, Discover and the bag, which need the whole session, are plain hosts here: the
+// shell's stack fills its page and the others name themselves.
 const dimens = new Dimens();
 dimens.initDimens(readScreenMetrics());
 locator.registerSingleton(Dimens, dimens);
 
-const PLAIN: Readonly<Record<string, boolean>> = { LandingRoute: true, DiscoveryRoute: true };
+const PLAIN: Readonly<Record<string, boolean>> = {
+  LandingRoute: true,
+  DiscoveryRoute: true,
+  BasketRoute: true,
+};
 
 function withPlainHosts(configs: readonly RouteConfig[]): RouteConfig[] {
   return configs.map((config) => {

@@ -4,9 +4,9 @@ import { personalisationCost } from "./basket_lines";
 import type { StockOutcome } from "./basket_lines";
 import { basketSums, deliveryOption, settleCodes } from "./basket_promotions";
 import { catalogue, objectList, objectOf, sizeFacetValue } from "./catalogue";
-import { copyJson, ORIGIN_PLACEHOLDER } from "./commerce_fixtures";
+import { copyJson, ORIGIN_PLACEHOLDER, readFixtureObject } from "./commerce_fixtures";
 import type { JsonObject } from "./commerce_fixtures";
-import { readAddress } from "./commerce_state";
+import { readAddress, stockOf } from "./commerce_state";
 import type { BasketLine, StoredBasket } from "./commerce_state";
 import { customerJson, guestCustomerJson } from "./customer_routes";
 import { partnerTitle } from "./meta_routes";
@@ -36,7 +36,21 @@ export function basketSubtotal(basket: StoredBasket): Pence {
   return basket.lines.reduce((sum, line) => sum + unitCost(line).unit * line.quantity, 0);
 }
 
-function lineJson(line: BasketLine): JsonObject {
+let lineNotes:
+  { discounts: Record<string, unknown>; messages: Record<string, unknown> } | undefined;
+
+/** The line-discount codes of each product and the message of each size, from the fixture. */
+function notes(): { discounts: Record<string, unknown>; messages: Record<string, unknown> } {
+  if (lineNotes !== undefined) return lineNotes;
+  const fixture = readFixtureObject("commerce/basket_line_notes.json");
+  lineNotes = {
+    discounts: objectOf(fixture.lineDiscounts),
+    messages: objectOf(fixture.lineMessages),
+  };
+  return lineNotes;
+}
+
+function lineJson(state: BackendState, line: BasketLine): JsonObject {
   const variant = catalogue().variants.get(line.variantId);
   const product = catalogue().byId.get(line.productId);
   if (variant === undefined || product === undefined) {
@@ -47,6 +61,10 @@ function lineJson(line: BasketLine): JsonObject {
   const partnerMessage = partner === "" ? "" : `Sent directly by ${partner}`;
   const size = sizeFacetValue(variant.size);
   const price = copyJson(objectOf(variant.pricing.price));
+  // A size whose stock has run out since it was added can no longer be bought.
+  const available = stockOf(state.commerce, variant.variantId) > 0;
+  const codes = notes().discounts[product.id];
+  const message = notes().messages[variant.variantId];
   return {
     pricing: copyJson(variant.pricing),
     unitPrice: price,
@@ -86,13 +104,13 @@ function lineJson(line: BasketLine): JsonObject {
     warehouses: partner === "" ? [] : [{ name: variant.warehouse, partnerMessage }],
     warehouse: variant.warehouse,
     partnerMessage,
-    isAvailable: true,
-    notAvailableMessage: "",
+    isAvailable: available,
+    notAvailableMessage: available ? "" : "This size is out of stock",
     isAnatwine: variant.isAnatwine,
     lineItemIds: [line.lineItemId],
     tags: copyJson(objectList(objectOf(product.tile?.enhancement).tags)),
-    messages: [],
-    discounts: [],
+    messages: typeof message === "string" ? [{ message }] : [],
+    discounts: Array.isArray(codes) ? codes.map((code) => ({ code: String(code) })) : [],
   };
 }
 
@@ -116,7 +134,7 @@ export function basketJson(
     deliverySubtotal: money(sums.delivery),
     giftCards: [],
     discountCodes: sums.discountCodes,
-    items: basket.lines.map(lineJson),
+    items: basket.lines.map((line) => lineJson(state, line)),
     customer: owner === undefined ? guestCustomerJson() : customerJson(state, owner),
     billingAddress: basket.billingAddress ? addressJson(basket.billingAddress) : emptyAddress,
     quote_id: basket.quoteId,
@@ -141,6 +159,7 @@ export function basketJson(
     paymentMethods: { paymentMethods: [], additionalData: {} },
     totalItems: basket.lines.reduce((sum, line) => sum + line.quantity, 0),
     message,
-    checkoutUrl: `${ORIGIN_PLACEHOLDER}/pages/checkout?basket=${encodeURIComponent(basket.id)}`,
+    // Its own "channel", which the app's configured parameters put theirs in place of.
+    checkoutUrl: `${ORIGIN_PLACEHOLDER}/pages/checkout?basket=${encodeURIComponent(basket.id)}&channel=web`,
   };
 }

@@ -40,7 +40,7 @@ describe("a basket's lines", () => {
       message: "",
     });
     expect(created.body.checkoutUrl).toBe(
-      `${client.backend.url}/pages/checkout?basket=${created.body.id}`,
+      `${client.backend.url}/pages/checkout?basket=${created.body.id}&channel=web`,
     );
     const id = created.body.id as string;
 

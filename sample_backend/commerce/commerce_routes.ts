@@ -19,8 +19,12 @@ import { registerWishlistRoutes } from "./wishlist_routes";
  * - stock: "412017-8" has 1 left, "412001-9" and "412010-9" 2 (an add of more answers
  *   "LIMITED_STOCK"); "412001-6", "412024-12" and the other sizes the product fixtures mark out of
  *   stock have none ("OUT_OF_AVAILABLE_STOCK"); PUT /__control/commerce/stock sets any level;
- * - promo codes: RUN10 (10 % off), SAVE5 (£5 off from £50, else UNPROCESSABLE_ENTITY) and the
- *   automatic FREEDELIVERY from £100; quantities above 10 or below 1 are a BAD_REQUEST;
+ *   a line whose size has no stock left reads as unavailable;
+ * - promo codes: RUN10 (10 % off), WELCOME25 (25 % off), SAVE5 (£5 off from £50, else
+ *   UNPROCESSABLE_ENTITY) and the automatic FREEDELIVERY from £100; quantities above 10 or below
+ *   1 are a BAD_REQUEST; lines of "412017" and "412020" carry the line discount "HOKA20", and a
+ *   line of "412101-10" a message (commerce/basket_line_notes.json);
+ * - "590001" is a service (category "Services", the sample's "serviceProductFilterType");
  * - product "412000" is retired (code "FOUND"); "520101" can be personalised; "412102" is only on
  *   pre-order and "412017" partly; "530001" has no sizes and "530002" no "GB" size labels;
  * - reviews: "412017" has 2, "412001" 12, "412003" 16 and "412101" 20;

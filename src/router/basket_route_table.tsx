@@ -3,21 +3,19 @@ import { routeRows } from "../platform/router";
 import { AddProductSuccessBottomSheetRoute, BasketItemQuantityPickerRoute } from "./basket_routes";
 import { cupertinoPopupBuilder, hideBottomNav, modalSheetBuilder } from "./route_builders";
 
-const placeholder = () => import("../screens/placeholder/route_placeholder_page");
-
 export const basketRouteTable = routeRows({
   AddProductSuccessBottomSheetRoute: {
     route: AddProductSuccessBottomSheetRoute,
     path: "",
     meta: hideBottomNav,
     presentation: modalSheetBuilder,
-    load: placeholder,
+    load: () => import("../screens/basket/add_product_success_bottom_sheet_page"),
   },
   BasketItemQuantityPickerRoute: {
     route: BasketItemQuantityPickerRoute,
     path: "",
     meta: hideBottomNav,
     presentation: cupertinoPopupBuilder,
-    load: placeholder,
+    load: () => import("../screens/basket/basket_item_quantity_picker_page"),
   },
 });

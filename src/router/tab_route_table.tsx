@@ -9,7 +9,6 @@ import {
   WishlistRoute,
 } from "./tab_routes";
 
-const placeholder = () => import("../screens/placeholder/route_placeholder_page");
 
 export const tabRouteTable = routeRows({
   DiscoveryRoute: {
@@ -24,7 +23,11 @@ export const tabRouteTable = routeRows({
     guards: [new GuestLoginGuard()],
     load: () => import("../screens/account/account_page"),
   },
-  BasketRoute: { route: BasketRoute, path: "", load: placeholder },
+  BasketRoute: {
+    route: BasketRoute,
+    path: "",
+    load: () => import("../screens/basket/basket_page"),
+  },
   WishlistRoute: {
     route: WishlistRoute,
     path: "",

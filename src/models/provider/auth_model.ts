@@ -1,8 +1,7 @@
 import { SAVED_BASKET_KEY } from "../../analytics/bloomreach/bloomreach_log_update_cart";
 import type { AuthResponse } from "../../packages/commerce_api/model/auth_response";
 import { getBloomreach } from "../../platform/bloomreach/bloomreach";
-import { ShopifyCheckoutSheetPlugin } from "../../platform/checkout_sheet/shopify_checkout_sheet_plugin";
-import type { ShopifyCheckoutSheetChannel } from "../../platform/checkout_sheet/shopify_checkout_sheet_plugin";
+import { ShopifyCheckoutSheetPlugin } from "../../packages/shopify_checkout_sheet/shopify_checkout_sheet_plugin";
 import { locator } from "../../platform/locator/locator";
 import { getPreferences } from "../../platform/preferences/preferences";
 import type { Preferences } from "../../platform/preferences/preferences";
@@ -37,7 +36,7 @@ export interface AuthModelOptions {
   preferences?: () => Promise<Preferences>;
   secureStorage?: SecureStorageWrapper;
   readToken?: () => Promise<string | undefined>;
-  checkoutSheet?: ShopifyCheckoutSheetChannel;
+  checkoutSheet?: ShopifyCheckoutSheetPlugin;
   getOauthUrl?: () => Promise<AuthResponse>;
   saveToken?: (token: string) => Promise<void>;
   /** Sign-out's steps beyond the stores; by default the process-wide services. */
@@ -58,7 +57,7 @@ export class AuthModel extends ChangeNotifier {
   private readonly openPreferences: () => Promise<Preferences>;
   private readonly secureStorage: SecureStorageWrapper;
   private readonly readToken: () => Promise<string | undefined>;
-  private readonly checkoutSheet: ShopifyCheckoutSheetChannel;
+  private readonly checkoutSheet: ShopifyCheckoutSheetPlugin;
   private readonly options: AuthModelOptions;
   private readonly signOutListeners = new Set<() => void>();
 
@@ -68,7 +67,7 @@ export class AuthModel extends ChangeNotifier {
     this.openPreferences = options.preferences ?? getPreferences;
     this.secureStorage = options.secureStorage ?? new SecureStorageWrapper();
     this.readToken = options.readToken ?? readAuthToken;
-    this.checkoutSheet = options.checkoutSheet ?? ShopifyCheckoutSheetPlugin;
+    this.checkoutSheet = options.checkoutSheet ?? new ShopifyCheckoutSheetPlugin();
   }
 
   /** Sets both flags from the stored token, without notifying; never fails. */

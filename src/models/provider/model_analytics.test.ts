@@ -8,7 +8,7 @@ import { KVWishListItem } from "../../packages/commerce_api/model/kv_wish_list_i
 import { NavigationItem } from "../../packages/commerce_api/model/navigation_item";
 import { RefinementValue } from "../../packages/commerce_api/model/refinement_value";
 import { callbackToFuture } from "../../packages/utils/callback_to_future";
-import { ShopifyCheckoutSheetWeb } from "../../platform/checkout_sheet/shopify_checkout_sheet_plugin";
+import { simulatedCheckoutSheet } from "../../test/checkout_sheet";
 import { EqualityMap } from "../../platform/json_model";
 import { locator } from "../../platform/locator/locator";
 import {
@@ -200,19 +200,20 @@ const moments: Record<
     expected: [single("purchase"), cartUpdate("0.00")],
     arrange: async () => {
       const model = await basketHolding("412001-8", "412001-9");
-      const sheet = new ShopifyCheckoutSheetWeb();
+      const { sheet, facade } = simulatedCheckoutSheet();
       const checkout = new CheckoutSheetProvider(
         model.basket.checkoutUrl,
         () => model.clearBasket(),
         () => model.basket,
         () => model.recreateBasket(),
-        { checkoutSheet: sheet, remoteConfig: { getJSONConfig: () => undefined } },
+        { checkoutSheet: facade, remoteConfig: { getJSONConfig: () => undefined } },
       );
       await checkout.launchCheckout();
       return async () => {
         const order = {
           id: "gid://shopify/Order/7001",
           cart: {
+            lines: [],
             price: { total: { amount: 249.98 }, taxes: { amount: 41.66 }, shipping: { amount: 0 } },
           },
         };

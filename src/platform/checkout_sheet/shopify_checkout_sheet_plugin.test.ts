@@ -1,7 +1,7 @@
 import { expect, it } from "vitest";
 import { registerPlugin } from "../plugin/register_plugin";
 import {
-  ShopifyCheckoutSheetPlugin,
+  ShopifyCheckoutSheetChannelPlugin,
   shopifyCheckoutSheetWeb,
 } from "./shopify_checkout_sheet_plugin";
 
@@ -19,6 +19,6 @@ it("hands channel calls to the web half, built on first use, and records them", 
   expect(built).toBe(1);
 
   const before = shopifyCheckoutSheetWeb.calls.length;
-  await ShopifyCheckoutSheetPlugin.clearPreloadCache();
+  await ShopifyCheckoutSheetChannelPlugin.clearPreloadCache();
   expect(shopifyCheckoutSheetWeb.calls.slice(before)).toEqual(["clearPreloadCache"]);
 });

@@ -5,6 +5,7 @@ export type FieldKind =
   | "text"
   | "int"
   | "real"
+  | "truncatedInt"
   | "bool"
   | "raw"
   | "object"
@@ -107,6 +108,13 @@ export function real<const O extends ScalarOptions<number> = ScalarOptions<numbe
   keyOrOptions?: JsonKey | O,
 ): Field<number, O> {
   return field("real", keyOrOptions);
+}
+
+/** Any JSON number, stored as a whole number truncated toward zero (2.7 reads as 2). Default 0. */
+export function truncatedInt<const O extends ScalarOptions<number> = ScalarOptions<number>>(
+  keyOrOptions?: JsonKey | O,
+): Field<number, O> {
+  return field("truncatedInt", keyOrOptions);
 }
 
 /** A flag. Commerce models read any value but the literal true as false; the others fail. */

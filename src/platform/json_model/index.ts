@@ -11,8 +11,9 @@
 //
 // - fromJson, listFromJson, mapFromJson (static, bound to the class), toJson (keys in table
 //   order), equals, hashCode and toString follow from the table; members are typed from it.
-// - Three modes: commerceModel (defaults for absent keys), configurationModel (required keys),
-//   contentPlatformModel (absent members, identity equality, empty model lists written as null).
+// - Four modes: commerceModel (defaults for absent keys), configurationModel (required keys),
+//   contentPlatformModel (absent members, identity equality, empty model lists written as null),
+//   checkoutModel (absent members, strict kinds, required ones named, absent written as null).
 // - Per field: { key, optional, required, default, mutable, secret, json, equality, text } and
 //   lenient for text lists. Per model: { nullMessage (a full text, or false), jsonOrder }.
 // - A model nesting itself names its class through a typed function:
@@ -33,6 +34,7 @@ export {
   text,
   textList,
   textMap,
+  truncatedInt,
 } from "./field";
 export type {
   Field,
@@ -47,7 +49,13 @@ export type {
   ScalarOptions,
   TextListOptions,
 } from "./field";
-export { commerceModel, configurationModel, contentPlatformModel, JsonModel } from "./json_model";
+export {
+  checkoutModel,
+  commerceModel,
+  configurationModel,
+  contentPlatformModel,
+  JsonModel,
+} from "./json_model";
 export type { JsonObject, ModelOptions, ModelType } from "./json_model";
 export { EqualityMap } from "./equality_map";
 export type { EqualityKey } from "./equality_map";

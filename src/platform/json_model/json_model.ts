@@ -58,6 +58,15 @@ const CONTENT_PLATFORM: Mode = {
   nothingAsEmpty: true,
 };
 
+const CHECKOUT: Mode = {
+  presence: "optional",
+  nullMessage: (name) => `Null JSON provided to ${name}`,
+  lenientFlags: false,
+  emptyModelListAsNull: false,
+  identityEquality: false,
+  nothingAsEmpty: false,
+};
+
 export interface ModelOptions<F extends FieldTable> {
   /**
    * The full message of the missing-object error, in place of the mode's wording; false for a
@@ -306,6 +315,13 @@ const KINDS: Readonly<Record<FieldKind, Kind>> = {
   text: scalar("a text", isText, "", stringHash),
   int: scalar("a whole number", isInt, 0, numberHash),
   real: scalar("a number", (value) => typeof value === "number", 0, numberHash),
+  truncatedInt: {
+    ...scalar("a number", (value) => typeof value === "number", 0, numberHash),
+    read: (f, value) =>
+      typeof value === "number" && Number.isFinite(value)
+        ? Math.trunc(value)
+        : typeFailure(f, value),
+  },
   bool: {
     expected: "a flag",
     read(f, value) {
@@ -649,4 +665,16 @@ export function contentPlatformModel<F extends FieldTable>(
   options: ModelOptions<F> = {},
 ): ModelType<F, true> {
   return defineModel(CONTENT_PLATFORM, name, fields, options);
+}
+
+/**
+ * A record of the checkout sheet: members absent unless given, strictly typed, required ones
+ * named; every member written, an absent one as null; "Null JSON provided to Name".
+ */
+export function checkoutModel<F extends FieldTable>(
+  name: string,
+  fields: F,
+  options: ModelOptions<F> = {},
+): ModelType<F, true> {
+  return defineModel(CHECKOUT, name, fields, options);
 }

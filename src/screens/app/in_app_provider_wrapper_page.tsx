@@ -6,6 +6,7 @@ import { KeyboardVisibilityProvider } from "../../models/provider/keyboard_visib
 import { SearchModel } from "../../models/provider/search_model";
 import { siteModelKey } from "../../models/provider/site_model_key";
 import { WishlistModel } from "../../models/provider/wishlist/wishlist_model";
+import { CheckoutSheetHost } from "../../platform/checkout_sheet/checkout_sheet_host";
 import { NestedRouterView } from "../../platform/router/views";
 import { MultiProvider, Provider, useRead } from "../../platform/state";
 import type { Reader } from "../../platform/state";
@@ -50,6 +51,7 @@ export function InAppProviderWrapperPage() {
       >
         <NestedRouterView />
       </MultiProvider>
+      <CheckoutSheetHost />
     </ScaffoldWrapper>
   );
 }

@@ -1,28 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KVBasket } from "../../../packages/commerce_api/model/kv_basket";
+import type { ShopifyCheckoutSheetPlugin } from "../../../packages/shopify_checkout_sheet/shopify_checkout_sheet_plugin";
+import { shopifyCheckoutSheetPlatformSeam } from "../../../packages/shopify_checkout_sheet/shopify_checkout_sheet_plugin_platform";
 import {
   CheckoutSheetPlatformError,
-  ShopifyCheckoutSheetWeb,
+  type ShopifyCheckoutSheetWeb,
 } from "../../../platform/checkout_sheet/shopify_checkout_sheet_plugin";
+import { simulatedCheckoutSheet } from "../../../test/checkout_sheet";
 import { getPlatformAnalytics } from "../../../platform/analytics/platform_analytics";
 import { locator } from "../../../platform/locator/locator";
 import { LoggingService } from "../../../services/app/logging_service";
-import { CheckoutErrorEvent, CheckoutEvent, EventType } from "../../shopify/checkout_event";
-import { OrderDetails } from "../../shopify/order_details";
 import { CheckoutSheetProvider } from "./checkout_sheet_provider";
 
 let logging: LoggingService;
 let sheet: ShopifyCheckoutSheetWeb;
+let facade: ShopifyCheckoutSheetPlugin;
 
 beforeEach(() => {
   logging = new LoggingService({ print: () => undefined });
   vi.spyOn(logging, "reportError");
   vi.spyOn(logging, "reportLog");
   locator.registerSingleton(LoggingService, logging);
-  sheet = new ShopifyCheckoutSheetWeb();
+  ({ sheet, facade } = simulatedCheckoutSheet());
 });
 afterEach(() => {
   locator.unregister(LoggingService);
+  shopifyCheckoutSheetPlatformSeam.override(undefined);
   getPlatformAnalytics().clear();
   vi.restoreAllMocks();
 });
@@ -49,7 +52,7 @@ function provider(urlParams?: Record<string, unknown>) {
         checkoutUrl: "https://shop.example/checkout?basket=b2",
       });
     },
-    { checkoutSheet: sheet, remoteConfig: { getJSONConfig: () => urlParams } },
+    { checkoutSheet: facade, remoteConfig: { getJSONConfig: () => urlParams } },
   );
   return { made, steps };
 }
@@ -191,68 +194,5 @@ describe("the sheet's events", () => {
     sheet.emit({ event: "cancelled" });
     await settle();
     expect(steps).not.toContain("recreateBasket");
-  });
-});
-
-describe("CheckoutEvent.fromMap", () => {
-  it.each([
-    [
-      { event: "COMPLETED", details: '{"id":"gid://shop/Order/7"}' },
-      EventType.completed,
-      "gid://shop/Order/7",
-    ],
-    [{ event: "completed", details: "not json" }, EventType.completed, "not json"],
-    [
-      { event: "failed", details: { code: "E", message: "m" } },
-      EventType.failed,
-      new CheckoutErrorEvent("E", "m"),
-    ],
-    [{ event: "cancelled" }, EventType.cancelled, undefined],
-    [{}, EventType.unknown, undefined],
-  ])("%j reads as %s", (map, type, details) => {
-    const event = CheckoutEvent.fromMap(map);
-    expect(event.type).toBe(type);
-    if (event.details instanceof OrderDetails) expect(event.details.id).toBe(details);
-    else expect(event.details).toEqual(details);
-  });
-
-  const order = (cart: unknown) => JSON.stringify({ id: "gid://shop/Order/7", cart });
-  it.each([
-    [
-      "amounts",
-      order({
-        price: {
-          total: { currencyCode: "GBP", amount: 249.98 },
-          taxes: { amount: 41.66 },
-          shipping: { currencyCode: "GBP", amount: 0 },
-        },
-      }),
-      {
-        id: "gid://shop/Order/7",
-        cart: {
-          price: {
-            total: { currencyCode: "GBP", amount: 249.98 },
-            taxes: { currencyCode: null, amount: 41.66 },
-            shipping: { currencyCode: "GBP", amount: 0 },
-          },
-        },
-      },
-    ],
-    ["no cart", '{"id":null}', { id: null, cart: null }],
-    ["a cart without price", order({}), { id: "gid://shop/Order/7", cart: { price: null } }],
-  ])("completed details with %s decode as order details", (_case, text, expected) => {
-    const details = CheckoutEvent.fromMap({ event: "completed", details: text }).details;
-    expect(details).toBeInstanceOf(OrderDetails);
-    expect({ ...(details as OrderDetails) }).toEqual(expected);
-  });
-
-  it.each([
-    ["an id that is not a text", '{"id":7}'],
-    ["an amount given as text", order({ price: { total: { amount: "249.98" }, shipping: {} } })],
-    ["a price without shipping", order({ price: { total: { amount: 1 } } })],
-    ["a list", "[]"],
-    ["a map, not a text", { id: "gid://shop/Order/7" }],
-  ])("completed details with %s stay as the sheet sent them", (_case, details) => {
-    expect(CheckoutEvent.fromMap({ event: "completed", details }).details).toEqual(details);
   });
 });

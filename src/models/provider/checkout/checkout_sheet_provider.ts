@@ -1,15 +1,13 @@
 import { logPurchase } from "../../../analytics/firebase/product/log_purchase";
 import type { KVBasket } from "../../../packages/commerce_api/model/kv_basket";
 import { RemoteConfig } from "../../../packages/remote_config/remote_config";
-import {
-  CheckoutSheetPlatformError,
-  ShopifyCheckoutSheetPlugin,
-} from "../../../platform/checkout_sheet/shopify_checkout_sheet_plugin";
-import type { ShopifyCheckoutSheetChannel } from "../../../platform/checkout_sheet/shopify_checkout_sheet_plugin";
+import { ShopifyCheckoutSheetPlugin } from "../../../packages/shopify_checkout_sheet/shopify_checkout_sheet_plugin";
+import { CheckoutSheetPlatformError } from "../../../platform/checkout_sheet/shopify_checkout_sheet_plugin";
 import { formatJsonValue } from "../../../platform/json_model";
 import { locator } from "../../../platform/locator/locator";
 import { LoggingService } from "../../../services/app/logging_service";
-import { CheckoutErrorEvent, CheckoutEvent, EventType } from "../../shopify/checkout_event";
+import type { CheckoutEvent } from "../../shopify/checkout_event";
+import { CheckoutErrorEvent, EventType } from "../../shopify/checkout_event";
 import { OrderDetails } from "../../shopify/order_details";
 import { AsyncChangeNotifier } from "../async_change_notifier";
 import { reportError } from "../../../services/app/report_error";
@@ -17,7 +15,7 @@ import { reportError } from "../../../services/app/report_error";
 export const CHECKOUT_URL_PARAMS_KEY = "checkoutUrlParams";
 
 export interface CheckoutSheetProviderOptions {
-  checkoutSheet?: ShopifyCheckoutSheetChannel;
+  checkoutSheet?: ShopifyCheckoutSheetPlugin;
   remoteConfig?: Pick<RemoteConfig, "getJSONConfig">;
 }
 
@@ -35,7 +33,7 @@ export class CheckoutSheetProvider extends AsyncChangeNotifier {
   /** The remote "checkoutUrlParams", each value as text; none when absent or empty. */
   readonly urlParams: ReadonlyMap<string, string> | undefined;
 
-  readonly #sheet: ShopifyCheckoutSheetChannel;
+  readonly #sheet: ShopifyCheckoutSheetPlugin;
   #cancelEvents: (() => void) | undefined;
 
   constructor(
@@ -50,7 +48,7 @@ export class CheckoutSheetProvider extends AsyncChangeNotifier {
     this.clearBasket = clearBasket;
     this.getBasket = getBasket;
     this.recreateBasket = recreateBasket;
-    this.#sheet = options.checkoutSheet ?? ShopifyCheckoutSheetPlugin;
+    this.#sheet = options.checkoutSheet ?? new ShopifyCheckoutSheetPlugin();
     this.urlParams = readUrlParams(options.remoteConfig ?? RemoteConfig.instance);
   }
 
@@ -61,12 +59,15 @@ export class CheckoutSheetProvider extends AsyncChangeNotifier {
   async launchCheckout(): Promise<void> {
     this.startLoading();
     this.#cancelEvents?.();
-    this.#cancelEvents = this.#sheet.checkoutEvents.listen((map) => {
-      this.#onEvent(CheckoutEvent.fromMap(map)).catch((error: unknown) => reportError(error));
-    });
+    this.#cancelEvents = this.#sheet.checkoutEvents.listen(
+      (event) => {
+        this.#onEvent(event).catch((error: unknown) => reportError(error));
+      },
+      (error) => reportError(error),
+    );
     try {
       const address = withParams(this.getBasket().checkoutUrl, this.urlParams);
-      await this.#sheet.launchCheckout({ checkoutUrl: address, disableDarkMode: true });
+      await this.#sheet.launchCheckout(address);
     } catch (error) {
       if (error instanceof CheckoutSheetPlatformError) {
         reportError(error.message, error.stack);

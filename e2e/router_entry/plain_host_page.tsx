@@ -1,4 +1,4 @@
-import { NestedRouterView } from "../../platform/router/views";
+import { NestedRouterView } from "../../src/platform/router/views";
 
 export interface PlaceholderPageProps {
   /** The route's name, shown as the page's heading. */
@@ -9,7 +9,7 @@ export interface PlaceholderPageProps {
   hostsStack?: boolean;
 }
 
-/** Stands in for a page that is not built yet, so that its route opens. */
+/** Stands in for a page that needs the whole session, so that its route opens in this entry. */
 export function PlaceholderPage({ routeName, args, hostsStack = false }: PlaceholderPageProps) {
   if (hostsStack) {
     // A stack's host gives the whole of its space to the stack, as the shells do.
