@@ -9,7 +9,6 @@ import {
   WishlistRoute,
 } from "./tab_routes";
 
-
 export const tabRouteTable = routeRows({
   DiscoveryRoute: {
     route: DiscoveryRoute,
