@@ -1,4 +1,4 @@
-import { describe, expect, expectTypeOf, it } from "vitest";
+import { describe, expect, expectTypeOf, it, vi } from "vitest";
 import {
   bool,
   commerceModel,
@@ -655,4 +655,57 @@ describe("model classes", () => {
     mutable.fixed = 2;
     expect(mutable.count).toBe(2);
   });
+});
+
+describe("the class written for its table and the generic one", () => {
+  // Where compiling code is forbidden (a strict content security policy), models fall back to
+  // the generic constructor; both must decode every input alike.
+  function genericOf<C>(define: () => C): C {
+    vi.stubGlobal("Function", function forbidden() {
+      throw new EvalError("code generation from strings disallowed");
+    });
+    try {
+      return define();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  }
+  const outcome = (type: KindsClass, json: unknown) => {
+    try {
+      const decoded = type.fromJson(json);
+      return { keys: Object.keys(decoded), json: JSON.stringify(decoded), text: String(decoded) };
+    } catch (error) {
+      return { error: (error as Error).constructor.name, message: (error as Error).message };
+    }
+  };
+  const wrongValues = [42, 1.5, "x", true, [], [null], [42], {}, { a: "x" }];
+  const inputs: unknown[] = [
+    full(),
+    {},
+    null,
+    [],
+    ...MEMBERS.flatMap((key) => [
+      without(key),
+      { ...full(), [key]: null },
+      ...wrongValues.map((value) => ({ ...full(), [key]: value })),
+    ]),
+  ];
+  const generics: [string, KindsClass, KindsClass][] = [
+    ["commerce", CommerceKinds, genericOf(() => commerceModel("CommerceKinds", kinds()))],
+    ["configuration", ConfigKinds, genericOf(() => configurationModel("ConfigKinds", kinds()))],
+    [
+      "content platform",
+      ContentKinds,
+      genericOf(() => contentPlatformModel("ContentKinds", kinds())),
+    ],
+  ];
+
+  it.each(generics)(
+    "%s: same members, values, text forms and failures",
+    (_mode, written, generic) => {
+      expect(String(Object.getPrototypeOf(written))).toContain("json.name");
+      expect(String(generic)).not.toContain("json.name");
+      for (const json of inputs) expect(outcome(generic, json)).toEqual(outcome(written, json));
+    },
+  );
 });

@@ -451,6 +451,27 @@ function presenceOf(mode: Mode, field: Field<unknown, object>): Presence {
   return mode.presence;
 }
 
+type FieldShape = Omit<CompiledField, "owner" | "nested">;
+
+/** What a field table row says about its member, before the models it names are resolved. */
+function shapeOf(mode: Mode, member: string, field: Field<unknown, object>): FieldShape {
+  const o = field.options as FieldOptions & { default?: unknown; lenient?: boolean };
+  const [key, ...fallbackKeys] = typeof o.key === "string" ? [o.key] : (o.key ?? [member]);
+  return {
+    member,
+    key: key!,
+    fallbackKeys,
+    ownKey: [key!, ...fallbackKeys].some((k) => k in Object.prototype),
+    kind: KINDS[field.kind],
+    presence: presenceOf(mode, field),
+    hasDefault: "default" in o,
+    defaultValue: o.default,
+    enumType: field.enumType,
+    lenient: o.lenient === true,
+    secret: o.secret === true,
+  };
+}
+
 function compile(definition: Definition): Compiled {
   const { mode, name, options } = definition;
   const compiled: Compiled = {
@@ -466,22 +487,11 @@ function compile(definition: Definition): Compiled {
   for (const member of Object.keys(definition.fields)) {
     if (RESERVED_MEMBERS.has(member)) throw new Error(`${name}: "${member}" cannot name a member`);
     const field = definition.fields[member]!;
-    const o = field.options as FieldOptions & { default?: unknown; lenient?: boolean };
-    const [key, ...fallbackKeys] = typeof o.key === "string" ? [o.key] : (o.key ?? [member]);
+    const o = field.options as FieldOptions & { json?: boolean };
     const f: CompiledField = {
+      ...shapeOf(mode, member, field),
       owner: compiled,
-      member,
-      key: key!,
-      fallbackKeys,
-      ownKey: [key!, ...fallbackKeys].some((k) => k in Object.prototype),
-      kind: KINDS[field.kind],
-      presence: presenceOf(mode, field),
-      hasDefault: "default" in o,
-      defaultValue: o.default,
       nested: field.ref === undefined ? undefined : resolve(name, member, field.ref),
-      enumType: field.enumType,
-      lenient: o.lenient === true,
-      secret: o.secret === true,
     };
     compiled.fields.push(f);
     if (o.json !== false) compiled.jsonFields.push(f);
@@ -574,6 +584,154 @@ function boundStatic(type: ModelCtor, name: string): (json: unknown) => unknown 
   return (statics[name] ??= STATICS[name]!(type));
 }
 
+/** The model class that reads its members in a loop over the table. */
+function genericModel(definition: Definition): ModelCtor {
+  return class Model extends JsonModel {
+    constructor(init: JsonObject) {
+      super();
+      const self = this as unknown as JsonObject;
+      const fields = (definition.compiled ?? compile(definition)).fields;
+      if (init === DECODING) {
+        const json = takeDecoding();
+        for (const f of fields) self[f.member] = readMember(f, json);
+      } else {
+        for (const f of fields) self[f.member] = init[f.member];
+      }
+    }
+  } as unknown as ModelCtor;
+}
+
+function takeDecoding(): JsonObject {
+  const json = decoding!;
+  decoding = undefined;
+  return json;
+}
+
+// The same class with its constructor written out for its table: with the members, keys and
+// nested classes spelled out, every read, store and construction is a site the engine can
+// specialise, and it sizes the instances for their members; the shared loop over computed keys
+// cannot (it decodes at about twice the cost of JSON.parse). It decodes exactly as readMember
+// does, and leaves the uncommon kinds and keys to readMember itself. Where the page forbids
+// compiling code, the generic class serves.
+function generatedModel(definition: Definition): ModelCtor | undefined {
+  const members = Object.keys(definition.fields);
+  if (members.some((member) => RESERVED_MEMBERS.has(member))) return undefined;
+  const shapes = members.map((m) => shapeOf(definition.mode, m, definition.fields[m]!));
+  const decodeLines = shapes.map((f, i) => {
+    const store = `this${memberAccess(f.member)}`;
+    const read =
+      f.ownKey || f.fallbackKeys.length > 0 ? undefined : inlineRead(definition.mode, f, i);
+    if (read === undefined) return `${store} = readMember(F[${i}], json);`;
+    return [
+      `v = json${memberAccess(f.key)};`,
+      `if (v === undefined || v === null) ${store} = ${inlineAbsent(f, i)};`,
+      `else {`,
+      read(store),
+      `}`,
+    ].join("\n");
+  });
+  const copyLines = shapes.map(
+    (f) => `this${memberAccess(f.member)} = init${memberAccess(f.member)};`,
+  );
+  const source = [
+    "return class Model extends JsonModel {",
+    "constructor(init) {",
+    "super();",
+    "const F = fieldsOf();",
+    "if (init === DECODING) {",
+    "const json = take();",
+    "let v;",
+    ...decodeLines,
+    "} else {",
+    ...copyLines,
+    "}",
+    "}",
+    "};",
+  ].join("\n");
+  const helpers = {
+    JsonModel,
+    DECODING,
+    take: takeDecoding,
+    fieldsOf: () => (definition.compiled ?? compile(definition)).fields,
+    readMember,
+    absent,
+    fail: typeFailure,
+    decode,
+    begin: beginDecoding,
+  };
+  try {
+    const make = new Function(...Object.keys(helpers), source) as (...args: unknown[]) => ModelCtor;
+    return make(...Object.values(helpers));
+  } catch {
+    return undefined;
+  }
+}
+
+/** `.name` where the name is an identifier, `["name"]` otherwise. */
+function memberAccess(name: string): string {
+  return /^[A-Za-z_$][\w$]*$/.test(name) ? `.${name}` : `[${JSON.stringify(name)}]`;
+}
+
+/** Hands a nested constructor its JSON, as decode does. */
+function beginDecoding(json: JsonObject): JsonObject {
+  decoding = json;
+  return DECODING;
+}
+
+const IS_OBJECT = (v: string) => `typeof ${v} === "object" && !Array.isArray(${v})`;
+
+/** The statements storing a present value `v` of field `i`; undefined for the generic read. */
+function inlineRead(mode: Mode, f: FieldShape, i: number): ((store: string) => string) | undefined {
+  const checked = (test: string) => (store: string) => `${store} = ${test} ? v : fail(F[${i}], v);`;
+  switch (f.kind) {
+    case KINDS.text:
+      return checked(`typeof v === "string"`);
+    case KINDS.int:
+      return checked(`typeof v === "number" && Number.isInteger(v)`);
+    case KINDS.real:
+      return checked(`typeof v === "number"`);
+    case KINDS.bool:
+      return mode.lenientFlags
+        ? (store) => `${store} = v === true;`
+        : checked(`typeof v === "boolean"`);
+    case KINDS.raw:
+      return (store) => `${store} = v;`;
+    case KINDS.object:
+      return checked(IS_OBJECT("v"));
+    case KINDS.model:
+      return (store) =>
+        `${store} = ${IS_OBJECT("v")} ? new F[${i}].nested(begin(v)) : fail(F[${i}], v);`;
+    case KINDS.modelList:
+      return (store) =>
+        [
+          `if (!Array.isArray(v)) fail(F[${i}], v);`,
+          `const list = [];`,
+          `const Nested = F[${i}].nested;`,
+          `for (let k = 0; k < v.length; k++) {`,
+          `const e = v[k];`,
+          `list.push(e !== null && ${IS_OBJECT("e")} ? new Nested(begin(e)) : decode(Nested, e));`,
+          `}`,
+          `${store} = list;`,
+        ].join("\n");
+    default:
+      return undefined;
+  }
+}
+
+/** The expression for an absent or null value of field `i`. */
+function inlineAbsent(f: FieldShape, i: number): string {
+  if (f.presence === "optional") return "undefined";
+  if (f.presence === "default" && !f.hasDefault) {
+    if (f.kind === KINDS.text) return `""`;
+    if (f.kind === KINDS.int || f.kind === KINDS.real) return "0";
+    if (f.kind === KINDS.bool) return "false";
+    if (f.kind === KINDS.raw) return "undefined";
+    // A fresh {} as KINDS.model.empty gives.
+    if (f.kind === KINDS.model) return `new F[${i}].nested(begin({}))`;
+  }
+  return `absent(F[${i}])`;
+}
+
 function defineModel<F extends FieldTable, MO extends boolean>(
   mode: Mode,
   name: string,
@@ -586,22 +744,13 @@ function defineModel<F extends FieldTable, MO extends boolean>(
     fields,
     options: options as ModelOptions<FieldTable>,
   };
-  class Model extends JsonModel {
-    static readonly modelName = name;
-
-    constructor(init: JsonObject) {
-      super();
-      const self = this as unknown as JsonObject;
-      const fields = (definition.compiled ?? compile(definition)).fields;
-      if (init === DECODING) {
-        const json = decoding!;
-        decoding = undefined;
-        for (const f of fields) self[f.member] = readMember(f, json);
-      } else {
-        for (const f of fields) self[f.member] = init[f.member];
-      }
-    }
-  }
+  const Model = generatedModel(definition) ?? genericModel(definition);
+  Object.defineProperty(Model, "modelName", {
+    value: name,
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
   Object.defineProperty(Model, "name", { value: name });
   Object.defineProperty(Model, DEFINITION, { value: definition });
   for (const statik of Object.keys(STATICS)) {
