@@ -41,6 +41,7 @@ export default defineConfig({
           name: "unit",
           environment: "node",
           include: ["src/**/*.test.ts", "sample_backend/**/*.test.ts", "scripts/**/*.test.ts"],
+          benchmark: { include: ["src/**/*.bench.ts"] },
         },
       },
       {
