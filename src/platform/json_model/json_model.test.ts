@@ -657,18 +657,24 @@ describe("model classes", () => {
   });
 });
 
-describe("the class written for its table and the generic one", () => {
-  // Where compiling code is forbidden (a strict content security policy), models fall back to
-  // the generic constructor; both must decode every input alike.
-  function genericOf<C>(define: () => C): C {
-    vi.stubGlobal("Function", function forbidden() {
-      throw new EvalError("code generation from strings disallowed");
+describe("the reader written for a table and the loop over it", () => {
+  // A class decoded more than a few times reads through code written for its table; where
+  // compiling code is forbidden (a strict content security policy) it keeps the loop. Both must
+  // decode every input alike.
+  const RealFunction = Function;
+  function decodingWith(compiling: "allowed" | "forbidden", run: () => void): number {
+    let made = 0;
+    vi.stubGlobal("Function", function (...args: string[]) {
+      made += 1;
+      if (compiling === "forbidden") throw new EvalError("code generation from strings disallowed");
+      return Reflect.construct(RealFunction, args) as unknown;
     });
     try {
-      return define();
+      run();
     } finally {
       vi.unstubAllGlobals();
     }
+    return made;
   }
   const outcome = (type: KindsClass, json: unknown) => {
     try {
@@ -690,22 +696,21 @@ describe("the class written for its table and the generic one", () => {
       ...wrongValues.map((value) => ({ ...full(), [key]: value })),
     ]),
   ];
-  const generics: [string, KindsClass, KindsClass][] = [
-    ["commerce", CommerceKinds, genericOf(() => commerceModel("CommerceKinds", kinds()))],
-    ["configuration", ConfigKinds, genericOf(() => configurationModel("ConfigKinds", kinds()))],
-    [
-      "content platform",
-      ContentKinds,
-      genericOf(() => contentPlatformModel("ContentKinds", kinds())),
-    ],
+  const defines: [string, () => KindsClass][] = [
+    ["commerce", () => commerceModel("CommerceKinds", kinds())],
+    ["configuration", () => configurationModel("ConfigKinds", kinds())],
+    ["content platform", () => contentPlatformModel("ContentKinds", kinds())],
   ];
 
-  it.each(generics)(
-    "%s: same members, values, text forms and failures",
-    (_mode, written, generic) => {
-      expect(String(Object.getPrototypeOf(written))).toContain("json.name");
-      expect(String(generic)).not.toContain("json.name");
-      for (const json of inputs) expect(outcome(generic, json)).toEqual(outcome(written, json));
-    },
-  );
+  it.each(defines)("%s: same members, values, text forms and failures", (_mode, define) => {
+    const looped = define();
+    const written = define();
+    let expected: unknown[] = [];
+    let outcomes: unknown[] = [];
+    const run = (type: KindsClass) => inputs.map((json) => outcome(type, json));
+    // Nested classes may have their readers written here too, hence "at least".
+    expect(decodingWith("forbidden", () => (expected = run(looped)))).toBeGreaterThanOrEqual(1);
+    expect(decodingWith("allowed", () => (outcomes = run(written)))).toBeGreaterThanOrEqual(1);
+    expect(outcomes).toEqual(expected);
+  });
 });

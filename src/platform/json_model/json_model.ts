@@ -110,6 +110,8 @@ interface Compiled {
   jsonFields: CompiledField[];
   readonly equalityFields: CompiledField[];
   readonly textFields: CompiledField[];
+  /** Reads every member from the JSON into a new instance, in table order. */
+  readMembers: MemberReader;
 }
 
 interface CompiledField {
@@ -483,7 +485,9 @@ function compile(definition: Definition): Compiled {
     jsonFields: [],
     equalityFields: [],
     textFields: [],
+    readMembers: () => undefined,
   };
+  compiled.readMembers = tableReader(compiled);
   for (const member of Object.keys(definition.fields)) {
     if (RESERVED_MEMBERS.has(member)) throw new Error(`${name}: "${member}" cannot name a member`);
     const field = definition.fields[member]!;
@@ -584,43 +588,42 @@ function boundStatic(type: ModelCtor, name: string): (json: unknown) => unknown 
   return (statics[name] ??= STATICS[name]!(type));
 }
 
-/** The model class that reads its members in a loop over the table. */
-function genericModel(definition: Definition): ModelCtor {
-  return class Model extends JsonModel {
-    constructor(init: JsonObject) {
-      super();
-      const self = this as unknown as JsonObject;
-      const fields = (definition.compiled ?? compile(definition)).fields;
-      if (init === DECODING) {
-        const json = takeDecoding();
-        for (const f of fields) self[f.member] = readMember(f, json);
-      } else {
-        for (const f of fields) self[f.member] = init[f.member];
-      }
-    }
-  } as unknown as ModelCtor;
-}
-
 function takeDecoding(): JsonObject {
   const json = decoding!;
   decoding = undefined;
   return json;
 }
 
-// The same class with its constructor written out for its table: with the members, keys and
-// nested classes spelled out, every read, store and construction is a site the engine can
-// specialise, and it sizes the instances for their members; the shared loop over computed keys
-// cannot (it decodes at about twice the cost of JSON.parse). It decodes exactly as readMember
-// does, and leaves the uncommon kinds and keys to readMember itself. Where the page forbids
-// compiling code, the generic class serves.
-function generatedModel(definition: Definition): ModelCtor | undefined {
-  const members = Object.keys(definition.fields);
-  if (members.some((member) => RESERVED_MEMBERS.has(member))) return undefined;
-  const shapes = members.map((m) => shapeOf(definition.mode, m, definition.fields[m]!));
-  const decodeLines = shapes.map((f, i) => {
-    const store = `this${memberAccess(f.member)}`;
-    const read =
-      f.ownKey || f.fallbackKeys.length > 0 ? undefined : inlineRead(definition.mode, f, i);
+type MemberReader = (self: JsonObject, json: JsonObject) => void;
+
+// Decodes after which a class reads its members through a reader written for its table.
+const WRITTEN_READER_AFTER = 4;
+
+/** The loop over the table, until the class has decoded often enough to earn a written reader. */
+function tableReader(c: Compiled): MemberReader {
+  let uses = 0;
+  return (self, json) => {
+    if (++uses >= WRITTEN_READER_AFTER) c.readMembers = writtenReader(c) ?? readEachMember(c);
+    for (const f of c.fields) self[f.member] = readMember(f, json);
+  };
+}
+
+function readEachMember(c: Compiled): MemberReader {
+  return (self, json) => {
+    for (const f of c.fields) self[f.member] = readMember(f, json);
+  };
+}
+
+// A reader written for one table: with the members, keys and nested classes spelled out, every
+// read, store and construction is a site the engine can specialise, which the shared loop over
+// computed keys cannot (it decodes at about twice the cost of JSON.parse). It decodes exactly as
+// readMember does and leaves the uncommon kinds and keys to readMember itself. Written only for
+// classes decoded more than a few times, so start-up does not pay for the rest; where the page
+// forbids compiling code, the loop serves.
+function writtenReader(c: Compiled): MemberReader | undefined {
+  const lines = c.fields.map((f, i) => {
+    const store = `self${memberAccess(f.member)}`;
+    const read = f.ownKey || f.fallbackKeys.length > 0 ? undefined : inlineRead(c.mode, f, i);
     if (read === undefined) return `${store} = readMember(F[${i}], json);`;
     return [
       `v = json${memberAccess(f.key)};`,
@@ -630,29 +633,9 @@ function generatedModel(definition: Definition): ModelCtor | undefined {
       `}`,
     ].join("\n");
   });
-  const copyLines = shapes.map(
-    (f) => `this${memberAccess(f.member)} = init${memberAccess(f.member)};`,
-  );
-  const source = [
-    "return class Model extends JsonModel {",
-    "constructor(init) {",
-    "super();",
-    "const F = fieldsOf();",
-    "if (init === DECODING) {",
-    "const json = take();",
-    "let v;",
-    ...decodeLines,
-    "} else {",
-    ...copyLines,
-    "}",
-    "}",
-    "};",
-  ].join("\n");
+  const source = ["return function readMembers(self, json) {", "let v;", ...lines, "};"];
   const helpers = {
-    JsonModel,
-    DECODING,
-    take: takeDecoding,
-    fieldsOf: () => (definition.compiled ?? compile(definition)).fields,
+    F: c.fields,
     readMember,
     absent,
     fail: typeFailure,
@@ -660,7 +643,9 @@ function generatedModel(definition: Definition): ModelCtor | undefined {
     begin: beginDecoding,
   };
   try {
-    const make = new Function(...Object.keys(helpers), source) as (...args: unknown[]) => ModelCtor;
+    const make = new Function(...Object.keys(helpers), source.join("\n")) as (
+      ...args: unknown[]
+    ) => MemberReader;
     return make(...Object.values(helpers));
   } catch {
     return undefined;
@@ -744,13 +729,20 @@ function defineModel<F extends FieldTable, MO extends boolean>(
     fields,
     options: options as ModelOptions<FieldTable>,
   };
-  const Model = generatedModel(definition) ?? genericModel(definition);
-  Object.defineProperty(Model, "modelName", {
-    value: name,
-    writable: true,
-    enumerable: true,
-    configurable: true,
-  });
+  class Model extends JsonModel {
+    static readonly modelName = name;
+
+    constructor(init: JsonObject) {
+      super();
+      const self = this as unknown as JsonObject;
+      const c = definition.compiled ?? compile(definition);
+      if (init === DECODING) {
+        c.readMembers(self, takeDecoding());
+      } else {
+        for (const f of c.fields) self[f.member] = init[f.member];
+      }
+    }
+  }
   Object.defineProperty(Model, "name", { value: name });
   Object.defineProperty(Model, DEFINITION, { value: definition });
   for (const statik of Object.keys(STATICS)) {
