@@ -1,13 +1,11 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, bench, describe, inject } from "vitest";
-import { startSampleBackend, type SampleBackend } from "../sample_backend/server";
-import { launchChromium } from "./support/chromium";
+import { afterAll, beforeAll, bench, describe } from "vitest";
+import type { Harness } from "./support/harness";
+import { PHONE, startHarness } from "./support/harness";
 
 // Cold loads of the built app as a phone meets it: a fresh browser context each time (nothing
 // cached), times read from the page's own clock, which starts at navigation start.
 
 const LOADS = 5;
-const PHONE = { viewport: { width: 400, height: 800 }, isMobile: true, hasTouch: true };
 // The start-up chain's own waits, beside which the figures read.
 const FIXED_WAITS = [
   "500 ms before the stored-session check",
@@ -23,18 +21,15 @@ interface Marks {
   discoverRow: number;
 }
 
-let backend: SampleBackend;
-let browser: Browser;
+let h: Harness;
 const figures = new Map<number, Marks[]>();
 
 beforeAll(async () => {
-  backend = await startSampleBackend({ port: 0, staticDir: inject("appDir") });
-  browser = await launchChromium();
+  h = await startHarness();
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
+  await h?.close();
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
   const rows = [...figures].map(([rate, marks]) => {
     const cell = (key: keyof Marks) => {
@@ -53,7 +48,7 @@ afterAll(async () => {
 });
 
 async function coldLoad(rate: number): Promise<Marks> {
-  const context = await browser.newContext(PHONE);
+  const context = await h.browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     if (rate !== 1) {
@@ -72,7 +67,7 @@ async function coldLoad(rate: number): Promise<Marks> {
         seen("discoverRow", '[data-testid="torvo_row"]');
       }).observe(document, { childList: true, subtree: true });
     });
-    await page.goto(backend.url);
+    await page.goto(h.backend.url);
     await page.locator('[data-testid="torvo_row"]').first().waitFor({ timeout: 30_000 });
     return await page.evaluate(() => {
       const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
