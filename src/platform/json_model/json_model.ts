@@ -110,8 +110,9 @@ interface Compiled {
   jsonFields: CompiledField[];
   readonly equalityFields: CompiledField[];
   readonly textFields: CompiledField[];
-  /** Reads every member from the JSON into a new instance, in table order. */
-  readMembers: MemberReader;
+  /** The members in table order, and beside each the closure that reads it from the JSON. */
+  readonly members: string[];
+  readonly reads: MemberRead[];
 }
 
 interface CompiledField {
@@ -195,9 +196,7 @@ function decode(type: ModelCtor, json: unknown): JsonModel {
     }
     throw new JsonTypeError(`${c.name}: expected a JSON object, got ${describeJsonValue(json)}`);
   }
-  // The constructor reads the members straight from the JSON: no object in between.
-  decoding = json;
-  return new type(DECODING);
+  return construct(type, json);
 }
 
 function decodeList(type: ModelCtor, json: unknown): JsonModel[] {
@@ -485,9 +484,9 @@ function compile(definition: Definition): Compiled {
     jsonFields: [],
     equalityFields: [],
     textFields: [],
-    readMembers: () => undefined,
+    members: [],
+    reads: [],
   };
-  compiled.readMembers = tableReader(compiled);
   for (const member of Object.keys(definition.fields)) {
     if (RESERVED_MEMBERS.has(member)) throw new Error(`${name}: "${member}" cannot name a member`);
     const field = definition.fields[member]!;
@@ -498,6 +497,8 @@ function compile(definition: Definition): Compiled {
       nested: field.ref === undefined ? undefined : resolve(name, member, field.ref),
     };
     compiled.fields.push(f);
+    compiled.members.push(member);
+    compiled.reads.push(memberRead(f));
     if (o.json !== false) compiled.jsonFields.push(f);
     if (o.equality !== false) compiled.equalityFields.push(f);
     if (o.text !== false) compiled.textFields.push(f);
@@ -594,127 +595,141 @@ function takeDecoding(): JsonObject {
   return json;
 }
 
-type MemberReader = (self: JsonObject, json: JsonObject) => void;
-
-// Decodes after which a class reads its members through a reader written for its table.
-const WRITTEN_READER_AFTER = 4;
-
-/** The loop over the table, until the class has decoded often enough to earn a written reader. */
-function tableReader(c: Compiled): MemberReader {
-  let uses = 0;
-  return (self, json) => {
-    if (++uses >= WRITTEN_READER_AFTER) c.readMembers = writtenReader(c) ?? readEachMember(c);
-    for (const f of c.fields) self[f.member] = readMember(f, json);
-  };
+/** Constructs `type` from a JSON object already checked. */
+function construct(type: ModelCtor, json: JsonObject): JsonModel {
+  // The constructor reads the members straight from the JSON: no object in between.
+  decoding = json;
+  return new type(DECODING);
 }
 
-function readEachMember(c: Compiled): MemberReader {
-  return (self, json) => {
-    for (const f of c.fields) self[f.member] = readMember(f, json);
-  };
-}
+// ---- a class's plan of member readers ----------------------------------------------------------
 
-// A reader written for one table: with the members, keys and nested classes spelled out, every
-// read, store and construction is a site the engine can specialise, which the shared loop over
-// computed keys cannot (it decodes at about twice the cost of JSON.parse). It decodes exactly as
-// readMember does and leaves the uncommon kinds and keys to readMember itself. Written only for
-// classes decoded more than a few times, so start-up does not pay for the rest; where the page
-// forbids compiling code, the loop serves.
-function writtenReader(c: Compiled): MemberReader | undefined {
-  const lines = c.fields.map((f, i) => {
-    const store = `self${memberAccess(f.member)}`;
-    const read = f.ownKey || f.fallbackKeys.length > 0 ? undefined : inlineRead(c.mode, f, i);
-    if (read === undefined) return `${store} = readMember(F[${i}], json);`;
-    return [
-      `v = json${memberAccess(f.key)};`,
-      `if (v === undefined || v === null) ${store} = ${inlineAbsent(f, i)};`,
-      `else {`,
-      read(store),
-      `}`,
-    ].join("\n");
-  });
-  const source = ["return function readMembers(self, json) {", "let v;", ...lines, "};"];
-  const helpers = {
-    F: c.fields,
-    readMember,
-    absent,
-    fail: typeFailure,
-    decode,
-    begin: beginDecoding,
-  };
+// Each member is read by a closure made once per field (when the class is first used) for its
+// kind, key and presence, so a decode runs no table lookups, switches or key lists, and stores the
+// members in table order, so every instance of a class has one shape. Parsing and decoding the
+// benches' answers costs 1.6-2.2x JSON.parse alone through the loop over the table (readMember),
+// 1.4-1.9x through the plans. No code is compiled from text: the app's script policy forbids it. The loop
+// stays as the reference the plans are tested against, and reads fields with fallback keys.
+
+/** Reads one member's value from the JSON object of its model. */
+type MemberRead = (json: JsonObject) => unknown;
+
+let loopOnly = false;
+
+/**
+ * Runs `run` with every model, nested ones included, decoding through the loop over its table
+ * instead of its plan: what tests compare the plans against.
+ */
+export function decodingThroughTableLoop<T>(run: () => T): T {
+  const before = loopOnly;
+  loopOnly = true;
   try {
-    const make = new Function(...Object.keys(helpers), source.join("\n")) as (
-      ...args: unknown[]
-    ) => MemberReader;
-    return make(...Object.values(helpers));
-  } catch {
-    return undefined;
+    return run();
+  } finally {
+    loopOnly = before;
   }
 }
 
-/** `.name` where the name is an identifier, `["name"]` otherwise. */
-function memberAccess(name: string): string {
-  return /^[A-Za-z_$][\w$]*$/.test(name) ? `.${name}` : `[${JSON.stringify(name)}]`;
+/** The value an absent or null key gives, as absent() does; fresh where the default is mutable. */
+function absentRead(f: CompiledField): () => unknown {
+  if (f.presence === "optional") return () => undefined;
+  if (f.presence === "default") {
+    if (f.hasDefault) {
+      const value = f.defaultValue;
+      return () => value;
+    }
+    switch (f.kind) {
+      case KINDS.text:
+        return () => "";
+      case KINDS.int:
+      case KINDS.real:
+        return () => 0;
+      case KINDS.bool:
+        return () => false;
+      case KINDS.raw:
+        return () => undefined;
+      case KINDS.model: {
+        const nested = f.nested!;
+        return () => construct(nested, {});
+      }
+    }
+  }
+  return () => absent(f);
 }
 
-/** Hands a nested constructor its JSON, as decode does. */
-function beginDecoding(json: JsonObject): JsonObject {
-  decoding = json;
-  return DECODING;
+/** Reads one present value by the test of a scalar kind, failing otherwise. */
+function checkedRead(
+  key: string,
+  f: CompiledField,
+  orElse: () => unknown,
+  accepts: (v: unknown) => boolean,
+): MemberRead {
+  return (json) => {
+    const v = json[key];
+    if (v === undefined || v === null) return orElse();
+    return accepts(v) ? v : typeFailure(f, v);
+  };
 }
 
-const IS_OBJECT = (v: string) => `typeof ${v} === "object" && !Array.isArray(${v})`;
-
-/** The statements storing a present value `v` of field `i`; undefined for the generic read. */
-function inlineRead(mode: Mode, f: FieldShape, i: number): ((store: string) => string) | undefined {
-  const checked = (test: string) => (store: string) => `${store} = ${test} ? v : fail(F[${i}], v);`;
+function memberRead(f: CompiledField): MemberRead {
+  if (f.ownKey || f.fallbackKeys.length > 0) return (json) => readMember(f, json);
+  const key = f.key;
+  const orElse = absentRead(f);
   switch (f.kind) {
     case KINDS.text:
-      return checked(`typeof v === "string"`);
+      return (json) => {
+        const v = json[key];
+        if (typeof v === "string") return v;
+        return v === undefined || v === null ? orElse() : typeFailure(f, v);
+      };
     case KINDS.int:
-      return checked(`typeof v === "number" && Number.isInteger(v)`);
+      return checkedRead(key, f, orElse, isInt);
     case KINDS.real:
-      return checked(`typeof v === "number"`);
+      return checkedRead(key, f, orElse, (v) => typeof v === "number");
     case KINDS.bool:
-      return mode.lenientFlags
-        ? (store) => `${store} = v === true;`
-        : checked(`typeof v === "boolean"`);
+      if (f.owner.mode.lenientFlags) {
+        return (json) => {
+          const v = json[key];
+          return v === undefined || v === null ? orElse() : v === true;
+        };
+      }
+      return checkedRead(key, f, orElse, (v) => typeof v === "boolean");
     case KINDS.raw:
-      return (store) => `${store} = v;`;
+      return (json) => {
+        const v = json[key];
+        return v === undefined || v === null ? orElse() : v;
+      };
     case KINDS.object:
-      return checked(IS_OBJECT("v"));
-    case KINDS.model:
-      return (store) =>
-        `${store} = ${IS_OBJECT("v")} ? new F[${i}].nested(begin(v)) : fail(F[${i}], v);`;
-    case KINDS.modelList:
-      return (store) =>
-        [
-          `if (!Array.isArray(v)) fail(F[${i}], v);`,
-          `const list = [];`,
-          `const Nested = F[${i}].nested;`,
-          `for (let k = 0; k < v.length; k++) {`,
-          `const e = v[k];`,
-          `list.push(e !== null && ${IS_OBJECT("e")} ? new Nested(begin(e)) : decode(Nested, e));`,
-          `}`,
-          `${store} = list;`,
-        ].join("\n");
-    default:
-      return undefined;
+      return checkedRead(key, f, orElse, isJsonObject);
+    case KINDS.model: {
+      const nested = f.nested!;
+      return (json) => {
+        const v = json[key];
+        if (isJsonObject(v)) return construct(nested, v);
+        return v === undefined || v === null ? orElse() : typeFailure(f, v);
+      };
+    }
+    case KINDS.modelList: {
+      const nested = f.nested!;
+      return (json) => {
+        const v = json[key];
+        if (!Array.isArray(v)) return v === undefined || v === null ? orElse() : typeFailure(f, v);
+        const result: JsonModel[] = [];
+        for (let i = 0; i < v.length; i++) {
+          const element: unknown = v[i];
+          result.push(isJsonObject(element) ? construct(nested, element) : decode(nested, element));
+        }
+        return result;
+      };
+    }
+    default: {
+      const kind = f.kind;
+      return (json) => {
+        const v = json[key];
+        return v === undefined || v === null ? orElse() : kind.read(f, v);
+      };
+    }
   }
-}
-
-/** The expression for an absent or null value of field `i`. */
-function inlineAbsent(f: FieldShape, i: number): string {
-  if (f.presence === "optional") return "undefined";
-  if (f.presence === "default" && !f.hasDefault) {
-    if (f.kind === KINDS.text) return `""`;
-    if (f.kind === KINDS.int || f.kind === KINDS.real) return "0";
-    if (f.kind === KINDS.bool) return "false";
-    if (f.kind === KINDS.raw) return "undefined";
-    // A fresh {} as KINDS.model.empty gives.
-    if (f.kind === KINDS.model) return `new F[${i}].nested(begin({}))`;
-  }
-  return `absent(F[${i}])`;
 }
 
 function defineModel<F extends FieldTable, MO extends boolean>(
@@ -737,7 +752,14 @@ function defineModel<F extends FieldTable, MO extends boolean>(
       const self = this as unknown as JsonObject;
       const c = definition.compiled ?? compile(definition);
       if (init === DECODING) {
-        c.readMembers(self, takeDecoding());
+        const json = takeDecoding();
+        if (loopOnly) {
+          for (const f of c.fields) self[f.member] = readMember(f, json);
+        } else {
+          // One store after another in table order, so every instance keeps one shape.
+          const { members, reads } = c;
+          for (let i = 0; i < reads.length; i++) self[members[i]!] = reads[i]!(json);
+        }
       } else {
         for (const f of c.fields) self[f.member] = init[f.member];
       }
