@@ -608,8 +608,8 @@ function construct(type: ModelCtor, json: JsonObject): JsonModel {
 // kind, key and presence, so a decode runs no table lookups, switches or key lists, and stores the
 // members in table order, so every instance of a class has one shape. Parsing and decoding the
 // benches' answers costs 1.6-2.2x JSON.parse alone through the loop over the table (readMember),
-// 1.35-1.9x through the plans. No code is compiled from text: the app's script policy forbids it. The loop
-// stays as the reference the plans are tested against, and reads fields with fallback keys.
+// 1.35-1.9x through the plans. No code is compiled from text: the app's script policy forbids it.
+// The loop stays as the reference the plans are tested against, and reads keys with fallbacks.
 
 /** Reads one member's value from the JSON object of its model. */
 type MemberRead = (json: JsonObject) => unknown;
