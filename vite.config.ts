@@ -4,7 +4,28 @@ import { buildConstants } from "./scripts/build_constants.ts";
 import { sizeBudget } from "./scripts/size_budget.ts";
 
 export default defineConfig({
-  plugins: [react(), sizeBudget({ entryKiB: 350, chunkKiB: 300 })],
+  plugins: [
+    react(),
+    sizeBudget({
+      entryKiB: 350,
+      chunkKiB: 300,
+      firstScreen: {
+        page: "src/screens/landing/discovery_page.tsx",
+        figureFile: new URL("./scripts/first_screen_budget.json", import.meta.url),
+        margin: 0.05,
+        // Loaded only when a screen needs them.
+        keptOut: [
+          "node_modules/hls.js/",
+          "node_modules/react-zoom-pan-pinch/",
+          // The web view and its message bridge.
+          "src/platform/web_view/web_view.tsx",
+          "src/platform/web_view/frame_bridge.ts",
+          "src/platform/web_view/web_view_controller.ts",
+          "src/screens/web_view/",
+        ],
+      },
+    }),
+  ],
   define: buildConstants(),
   build: {
     target: "es2022",
@@ -20,6 +41,7 @@ export default defineConfig({
           name: "unit",
           environment: "node",
           include: ["src/**/*.test.ts", "sample_backend/**/*.test.ts", "scripts/**/*.test.ts"],
+          benchmark: { include: ["src/**/*.bench.ts"] },
         },
       },
       {

@@ -6,6 +6,8 @@ export default defineConfig({
     name: "e2e",
     environment: "node",
     include: ["e2e/**/*.e2e.ts"],
+    // The start-up figures that `npm run bench` prints beside the decoding ones.
+    benchmark: { include: ["e2e/**/*.bench.ts"] },
     globalSetup: ["e2e/support/build_app_entry.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,

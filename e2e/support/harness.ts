@@ -6,7 +6,7 @@ import { launchChromium } from "./chromium";
 import { buildTestEntry } from "./test_entry";
 
 /** A shopper's phone. */
-const PHONE: BrowserContextOptions = {
+export const PHONE: BrowserContextOptions = {
   viewport: { width: 400, height: 800 },
   isMobile: true,
   hasTouch: true,

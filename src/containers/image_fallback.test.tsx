@@ -44,6 +44,21 @@ describe("ImageFallback", () => {
   });
 
   it.each([
+    [
+      "holds the picture's own proportions without a height",
+      { imageWidth: 800, imageHeight: 600 },
+      "auto 800 / 600",
+    ],
+    ["leaves a given height alone", { imageWidth: 800, imageHeight: 600, height: 90 }, ""],
+    ["reserves nothing without the picture's size", {}, ""],
+  ])("while loading, it %s", async (_case, sizes, aspectRatio) => {
+    await showView(() => (
+      <ImageFallback url="/assets/images/products/412001/1.jpg" width={400} {...sizes} />
+    ));
+    expect(screen.getByTestId("network_image").style.aspectRatio).toBe(aspectRatio);
+  });
+
+  it.each([
     [120.7, 2, 241],
     [100, 1.5, 150],
     [undefined, 3, undefined],

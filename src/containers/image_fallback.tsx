@@ -37,6 +37,9 @@ export interface ImageFallbackProps {
 
 type Load = "loading" | "loaded" | "failed";
 
+const usable = (size: number | undefined): size is number =>
+  size !== undefined && Number.isFinite(size) && size > 0;
+
 /**
  * A picture from an address, loaded lazily and decoded at its shown size: the no-image picture
  * without an address, a plain placeholder while it loads, a grey box when it fails.
@@ -68,6 +71,12 @@ export function ImageFallback({
     );
   }
   const ratio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+  // Without a height, the picture's own proportions hold its place until it arrives, so that
+  // nothing below it moves then.
+  const reserved =
+    height === undefined && usable(imageWidth) && usable(imageHeight)
+      ? `auto ${imageWidth} / ${imageHeight}`
+      : undefined;
   return (
     <Box
       component="span"
@@ -90,6 +99,7 @@ export function ImageFallback({
         onLoad={() => setState({ url, load: "loaded" })}
         onError={() => setState({ url, load: "failed" })}
         style={{
+          aspectRatio: reserved,
           objectFit: OBJECT_FIT[fit],
           objectPosition: alignment,
           opacity: load === "loaded" ? 1 : 0,

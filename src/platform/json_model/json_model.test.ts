@@ -24,6 +24,7 @@ import {
   textMap,
 } from "./index";
 import type { JsonObject, ModelClass } from "./index";
+import { decodedBothWays } from "../../test/decoded_both_ways";
 import {
   Brand,
   Money,
@@ -654,5 +655,78 @@ describe("model classes", () => {
     // @ts-expect-error members are read-only unless marked mutable
     mutable.fixed = 2;
     expect(mutable.count).toBe(2);
+  });
+});
+
+describe("the per-field plan and the loop over the table", () => {
+  // Every class decodes through a plan of member readers made once from its table; the loop over
+  // the table is the reference. Both must give the same members in the same order, the same
+  // values and text forms, and the same failures.
+  const wrongValues = [42, 1.5, "x", true, false, [], [null], [42], {}, { a: "x" }];
+  const inputs: unknown[] = [
+    full(),
+    {},
+    null,
+    [],
+    "x",
+    ...MEMBERS.flatMap((key) => [
+      without(key),
+      { ...full(), [key]: null },
+      ...wrongValues.map((value) => ({ ...full(), [key]: value })),
+    ]),
+  ];
+  // Keys tried in turn, a key Object.prototype also has, defaults, required and optional
+  // members, a lenient text list and a nested model that fails on its own.
+  const special = {
+    id: text({ key: ["ID", "id"] }),
+    ctor: raw("constructor"),
+    shown: bool({ default: true }),
+    size: int({ default: 7 }),
+    label: text({ default: "none" }),
+    colour: enumOf(Colour, { default: "green" }),
+    strict: model(Money, { required: true }),
+    maybe: model(Money, { optional: true }),
+    images: list(WrenfoldImage, { optional: false }),
+    loose: textList({ lenient: true }),
+  };
+  const specialInputs: unknown[] = [
+    {},
+    { strict: {} },
+    { strict: { currency: 2 } },
+    { ID: "a", id: "b", constructor: 1, strict: {} },
+    { ID: null, id: "b", strict: {}, loose: "x", images: [{}, null] },
+    { strict: {}, shown: null, size: 2.0, label: 3, colour: "blue", maybe: [] },
+    { strict: {}, shown: "yes", size: 1.5, loose: ["a", 2] },
+  ];
+  type Decodes = { fromJson(json: unknown): unknown };
+  const defines: [string, () => Decodes, () => Decodes][] = [
+    [
+      "commerce",
+      () => commerceModel("CommerceKinds", kinds()),
+      () => commerceModel("CommerceSpecial", special),
+    ],
+    [
+      "configuration",
+      () => configurationModel("ConfigKinds", kinds()),
+      () => configurationModel("ConfigSpecial", special),
+    ],
+    [
+      "content platform",
+      () => contentPlatformModel("ContentKinds", kinds()),
+      () => contentPlatformModel("ContentSpecial", special),
+    ],
+  ];
+
+  it.each(defines)("%s: same members, values, text forms and failures", (_mode, kinds, other) => {
+    const type = kinds();
+    for (const json of inputs) {
+      const [looped, planned] = decodedBothWays(() => type.fromJson(json));
+      expect(planned, JSON.stringify(json)).toEqual(looped);
+    }
+    const specialType = other();
+    for (const json of specialInputs) {
+      const [looped, planned] = decodedBothWays(() => specialType.fromJson(json));
+      expect(planned, JSON.stringify(json)).toEqual(looped);
+    }
   });
 });

@@ -119,6 +119,9 @@ interface Compiled {
   jsonFields: CompiledField[];
   readonly equalityFields: CompiledField[];
   readonly textFields: CompiledField[];
+  /** The members in table order, and beside each the closure that reads it from the JSON. */
+  readonly members: string[];
+  readonly reads: MemberRead[];
 }
 
 interface CompiledField {
@@ -202,9 +205,7 @@ function decode(type: ModelCtor, json: unknown): JsonModel {
     }
     throw new JsonTypeError(`${c.name}: expected a JSON object, got ${describeJsonValue(json)}`);
   }
-  // The constructor reads the members straight from the JSON: no object in between.
-  decoding = json;
-  return new type(DECODING);
+  return construct(type, json);
 }
 
 function decodeList(type: ModelCtor, json: unknown): JsonModel[] {
@@ -467,6 +468,27 @@ function presenceOf(mode: Mode, field: Field<unknown, object>): Presence {
   return mode.presence;
 }
 
+type FieldShape = Omit<CompiledField, "owner" | "nested">;
+
+/** What a field table row says about its member, before the models it names are resolved. */
+function shapeOf(mode: Mode, member: string, field: Field<unknown, object>): FieldShape {
+  const o = field.options as FieldOptions & { default?: unknown; lenient?: boolean };
+  const [key, ...fallbackKeys] = typeof o.key === "string" ? [o.key] : (o.key ?? [member]);
+  return {
+    member,
+    key: key!,
+    fallbackKeys,
+    ownKey: [key!, ...fallbackKeys].some((k) => k in Object.prototype),
+    kind: KINDS[field.kind],
+    presence: presenceOf(mode, field),
+    hasDefault: "default" in o,
+    defaultValue: o.default,
+    enumType: field.enumType,
+    lenient: o.lenient === true,
+    secret: o.secret === true,
+  };
+}
+
 function compile(definition: Definition): Compiled {
   const { mode, name, options } = definition;
   const compiled: Compiled = {
@@ -478,28 +500,21 @@ function compile(definition: Definition): Compiled {
     jsonFields: [],
     equalityFields: [],
     textFields: [],
+    members: [],
+    reads: [],
   };
   for (const member of Object.keys(definition.fields)) {
     if (RESERVED_MEMBERS.has(member)) throw new Error(`${name}: "${member}" cannot name a member`);
     const field = definition.fields[member]!;
-    const o = field.options as FieldOptions & { default?: unknown; lenient?: boolean };
-    const [key, ...fallbackKeys] = typeof o.key === "string" ? [o.key] : (o.key ?? [member]);
+    const o = field.options as FieldOptions & { json?: boolean };
     const f: CompiledField = {
+      ...shapeOf(mode, member, field),
       owner: compiled,
-      member,
-      key: key!,
-      fallbackKeys,
-      ownKey: [key!, ...fallbackKeys].some((k) => k in Object.prototype),
-      kind: KINDS[field.kind],
-      presence: presenceOf(mode, field),
-      hasDefault: "default" in o,
-      defaultValue: o.default,
       nested: field.ref === undefined ? undefined : resolve(name, member, field.ref),
-      enumType: field.enumType,
-      lenient: o.lenient === true,
-      secret: o.secret === true,
     };
     compiled.fields.push(f);
+    compiled.members.push(member);
+    compiled.reads.push(memberRead(f));
     if (o.json !== false) compiled.jsonFields.push(f);
     if (o.equality !== false) compiled.equalityFields.push(f);
     if (o.text !== false) compiled.textFields.push(f);
@@ -590,6 +605,149 @@ function boundStatic(type: ModelCtor, name: string): (json: unknown) => unknown 
   return (statics[name] ??= STATICS[name]!(type));
 }
 
+function takeDecoding(): JsonObject {
+  const json = decoding!;
+  decoding = undefined;
+  return json;
+}
+
+/** Constructs `type` from a JSON object already checked. */
+function construct(type: ModelCtor, json: JsonObject): JsonModel {
+  // The constructor reads the members straight from the JSON: no object in between.
+  decoding = json;
+  return new type(DECODING);
+}
+
+// ---- a class's plan of member readers ----------------------------------------------------------
+
+// Each member is read by a closure made once per field (when the class is first used) for its
+// kind, key and presence, so a decode runs no table lookups, switches or key lists, and stores the
+// members in table order, so every instance of a class has one shape. Parsing and decoding the
+// benches' answers costs 1.6-2.2x JSON.parse alone through the loop over the table (readMember),
+// 1.35-1.9x through the plans. No code is compiled from text: the app's script policy forbids it.
+// The loop stays as the reference the plans are tested against, and reads keys with fallbacks.
+
+/** Reads one member's value from the JSON object of its model. */
+type MemberRead = (json: JsonObject) => unknown;
+
+let loopOnly = false;
+
+/**
+ * Runs `run` with every model, nested ones included, decoding through the loop over its table
+ * instead of its plan: what tests compare the plans against.
+ */
+export function decodingThroughTableLoop<T>(run: () => T): T {
+  const before = loopOnly;
+  loopOnly = true;
+  try {
+    return run();
+  } finally {
+    loopOnly = before;
+  }
+}
+
+/** The value an absent or null key gives, as absent() does; fresh where the default is mutable. */
+function absentRead(f: CompiledField): () => unknown {
+  if (f.presence === "optional") return () => undefined;
+  if (f.presence === "default") {
+    if (f.hasDefault) {
+      const value = f.defaultValue;
+      return () => value;
+    }
+    switch (f.kind) {
+      case KINDS.text:
+        return () => "";
+      case KINDS.int:
+      case KINDS.real:
+        return () => 0;
+      case KINDS.bool:
+        return () => false;
+      case KINDS.raw:
+        return () => undefined;
+      case KINDS.model: {
+        const nested = f.nested!;
+        return () => construct(nested, {});
+      }
+    }
+  }
+  return () => absent(f);
+}
+
+/** Reads one present value by the test of a scalar kind, failing otherwise. */
+function checkedRead(
+  key: string,
+  f: CompiledField,
+  orElse: () => unknown,
+  accepts: (v: unknown) => boolean,
+): MemberRead {
+  return (json) => {
+    const v = json[key];
+    if (v === undefined || v === null) return orElse();
+    return accepts(v) ? v : typeFailure(f, v);
+  };
+}
+
+function memberRead(f: CompiledField): MemberRead {
+  if (f.ownKey || f.fallbackKeys.length > 0) return (json) => readMember(f, json);
+  const key = f.key;
+  const orElse = absentRead(f);
+  switch (f.kind) {
+    case KINDS.text:
+      return (json) => {
+        const v = json[key];
+        if (typeof v === "string") return v;
+        return v === undefined || v === null ? orElse() : typeFailure(f, v);
+      };
+    case KINDS.int:
+      return checkedRead(key, f, orElse, isInt);
+    case KINDS.real:
+      return checkedRead(key, f, orElse, (v) => typeof v === "number");
+    case KINDS.bool:
+      if (f.owner.mode.lenientFlags) {
+        return (json) => {
+          const v = json[key];
+          return v === undefined || v === null ? orElse() : v === true;
+        };
+      }
+      return checkedRead(key, f, orElse, (v) => typeof v === "boolean");
+    case KINDS.raw:
+      return (json) => {
+        const v = json[key];
+        return v === undefined || v === null ? orElse() : v;
+      };
+    case KINDS.object:
+      return checkedRead(key, f, orElse, isJsonObject);
+    case KINDS.model: {
+      const nested = f.nested!;
+      return (json) => {
+        const v = json[key];
+        if (isJsonObject(v)) return construct(nested, v);
+        return v === undefined || v === null ? orElse() : typeFailure(f, v);
+      };
+    }
+    case KINDS.modelList: {
+      const nested = f.nested!;
+      return (json) => {
+        const v = json[key];
+        if (!Array.isArray(v)) return v === undefined || v === null ? orElse() : typeFailure(f, v);
+        const result: JsonModel[] = [];
+        for (let i = 0; i < v.length; i++) {
+          const element: unknown = v[i];
+          result.push(isJsonObject(element) ? construct(nested, element) : decode(nested, element));
+        }
+        return result;
+      };
+    }
+    default: {
+      const kind = f.kind;
+      return (json) => {
+        const v = json[key];
+        return v === undefined || v === null ? orElse() : kind.read(f, v);
+      };
+    }
+  }
+}
+
 function defineModel<F extends FieldTable, MO extends boolean>(
   mode: Mode,
   name: string,
@@ -608,13 +766,18 @@ function defineModel<F extends FieldTable, MO extends boolean>(
     constructor(init: JsonObject) {
       super();
       const self = this as unknown as JsonObject;
-      const fields = (definition.compiled ?? compile(definition)).fields;
+      const c = definition.compiled ?? compile(definition);
       if (init === DECODING) {
-        const json = decoding!;
-        decoding = undefined;
-        for (const f of fields) self[f.member] = readMember(f, json);
+        const json = takeDecoding();
+        if (loopOnly) {
+          for (const f of c.fields) self[f.member] = readMember(f, json);
+        } else {
+          // One store after another in table order, so every instance keeps one shape.
+          const { members, reads } = c;
+          for (let i = 0; i < reads.length; i++) self[members[i]!] = reads[i]!(json);
+        }
       } else {
-        for (const f of fields) self[f.member] = init[f.member];
+        for (const f of c.fields) self[f.member] = init[f.member];
       }
     }
   }

@@ -1,0 +1,33 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { decodedBothWays } from "../../../test/decoded_both_ways";
+import { KVBasket } from "./kv_basket";
+import { KVProduct } from "./kv_product";
+import { ProductListing } from "./product_listing";
+
+const read = (path: string): unknown =>
+  JSON.parse(readFileSync(new URL(`../../../../${path}`, import.meta.url), "utf8"));
+
+const products = readdirSync(
+  new URL("../../../../sample_backend/fixtures/catalogue/products/", import.meta.url),
+).map((name) => [
+  `product ${name}`,
+  `sample_backend/fixtures/catalogue/products/${name}`,
+  KVProduct,
+]);
+
+describe("commerce answers", () => {
+  it.each([
+    ["basket", "src/test/commerce_fixtures/basket_golden.json", KVBasket],
+    ["listing", "sample_backend/fixtures/catalogue/product_listing.json", ProductListing],
+    ...products,
+  ] as [string, string, { fromJson(json: unknown): unknown }][])(
+    "%s: decodes alike through the models' plans and the loop over their tables",
+    (_name, path, type) => {
+      const json = read(path);
+      const [looped, planned] = decodedBothWays(() => type.fromJson(json));
+      expect(looped).not.toHaveProperty("error");
+      expect(planned).toEqual(looped);
+    },
+  );
+});
