@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useBackHandler } from "../router/use_back_handler";
-import { webOrigin } from "../web_view/web_view_controller";
+import { webOrigin } from "../web_view/web_address";
 import type { CheckoutSheetView } from "./shopify_checkout_sheet_plugin";
 
 /**

@@ -1,5 +1,5 @@
 import { registerPlugin } from "../plugin/register_plugin";
-import { loadableUrl } from "../web_view/web_view_controller";
+import { loadableUrl } from "../web_view/web_address";
 
 /** A subscription to a stream of values; `listen` answers the cancel of that subscription. */
 export interface EventStream<T> {

@@ -14,38 +14,15 @@ export const UNKNOWN_URL_SCHEME = "net::ERR_UNKNOWN_URL_SCHEME";
 /** The channels of a page: name → receiver of the page's text messages. */
 export type JavaScriptChannels = Readonly<Record<string, (message: string) => void>>;
 
-function parse(url: string, base?: string): URL | undefined {
-  try {
-    return new URL(url, base);
-  } catch {
-    return undefined;
-  }
-}
+import { isWebProtocol, parseUrl, webOrigin } from "./web_address";
 
-const isWebProtocol = (url: URL) => url.protocol === "http:" || url.protocol === "https:";
-
-/** The absolute http(s) address a web view may load for `url`, or undefined when it may not. */
-export function loadableUrl(url: string): string | undefined {
-  const parsed = parse(url.trim());
-  return parsed !== undefined && isWebProtocol(parsed) ? parsed.href : undefined;
-}
-
-export function isWebUrl(url: string): boolean {
-  return loadableUrl(url) !== undefined;
-}
-
-/** The origin of an http(s) address; undefined for anything else. */
-export function webOrigin(url: string | undefined): string | undefined {
-  if (url === undefined) return undefined;
-  const parsed = parse(url);
-  return parsed !== undefined && isWebProtocol(parsed) ? parsed.origin : undefined;
-}
+export { isWebUrl, loadableUrl, webOrigin } from "./web_address";
 
 /** Whether going from `from` to `to` only moves within the same document. */
 export function isFragmentMove(from: string | undefined, to: string): boolean {
   if (from === undefined) return false;
-  const a = parse(from);
-  const b = parse(to);
+  const a = parseUrl(from);
+  const b = parseUrl(to);
   if (a === undefined || b === undefined || b.hash === "") return false;
   a.hash = "";
   b.hash = "";
@@ -145,7 +122,7 @@ export function linkDestination(path: readonly unknown[], baseUrl: string): stri
     if (tag !== "a" && tag !== "area") continue;
     const href = element.getAttribute?.("href");
     if (href === null || href === undefined) return undefined;
-    const target = parse(href.trim(), baseUrl);
+    const target = parseUrl(href.trim(), baseUrl);
     if (target === undefined || target.protocol === "javascript:") return undefined;
     return target.href;
   }
@@ -169,7 +146,7 @@ export function formDestination(
   const method = (read("method") ?? "").trim().toLowerCase();
   if (method === "dialog") return undefined;
   const action = (read("action") ?? "").trim();
-  const target = parse(action === "" ? baseUrl : action, baseUrl);
+  const target = parseUrl(action === "" ? baseUrl : action, baseUrl);
   if (target === undefined || target.protocol === "javascript:") return undefined;
   if (method === "post" || !isWebProtocol(target)) return target.href;
   // The query is replaced by the fields, and kept (empty) also when there are none.
