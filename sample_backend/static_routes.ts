@@ -5,6 +5,7 @@ import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import { HttpError } from "./request_context";
 import type { RequestContext } from "./request_context";
+import { SCRIPT_POLICY } from "./script_policy";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -126,6 +127,7 @@ export function createStaticFiles(dir: string): StaticFiles {
         ? "public, max-age=31536000, immutable"
         : "no-cache",
       "x-content-type-options": "nosniff",
+      ...(extension === ".html" && { "content-security-policy": SCRIPT_POLICY }),
     };
     let encoding: Encoding = "identity";
     if (COMPRESSIBLE.has(extension)) {
