@@ -118,8 +118,12 @@ async function signedInWithBasket(h: Harness): Promise<string> {
   await h.page.locator('[data-testid="torvo_content_view"]').waitFor();
   await signIn(h.page);
   // Sign-in moves the lines to a new basket.
-  await expect.poll(() => savedBasketId(h.page)).not.toBe(id);
-  return (await savedBasketId(h.page)) as string;
+  await expect.poll(() => savedBasketId(h.page), { timeout: 15_000 }).not.toBe(id);
+  const renewed = (await savedBasketId(h.page)) as string;
+  await expect.poll(() => basketLines(h, renewed)).toEqual(LINES);
+  await h.page.reload();
+  await h.page.locator('[data-testid="torvo_content_view"]').waitFor();
+  return renewed;
 }
 
 describe("screens under a failing backend", () => {

@@ -86,7 +86,10 @@ export type StaticFiles = (ctx: RequestContext) => Promise<boolean>;
  * browser navigates to (the app routes them itself). Nothing outside `dir` is ever read, also
  * not through encoded dots or symbolic links. Answers false when it has nothing to send.
  */
-export function createStaticFiles(dir: string): StaticFiles {
+export function createStaticFiles(
+  dir: string,
+  { scriptPolicy = true }: { scriptPolicy?: boolean } = {},
+): StaticFiles {
   const root = realpathSync(resolve(dir));
   const inside = (path: string) => path === root || path.startsWith(root + sep);
   // Compressed bodies by file, encoding and version, so each is compressed once.
@@ -127,7 +130,7 @@ export function createStaticFiles(dir: string): StaticFiles {
         ? "public, max-age=31536000, immutable"
         : "no-cache",
       "x-content-type-options": "nosniff",
-      ...(extension === ".html" && { "content-security-policy": SCRIPT_POLICY }),
+      ...(scriptPolicy && extension === ".html" && { "content-security-policy": SCRIPT_POLICY }),
     };
     let encoding: Encoding = "identity";
     if (COMPRESSIBLE.has(extension)) {

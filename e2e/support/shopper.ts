@@ -79,13 +79,11 @@ const signInButton = (page: Page) =>
   page.frameLocator(SIGN_IN_FRAME).getByRole("button", { name: "Sign in" });
 const accountTab = (page: Page) => page.locator('[data-route="AccountRoute"]');
 
-/** Signs in on the hosted sign-in page that the account link opens, then starts the app anew. */
+/** Signs in on the hosted sign-in page that the account link opens; the account shows. */
 export async function signIn(page: Page): Promise<void> {
   await sendAppLink(page, ACCOUNT_LINK);
   await signInButton(page).tap();
   await accountTab(page).first().waitFor();
-  await page.reload();
-  await page.locator('[data-testid="torvo_content_view"]').waitFor();
 }
 
 /** Whether the account link opens the account without asking to sign in (it stays open). */
