@@ -84,8 +84,49 @@ async function openWebPage(h: Harness): Promise<void> {
     .waitFor();
 }
 
+const SIZE_HELP = "/api/v1/content/app-size-help";
+const sheet = (page: Page) => page.locator('[data-route="ContentBottomSheetRoute"]');
+
+/** The size-help sheet's answer: one banner whose target is `navigation`. */
+async function sheetTargeting(h: Harness, navigation: Target): Promise<void> {
+  const banner = {
+    componentName: "AppImageBanner",
+    fields: {
+      bannerImage: { url: `${h.backend.url}/assets/images/content/running-hero.jpg` },
+      titleText: "Hostile sheet banner",
+      navigation: { ...navigation, title: "Hostile", parameters: { attributes: [] } },
+      appImageCTAs: [],
+      itemName: "Hostile",
+    },
+  };
+  await h.control("faults", [
+    {
+      method: "GET",
+      path: SIZE_HELP,
+      status: 200,
+      body: { name: "Hostile", components: { app_main: [banner] } },
+    },
+  ]);
+}
+
+async function openSheet(h: Harness): Promise<void> {
+  const help = h.page.locator('[data-testid="torvo_element"][data-name="Help And Advice"]');
+  await help.getByText("Find Your Size").scrollIntoViewIfNeeded();
+  await help.locator('[data-testid="app_media_banner"]').click({ position: { x: 20, y: 20 } });
+  await sheet(h.page).getByText("Hostile sheet banner").waitFor();
+}
+
 // Each way an outside address reaches the app; a later screen's entry point is one more row.
 const ENTRY_POINTS: EntryPoint[] = [
+  ...["external", "webview"].map((type): EntryPoint => ({
+    entry: `a content sheet banner's ${type} target`,
+    prepare: (h, address) => sheetTargeting(h, { type, target: address }),
+    open: openSheet,
+    send: (h) =>
+      sheet(h.page)
+        .locator('[data-testid="app_media_banner"]')
+        .click({ position: { x: 20, y: 20 } }),
+  })),
   ...["external", "webview"].map((type): EntryPoint => ({
     entry: `a Discover banner's ${type} target`,
     prepare: (h, address) => discoverTargeting(h, { type, target: address }),
@@ -111,8 +152,16 @@ const ENTRY_POINTS: EntryPoint[] = [
   },
 ];
 
+/** One of each kind, for the entry points that share the Discover banners' opener. */
+const EACH_KIND = [ADDRESSES[3]!, ADDRESSES[5]!, ADDRESSES[6]!];
+
+// Every look-alike at Discover's banners; one address of each kind at the other entry points.
 const CASES = ENTRY_POINTS.flatMap((point) =>
-  ADDRESSES.map((address) => ({ ...point, address, shown: JSON.stringify(address) })),
+  (point.entry.includes("Discover") ? ADDRESSES : EACH_KIND).map((address) => ({
+    ...point,
+    address,
+    shown: JSON.stringify(address),
+  })),
 );
 
 describe("hostile addresses", () => {
@@ -129,7 +178,7 @@ describe("hostile addresses", () => {
     await c.prepare?.(h, c.address);
     await h.page.goto(h.backend.url);
     await h.page.locator('[data-testid="torvo_content_view"]').waitFor();
-    if (c.prepare !== undefined) await row(h.page).waitFor();
+    if (c.entry.includes("Discover")) await row(h.page).waitFor();
     await c.open?.(h);
     // Let the start-up's own reports arrive before counting.
     await h.page.waitForTimeout(1_500);
