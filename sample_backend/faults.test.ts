@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import { startSampleBackend } from "./server";
 import type { SampleBackend } from "./server";
 import { postJson } from "./test_helpers";
+import { failureRule } from "./faults";
 
 let backend: SampleBackend;
 beforeEach(async () => {
@@ -81,3 +82,29 @@ it("clears faults on reset", async () => {
   await fetch(`${backend.url}/__control/reset`, { method: "POST" });
   expect((await fetch(`${backend.url}/remote-config`)).status).toBe(200);
 });
+
+it("drops the connection of a reset rule, then answers normally", async () => {
+  await addFaults([{ path: "/remote-config", reset: true, times: 1 }]);
+  const failure = await fetch(`${backend.url}/remote-config`).then(
+    () => undefined,
+    (error: unknown) => error as Error & { cause?: { code?: string } },
+  );
+  expect(failure?.cause?.code).toBe("ECONNRESET");
+  expect((await fetch(`${backend.url}/remote-config`)).status).toBe(200);
+});
+
+it.each([
+  { kind: "error500", status: 500, type: "application/json", document: true },
+  { kind: "html500", status: 500, type: "text/html", document: false },
+  { kind: "malformed", status: 200, type: "application/json", document: false },
+] as const)(
+  "a $kind preset answers $status with $type",
+  async ({ kind, status, type, document }) => {
+    await addFaults([failureRule(kind, "/remote-config")]);
+    const response = await fetch(`${backend.url}/remote-config`);
+    expect(response.status).toBe(status);
+    expect(response.headers.get("content-type")).toContain(type);
+    const body = (await response.json().catch(() => undefined)) as unknown;
+    expect(body === undefined ? false : Object.hasOwn(body as object, "error")).toBe(document);
+  },
+);

@@ -21,6 +21,8 @@ export interface FaultRule {
   bodyStallMs?: number;
   /** How many requests the rule applies to; unlimited when absent. */
   times?: number;
+  /** Drop the connection (a TCP reset) instead of answering, after any header delay. */
+  reset?: boolean;
 }
 
 const MAX_DELAY_MS = 10 * 60_000;
@@ -37,8 +39,18 @@ function parseFaultRule(value: unknown, index: number): FaultRule {
     throw new HttpError(400, `Fault rule ${index}: ${what}`);
   };
   if (!isPlainRecord(value)) return fail("not an object");
-  const { method, path, status, body, contentType, headers, headerDelayMs, bodyStallMs, times } =
-    value;
+  const {
+    method,
+    path,
+    status,
+    body,
+    contentType,
+    headers,
+    headerDelayMs,
+    bodyStallMs,
+    times,
+    reset,
+  } = value;
   if (typeof path !== "string" || !path.startsWith("/")) fail('"path" must start with "/"');
   if (method !== undefined && typeof method !== "string") fail('"method" must be a text');
   if (status !== undefined && !(Number.isInteger(status) && isBetween(status, 100, 599))) {
@@ -64,6 +76,7 @@ function parseFaultRule(value: unknown, index: number): FaultRule {
   if (times !== undefined && !(Number.isSafeInteger(times) && (times as number) > 0)) {
     fail('"times" must be a whole number above 0');
   }
+  if (reset !== undefined && typeof reset !== "boolean") fail('"reset" must be a flag');
   return {
     path: path as string,
     ...(method !== undefined && { method: (method as string).toUpperCase() }),
@@ -74,6 +87,7 @@ function parseFaultRule(value: unknown, index: number): FaultRule {
     ...(headerDelayMs !== undefined && { headerDelayMs: headerDelayMs as number }),
     ...(bodyStallMs !== undefined && { bodyStallMs: bodyStallMs as number }),
     ...(times !== undefined && { times: times as number }),
+    ...(reset === true && { reset: true }),
   };
 }
 
@@ -103,6 +117,10 @@ function appliesTo(rule: FaultRule, method: string, path: string): boolean {
 export async function applyFault(rule: FaultRule, ctx: RequestContext): Promise<boolean> {
   if (rule.headerDelayMs) await sleep(rule.headerDelayMs);
   if (ctx.res.destroyed) return true;
+  if (rule.reset) {
+    ctx.req.socket.resetAndDestroy();
+    return true;
+  }
   ctx.bodyStallMs = rule.bodyStallMs ?? 0;
   if (rule.status === undefined) return false;
   const text =
@@ -115,6 +133,38 @@ export async function applyFault(rule: FaultRule, ctx: RequestContext): Promise<
     rule.contentType ?? (rule.body === undefined ? "text/plain; charset=utf-8" : JSON_TYPE);
   ctx.send(rule.status, text, contentType, rule.headers);
   return true;
+}
+
+/** The ways a backend fails that the fault journeys run the screens under. */
+export type FailureKind = "timeout" | "error500" | "html500" | "malformed" | "reset";
+
+/** Past the app clients' 15 s connect time-out. */
+export const PAST_CLIENT_TIMEOUT_MS = 16_000;
+
+/** A rule that fails every `method` request to `path` (a full path, "*" for a prefix) as `kind`. */
+export function failureRule(kind: FailureKind, path: string, method = "GET"): FaultRule {
+  const rule = { method, path };
+  switch (kind) {
+    case "timeout":
+      return { ...rule, headerDelayMs: PAST_CLIENT_TIMEOUT_MS };
+    case "error500":
+      return {
+        ...rule,
+        status: 500,
+        body: { error: { code: "INTERNAL_SERVER_ERROR", message: "Something went wrong" } },
+      };
+    case "html500":
+      return {
+        ...rule,
+        status: 500,
+        body: "<html><body><h1>500 Internal Server Error</h1></body></html>",
+        contentType: "text/html; charset=utf-8",
+      };
+    case "malformed":
+      return { ...rule, status: 200, body: '{"products": [', contentType: JSON_TYPE };
+    case "reset":
+      return { ...rule, reset: true };
+  }
 }
 
 function sleep(ms: number): Promise<void> {

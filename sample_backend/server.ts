@@ -21,6 +21,11 @@ export interface SampleBackendOptions {
   host?: string;
   /** The built app to serve; ignored when the folder does not exist. */
   staticDir?: string;
+  /**
+   * Whether its HTML goes with the app's script policy (the default). The browser tests' own
+   * entries turn it off: they stage hostile frames with inline scripts of their own.
+   */
+  scriptPolicy?: boolean;
 }
 
 export interface SampleBackend {
@@ -43,7 +48,7 @@ export async function startSampleBackend(
   registerRoutes(router, backend);
   const staticFiles =
     options.staticDir !== undefined && existsSync(options.staticDir)
-      ? createStaticFiles(options.staticDir)
+      ? createStaticFiles(options.staticDir, { scriptPolicy: options.scriptPolicy ?? true })
       : undefined;
 
   const hostText = host.includes(":") ? `[${host}]` : host;

@@ -1,9 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from "vitest";
 import { startSampleBackend } from "./server";
+import { SCRIPT_POLICY } from "./script_policy";
 import { chooseEncoding } from "./static_routes";
 import type { SampleBackend } from "./server";
 import { rawRequest } from "./test_helpers";
@@ -121,4 +122,15 @@ it.each([
 ])("gives $path the cache rule $cache", async ({ path, cache }) => {
   const answer = await rawRequest(backend.url, path, { headers: HTML });
   expect(answer.headers["cache-control"]).toBe(cache);
+});
+
+it("sends the app's script policy with its HTML only, the same as index.html's meta tag", async () => {
+  const page = await rawRequest(backend.url, "/", { headers: HTML });
+  expect(page.headers["content-security-policy"]).toBe(SCRIPT_POLICY);
+  const script = await rawRequest(backend.url, "/assets/app.js", { headers: {} });
+  expect(script.headers["content-security-policy"]).toBeUndefined();
+  const indexHtml = readFileSync(new URL("../index.html", import.meta.url), "utf8");
+  expect(indexHtml.replace(/\s+/g, " ")).toContain(
+    `http-equiv="Content-Security-Policy" content="${SCRIPT_POLICY}"`,
+  );
 });

@@ -5,6 +5,7 @@ import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import { HttpError } from "./request_context";
 import type { RequestContext } from "./request_context";
+import { SCRIPT_POLICY } from "./script_policy";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -85,7 +86,10 @@ export type StaticFiles = (ctx: RequestContext) => Promise<boolean>;
  * browser navigates to (the app routes them itself). Nothing outside `dir` is ever read, also
  * not through encoded dots or symbolic links. Answers false when it has nothing to send.
  */
-export function createStaticFiles(dir: string): StaticFiles {
+export function createStaticFiles(
+  dir: string,
+  { scriptPolicy = true }: { scriptPolicy?: boolean } = {},
+): StaticFiles {
   const root = realpathSync(resolve(dir));
   const inside = (path: string) => path === root || path.startsWith(root + sep);
   // Compressed bodies by file, encoding and version, so each is compressed once.
@@ -126,6 +130,7 @@ export function createStaticFiles(dir: string): StaticFiles {
         ? "public, max-age=31536000, immutable"
         : "no-cache",
       "x-content-type-options": "nosniff",
+      ...(scriptPolicy && extension === ".html" && { "content-security-policy": SCRIPT_POLICY }),
     };
     let encoding: Encoding = "identity";
     if (COMPRESSIBLE.has(extension)) {

@@ -141,7 +141,8 @@ export async function startEntryHarness(configFileUrl: URL, name: string): Promi
   const entry = await buildTestEntry(fileURLToPath(configFileUrl), name);
   let backend: SampleBackend | undefined;
   try {
-    backend = await startSampleBackend({ port: 0, staticDir: entry.outDir });
+    // The entries stage hostile frames with inline scripts: the app's script policy stays off.
+    backend = await startSampleBackend({ port: 0, staticDir: entry.outDir, scriptPolicy: false });
     const browser = await launchChromium();
     return {
       backend,

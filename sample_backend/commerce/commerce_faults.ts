@@ -1,4 +1,5 @@
-import type { FaultRule } from "../faults";
+import { failureRule } from "../faults";
+import type { FailureKind, FaultRule } from "../faults";
 import { REFRESH_PATH } from "./auth_routes";
 import { errorDocument } from "./commerce_handler";
 import { COMMERCE_PREFIX } from "./request_log";
@@ -49,6 +50,9 @@ export const commerceFaults = {
     status: 302,
     headers: { location },
   }),
+  /** A time-out, a 500 with an error document or an HTML page, malformed JSON or a reset. */
+  failing: (kind: FailureKind, path: string, method = "GET"): FaultRule =>
+    failureRule(kind, COMMERCE_PREFIX + path, method),
   /** No response headers for `ms`; then the normal handler answers. */
   delayed: (path: string, ms: number, method = "GET"): FaultRule => ({
     method,

@@ -1,4 +1,7 @@
+import { fc, test } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
+import { RefinementValue } from "../packages/commerce_api/model/refinement_value";
+import { fuzzParameters } from "../test/fuzz_support";
 import { formatRefinements } from "./format_refinements";
 import type { RefinementValueLike } from "./format_refinements";
 
@@ -32,4 +35,23 @@ describe("formatRefinements", () => {
   ])("%s", (_name, entries, expected) => {
     expect(formatRefinements(new Map(entries))).toBe(expected);
   });
+});
+
+describe("formatRefinements on arbitrary refinements", () => {
+  const text = fc.oneof(fc.constant(""), fc.string({ maxLength: 8 }));
+  const value = fc
+    .record({ name: text, count: fc.integer(), value: text, start: text, end: text })
+    .map((init) => new RefinementValue({ ...init, isPromoted: false }));
+  const values = fc.option(fc.array(value, { maxLength: 4 }), { nil: undefined });
+  test.prop([fc.array(fc.tuple(fc.string(), fc.oneof(values, fc.constant(null))))], fuzzParameters)(
+    "gives a text naming every key that has values",
+    (entries) => {
+      const refinements = new Map(entries);
+      let refine = "";
+      expect(() => (refine = formatRefinements(refinements))).not.toThrow();
+      for (const [key, list] of refinements) {
+        if (list && list.length > 0) expect(refine).toContain(`${key}=`);
+      }
+    },
+  );
 });

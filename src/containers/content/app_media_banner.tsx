@@ -9,6 +9,8 @@ export interface AppMediaBannerProps {
   titleView?: ReactNode;
   subtitleView?: ReactNode;
   onTap?: () => void;
+  /** The spoken name of the banner's tap (its title or its target's). */
+  label?: string;
   tags: readonly ReactNode[];
   stickers?: readonly ReactNode[];
   ctas: readonly ReactNode[];
@@ -53,6 +55,7 @@ export function AppMediaBanner({
   titleView,
   subtitleView,
   onTap,
+  label,
   tags,
   stickers,
   ctas,
@@ -128,7 +131,8 @@ export function AppMediaBanner({
         </div>
       ) : null}
       {hasCtas ? (
-        <div style={{ position: "absolute", left: 0, bottom: `${5 * h}px` }}>
+        // Above the banner's own tap, which covers the rest.
+        <div style={{ position: "absolute", left: 0, bottom: `${5 * h}px`, zIndex: 1 }}>
           <ContentRow testId="banner_ctas">
             <div style={{ display: "flex", alignItems: "center", gap: 0 }}>{ctas}</div>
           </ContentRow>
@@ -148,18 +152,29 @@ export function AppMediaBanner({
       </div>
     );
   }
+  // The tap's spoken and keyboard form is a button of its own laid over the banner (its
+  // buttons would otherwise sit inside another button); its clicks, and those that land on the
+  // texts above it, reach the banner's handler.
   return (
-    <div
-      data-testid="app_media_banner"
-      role="button"
-      tabIndex={0}
-      style={{ ...style, cursor: "pointer" }}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") onTap();
-      }}
-    >
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div data-testid="app_media_banner" style={{ ...style, cursor: "pointer" }} onClick={onTap}>
       {content}
+      <button
+        type="button"
+        data-testid="banner_tap"
+        aria-label={label === undefined || label === "" ? "Open" : label}
+        style={{
+          position: "absolute",
+          inset: 0,
+          width: "100%",
+          height: "100%",
+          margin: 0,
+          padding: 0,
+          border: "none",
+          background: "transparent",
+          cursor: "pointer",
+        }}
+      />
     </div>
   );
 }

@@ -151,6 +151,7 @@ function imageBanner(banner: AppImageBanner, slot: string, type: string, deps: B
         deps.navigate(cta.navigation);
       })}
       onTap={onTap}
+      label={banner.titleText || navigation.title}
       isFullWidth
     />
   );
@@ -248,6 +249,7 @@ export function tabbedCollectionView(
             tags={[]}
             ctas={[]}
             onTap={onTap}
+            label={banner.titleText || banner.navigation.title}
             isFullWidth
           />
         }
@@ -304,6 +306,7 @@ export function videoBannerView(banner: AppVideoBanner, type: string, deps: Bann
         deps.navigate(cta.navigation);
       })}
       onTap={() => deps.navigate(navigation)}
+      label={navigation.title}
       isFullWidth
     />
   );

@@ -4,6 +4,9 @@ import { Carousel, MOVE_800_MS } from "../../platform/carousel/carousel";
 import type { CarouselHandle } from "../../platform/carousel/carousel";
 import { screenDimens } from "../screen_dimens";
 
+/** The smallest target a finger (and WCAG) asks for. */
+const MIN_TARGET_PX = 24;
+
 export const BANNER_AUTO_PLAY_MS = 4000;
 
 export interface ContentMediaBannerCarouselProps {
@@ -46,9 +49,10 @@ export function CarouselDots({
           data-testid="carousel_dot"
           onClick={() => onTap(index)}
           style={{
-            width: `${1.6 * w}px`,
-            height: `${1.2 * h}px`,
-            margin: `${1.8 * h}px ${0.5 * w}px`,
+            // A 24-pixel target at least, around the small dot, taking no more height.
+            width: `${Math.max(MIN_TARGET_PX, 1.6 * w)}px`,
+            height: `${Math.max(MIN_TARGET_PX, 1.2 * h)}px`,
+            margin: `${Math.max(0, 1.8 * h - Math.max(0, MIN_TARGET_PX - 1.2 * h) / 2)}px ${Math.max(0, 0.5 * w - Math.max(0, MIN_TARGET_PX - 1.6 * w) / 2)}px`,
             padding: 0,
             border: "none",
             background: "none",

@@ -114,7 +114,7 @@ describe("AppMediaBanner", () => {
     fireEvent.click(screen.getByTestId("content_cta_button"));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByTestId("app_media_banner"));
+    fireEvent.click(screen.getByTestId("banner_tap"));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 

@@ -217,6 +217,19 @@ describe("ContentVideoPage", () => {
     );
   });
 
+  it.each(["../../x", "..%2F..%2Fx", "x#frag", "javascript:alert(1)", "x?autoplay=1&origin=evil"])(
+    "keeps the hostile id %j one encoded path segment of the embed",
+    async (id) => {
+      await showView(() => <ContentVideoPage url={`https://www.youtube.com/embed/${id}`} />);
+      const src = new URL(screen.getByTestId("video_platform_frame").getAttribute("src") ?? "");
+      expect(src.origin).toBe(new URL(EMBED_ORIGIN).origin);
+      const segments = src.pathname.split("/").filter((segment) => segment !== "");
+      expect(segments).toHaveLength(2);
+      expect(segments[0]).toBe("embed");
+      expect(src.searchParams.getAll("origin")).toEqual([window.location.origin]);
+    },
+  );
+
   it("covers the platform player until it is ready, then seeks in whole seconds", async () => {
     await showView(() => <ContentVideoPage url="https://www.youtube.com/watch?v=dQw4w9WgXcQ" />);
     expect(screen.getByLabelText("Loading")).toBeTruthy();

@@ -142,6 +142,12 @@ function actionViews(place: ItemPlace): ReactNode[] {
   });
 }
 
+/** What a banner's tap is called: its title, else its target's title, else its picture's. */
+function bannerLabel(item: PagesContent): string {
+  const named = [item.options?.title, item.navigation?.title, item.media?.image?.alt];
+  return named.find((text): text is string => nonEmpty(text)) ?? "";
+}
+
 /** The item's own tap: nothing without a navigation type; the store for "appstore". */
 function itemTap(place: ItemPlace): (() => void) | undefined {
   const navigation = place.item.navigation;
@@ -288,6 +294,7 @@ function ItemBody({
           subtitleView={textView(options.subtitle, s.bodyMedium, colour, "banner_subtitle")}
           ctas={ctas}
           onTap={onTap}
+          label={bannerLabel(item)}
           tags={tags}
           layout={bannerLayout}
           aspectRatio={calculateMediaContentAspectRatio(item.media)}
@@ -301,6 +308,7 @@ function ItemBody({
         media={background}
         ctas={ctas}
         onTap={onTap}
+        label={bannerLabel(item)}
         tags={tags}
         layout={bannerLayout}
         aspectRatio={elementAspectRatio}

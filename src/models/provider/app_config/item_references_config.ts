@@ -1,6 +1,6 @@
 import { JsonTypeError, describeJsonValue } from "../../../platform/json_model/json_errors";
 import type { JsonObject } from "../../../platform/json_model";
-import { ReferenceItem } from "./reference_item";
+import { expectObject, ReferenceItem } from "./reference_item";
 
 const KEYS = [
   "checkout",
@@ -36,6 +36,7 @@ export class ItemReferencesConfig {
 
   /** An absent or null key gives none; a present one must be an object. */
   static fromJson(json: JsonObject): ItemReferencesConfig {
+    expectObject("ItemReferencesConfig", json);
     const references: Partial<Record<ReferenceKey, ReferenceItem>> = {};
     for (const key of KEYS) {
       const value = json[key];

@@ -9,6 +9,7 @@ export class ReferenceItem {
   ) {}
 
   static fromJson(json: JsonObject): ReferenceItem {
+    expectObject("ReferenceItem", json);
     return new ReferenceItem(optionalText(json, "id"), optionalText(json, "name"));
   }
 
@@ -27,4 +28,11 @@ function optionalText(json: JsonObject, key: string): string | undefined {
     );
   }
   return value;
+}
+
+/** Fails with a type error, not a crash further on, when a document is not a JSON object. */
+export function expectObject(name: string, json: unknown): asserts json is JsonObject {
+  if (typeof json !== "object" || json === null || Array.isArray(json)) {
+    throw new JsonTypeError(`${name}: expected a JSON object, got ${describeJsonValue(json)}`);
+  }
 }

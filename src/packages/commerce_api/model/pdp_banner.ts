@@ -1,4 +1,4 @@
-import { commerceModel, model, text } from "../../../platform/json_model";
+import { commerceModel, isJsonObject, model, text } from "../../../platform/json_model";
 import { ContentImageDetails } from "./content_image_details";
 import { ContentNavigationItem } from "./content_navigation_item";
 
@@ -12,4 +12,9 @@ export class PDPBanner extends commerceModel("PDPBanner", {
   title: text(),
   /** With the navigation's title, the content name of the banner's promotion events. */
   itemName: text(),
-}) {}
+}) {
+  /** The banner of a "pdpBanner" component's fields; none unless they are a JSON object. */
+  static fromFields(fields: unknown): PDPBanner | undefined {
+    return isJsonObject(fields) ? PDPBanner.fromJson(fields) : undefined;
+  }
+}

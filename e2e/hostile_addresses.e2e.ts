@@ -1,0 +1,207 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { fixtureAnswer } from "../src/test/fuzz_support";
+import { useHarness } from "./support/harness";
+import type { Harness } from "./support/harness";
+
+const RUN = "top.__hostileRan=1";
+
+/** Addresses that must open nothing: other schemes, and look-alikes of them. */
+const ADDRESSES = [
+  `javascript:${RUN}`,
+  `JavaScript:${RUN}`,
+  ` \tjavascript:${RUN}`,
+  `java\tscript:${RUN}`,
+  `java\nscript:${RUN}`,
+  `data:text/html,<script>${RUN}</script>`,
+  "file:///etc/passwd",
+];
+
+type Target = { type: string; target: string };
+
+/** One way an address reaches the app; `send` hands it over once the app shows Discover. */
+interface EntryPoint {
+  entry: string;
+  /** Prepares the app before it loads (a Discover page holding the address, …). */
+  prepare?(h: Harness, address: string): Promise<void>;
+  /** Reaches the place the address comes from, once Discover shows. */
+  open?(h: Harness): Promise<void>;
+  send(h: Harness, address: string): Promise<void>;
+}
+
+const row = (page: Page) => page.locator('[data-testid="torvo_element"][data-name="Hostile"]');
+
+/** The sample Discover page, read by its slug, with a row whose banner targets `navigation`. */
+async function discoverTargeting(h: Harness, navigation: Target): Promise<void> {
+  const page = JSON.parse(
+    JSON.stringify(fixtureAnswer("content/discover.json")).replaceAll("{{origin}}", h.backend.url),
+  ) as { content: Record<string, { elements: unknown[] }> };
+  const banner = {
+    type: "BANNER",
+    name: "Hostile banner",
+    sortOrder: 1,
+    navigation: { ...navigation, title: "Hostile" },
+    options: { overlay: false, title: "Hostile target" },
+    media: { image: { src: `${h.backend.url}/content/media/hero-run-club.svg`, alt: "" } },
+  };
+  page.content["en-GB"]!.elements.unshift({
+    name: "Hostile",
+    type: "row",
+    sortOrder: 0,
+    options: {},
+    content: [banner],
+  });
+  await h.control("faults", [
+    { path: "/content/pages", status: 500, body: {} },
+    { path: "/content/pages/slug/discover", status: 200, body: page },
+  ]);
+}
+
+const tapHostileBanner = (page: Page) =>
+  row(page)
+    .locator('[data-testid="app_media_banner"]')
+    .click({ position: { x: 20, y: 20 } });
+
+/** Posts a navigation message from the sample web page, as the page's own script would. */
+async function postFromWebPage(h: Harness, navigation: Target): Promise<void> {
+  const frame = h.page
+    .frames()
+    .find((candidate) => candidate.url().includes("/pages/running-club"));
+  if (frame === undefined) throw new Error("the web page is not open");
+  await frame.evaluate(
+    (message) => window.parent.postMessage({ channel: "KaveloNavigation", message }, "*"),
+    JSON.stringify(navigation),
+  );
+}
+
+async function openWebPage(h: Harness): Promise<void> {
+  const runClub = h.page.locator('[data-testid="torvo_element"][data-name="Run Club"]');
+  await runClub.getByText("Run With Us").scrollIntoViewIfNeeded();
+  await runClub.locator('[data-testid="app_media_banner"]').click({ position: { x: 20, y: 20 } });
+  await h.page
+    .frameLocator('[data-testid="web-view"]')
+    .getByText(/^Loaded /)
+    .waitFor();
+}
+
+const SIZE_HELP = "/api/v1/content/app-size-help";
+const sheet = (page: Page) => page.locator('[data-route="ContentBottomSheetRoute"]');
+
+/** The size-help sheet's answer: one banner whose target is `navigation`. */
+async function sheetTargeting(h: Harness, navigation: Target): Promise<void> {
+  const banner = {
+    componentName: "AppImageBanner",
+    fields: {
+      bannerImage: { url: `${h.backend.url}/assets/images/content/running-hero.jpg` },
+      titleText: "Hostile sheet banner",
+      navigation: { ...navigation, title: "Hostile", parameters: { attributes: [] } },
+      appImageCTAs: [],
+      itemName: "Hostile",
+    },
+  };
+  await h.control("faults", [
+    {
+      method: "GET",
+      path: SIZE_HELP,
+      status: 200,
+      body: { name: "Hostile", components: { app_main: [banner] } },
+    },
+  ]);
+}
+
+async function openSheet(h: Harness): Promise<void> {
+  const help = h.page.locator('[data-testid="torvo_element"][data-name="Help And Advice"]');
+  await help.getByText("Find Your Size").scrollIntoViewIfNeeded();
+  await help.locator('[data-testid="app_media_banner"]').click({ position: { x: 20, y: 20 } });
+  await sheet(h.page).getByText("Hostile sheet banner").waitFor();
+}
+
+// Each way an outside address reaches the app; a later screen's entry point is one more row.
+const ENTRY_POINTS: EntryPoint[] = [
+  ...["external", "webview"].map((type): EntryPoint => ({
+    entry: `a content sheet banner's ${type} target`,
+    prepare: (h, address) => sheetTargeting(h, { type, target: address }),
+    open: openSheet,
+    send: (h) =>
+      sheet(h.page)
+        .locator('[data-testid="app_media_banner"]')
+        .click({ position: { x: 20, y: 20 } }),
+  })),
+  ...["external", "webview"].map((type): EntryPoint => ({
+    entry: `a Discover banner's ${type} target`,
+    prepare: (h, address) => discoverTargeting(h, { type, target: address }),
+    send: (h) => tapHostileBanner(h.page),
+  })),
+  ...["external", "webview"].map((type): EntryPoint => ({
+    entry: `a web page's ${type} navigation message`,
+    open: openWebPage,
+    send: (h, address) => postFromWebPage(h, { type, target: address }),
+  })),
+  {
+    entry: 'a push message\'s "dd_deepLink"',
+    send: (h, address) =>
+      h.page.evaluate((url) => {
+        const message = {
+          messageId: `m-${url.length}`,
+          data: { dd_deepLink: JSON.stringify({ url }) },
+        };
+        window.dispatchEvent(
+          new CustomEvent("kavelo:push-message", { detail: { kind: "opened", message } }),
+        );
+      }, address),
+  },
+];
+
+/** One of each kind, for the entry points that share the Discover banners' opener. */
+const EACH_KIND = [ADDRESSES[3]!, ADDRESSES[5]!, ADDRESSES[6]!];
+
+// Every look-alike at Discover's banners; one address of each kind at the other entry points.
+const CASES = ENTRY_POINTS.flatMap((point) =>
+  (point.entry.includes("Discover") ? ADDRESSES : EACH_KIND).map((address) => ({
+    ...point,
+    address,
+    shown: JSON.stringify(address),
+  })),
+);
+
+describe("hostile addresses", () => {
+  const h = useHarness();
+
+  it.each(CASES)("$entry $shown opens nothing and is refused once", async (c) => {
+    const popups: string[] = [];
+    h.context.on("page", (opened) => popups.push(opened.url()));
+    const dialogs: string[] = [];
+    h.page.on("dialog", (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await c.prepare?.(h, c.address);
+    await h.page.goto(h.backend.url);
+    await h.page.locator('[data-testid="torvo_content_view"]').waitFor();
+    if (c.entry.includes("Discover")) await row(h.page).waitFor();
+    await c.open?.(h);
+    // Let the start-up's own reports arrive before counting.
+    await h.page.waitForTimeout(1_500);
+    const before = (await h.logs()).length;
+    const address = h.page.url();
+    const layers = await h.page.locator("[data-route]").count();
+
+    await c.send(h, c.address);
+    await expect.poll(async () => (await h.logs()).length, { timeout: 10_000 }).toBe(before + 1);
+    // A push link is handled 1.5 s late: nothing more comes after it.
+    await h.page.waitForTimeout(c.entry.includes("push") ? 2_000 : 500);
+
+    const records = (await h.logs()).slice(before);
+    expect(records).toHaveLength(1);
+    expect(JSON.stringify(records)).not.toContain("__hostileRan");
+    expect(h.page.url()).toBe(address);
+    expect(await h.page.locator("[data-route]").count()).toBe(layers);
+    expect(popups).toEqual([]);
+    expect(dialogs).toEqual([]);
+    expect(
+      await h.page.evaluate(() => (window as { __hostileRan?: number }).__hostileRan),
+    ).toBeUndefined();
+    const frames = h.page.frames().map((frame) => frame.url());
+    expect(frames.filter((url) => /^(javascript|data|file):/i.test(url))).toEqual([]);
+  });
+});

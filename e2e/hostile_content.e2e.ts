@@ -1,0 +1,191 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { fixtureAnswer } from "../src/test/fuzz_support";
+import { useHarness } from "./support/harness";
+
+// What a vector would do if it ran: set a flag on the app's window (or its top window).
+const RUN = "top.__hostileRan=1";
+
+/** Script-injection vectors, each beside a text that must still show. */
+const VECTORS: [string, string][] = [
+  ["script tag", `<script>${RUN}</script>`],
+  ["event handler", `<img src="/assets/images/missing.jpg" onerror="${RUN}">`],
+  ["javascript: link", `<a href="javascript:${RUN}">javascript link</a>`],
+  ["blank-padded scheme", `<a href=" JaVaScRiPt:${RUN}">padded link</a>`],
+  ["tab in the scheme", `<a href="java&#9;script:${RUN}">tabbed link</a>`],
+  ["data: link", `<a href="data:text/html,<script>${RUN}</script>">data link</a>`],
+  ["SVG with a script", `<svg onload="${RUN}"><script>${RUN}</script></svg>`],
+  [
+    "CSS expression",
+    `<p style="width:expression(${RUN});background:url('javascript:${RUN}')">css</p>`,
+  ],
+  ["frame", `<iframe src="javascript:${RUN}"></iframe><object data="javascript:${RUN}"></object>`],
+  ["form", `<form action="javascript:${RUN}"><button>form button</button></form>`],
+  ["broken markup", `<p><b>unclosed <img src=x onerror=${RUN} <script>${RUN}</script`],
+];
+
+const textOf = (n: number) => `Hostile vector text ${n}`;
+
+/** All vectors in one HTML text, each after its own plain text. */
+const HOSTILE_HTML = VECTORS.map(([, vector], n) => `<p>${textOf(n)}</p>${vector}`).join("");
+
+type Component = { componentName: string; fields: unknown };
+
+/** One HTML field of the app: where it is shown and how a document carries it. */
+interface HtmlField {
+  field: string;
+  /** "discover": a Discover page element; "sheet": a component of the content sheet. */
+  on: "discover" | "sheet";
+  carry(html: string): unknown;
+}
+
+const component = (componentName: string, fields: unknown): Component => ({
+  componentName,
+  fields,
+});
+
+// Each HTML field that a screen shows; a later screen's field is one more row.
+const FIELDS: HtmlField[] = [
+  {
+    field: "AppRichTextBlock textBlock",
+    on: "sheet",
+    carry: (html) => component("AppRichTextBlock", { textBlock: html, appRichTextCTAs: [] }),
+  },
+  {
+    field: "RichText textBlock",
+    on: "sheet",
+    carry: (html) => component("RichText", { textBlock: html, appRichTextCTAs: [] }),
+  },
+  {
+    field: "ProductSEODescription seoDescription and seoCopy",
+    on: "sheet",
+    carry: (html) =>
+      component("ProductSEODescription", { title: "SEO", seoDescription: html, seoCopy: html }),
+  },
+  {
+    field: "ProductFeatures features",
+    on: "sheet",
+    carry: (html) => component("ProductFeatures", { title: "Features", features: html }),
+  },
+  {
+    field: "DynamicText message",
+    on: "sheet",
+    carry: (html) => component("DynamicText", [{ title: "Dynamic", message: html }]),
+  },
+  { field: "content platform RICHTEXT", on: "discover", carry: (html) => item("RICHTEXT", html) },
+  { field: "content platform HTML", on: "discover", carry: (html) => item("HTML", html) },
+];
+
+function item(type: string, data: string) {
+  return {
+    name: "Hostile",
+    type: "row",
+    sortOrder: 0,
+    options: { backgroundColor: "#FFFFFF" },
+    content: [{ type, name: `Hostile ${type}`, sortOrder: 1, data }],
+  };
+}
+
+/** The sample Discover page with `element` as its first element, as the slug answers it. */
+function discoverWith(element: unknown, origin: string): unknown {
+  const page = JSON.parse(
+    JSON.stringify(fixtureAnswer("content/discover.json")).replaceAll("{{origin}}", origin),
+  ) as { content: Record<string, { elements: unknown[] }> };
+  const locale = page.content["en-GB"]!;
+  locale.elements = [element, ...locale.elements];
+  return page;
+}
+
+const SIZE_HELP = "/api/v1/content/app-size-help";
+
+async function openSheet(page: Page): Promise<void> {
+  const row = page.locator('[data-testid="torvo_element"][data-name="Help And Advice"]');
+  await row.getByText("Find Your Size").scrollIntoViewIfNeeded();
+  await row.locator('[data-testid="app_media_banner"]').click({ position: { x: 20, y: 20 } });
+}
+
+describe("hostile content in HTML fields", () => {
+  const h = useHarness();
+
+  it.each(FIELDS)("$field: nothing runs, the text shows", async ({ on, carry }) => {
+    const dialogs: string[] = [];
+    h.page.on("dialog", (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const popups: string[] = [];
+    h.context.on("page", (opened) => popups.push(opened.url()));
+    const rules =
+      on === "discover"
+        ? [
+            // The page search fails, so the page is read by its slug.
+            { path: "/content/pages", status: 500, body: {} },
+            {
+              path: "/content/pages/slug/discover",
+              status: 200,
+              body: discoverWith(carry(HOSTILE_HTML), h.backend.url),
+            },
+          ]
+        : [
+            {
+              method: "GET",
+              path: SIZE_HELP,
+              status: 200,
+              body: { name: "Hostile", components: { app_main: [carry(HOSTILE_HTML)] } },
+            },
+          ];
+    await h.control("faults", rules);
+    await h.page.goto(h.backend.url);
+    await h.page.locator('[data-testid="torvo_content_view"]').waitFor();
+    if (on === "sheet") await openSheet(h.page);
+    const shown = h.page.locator(
+      on === "sheet"
+        ? '[data-route="ContentBottomSheetRoute"]'
+        : '[data-testid="torvo_element"][data-name="Hostile"]',
+    );
+    for (const n of VECTORS.keys()) await shown.getByText(textOf(n)).first().waitFor();
+    const address = h.page.url();
+
+    // Every link and button the vectors left is tapped.
+    for (const label of [
+      "javascript link",
+      "padded link",
+      "tabbed link",
+      "data link",
+      "form button",
+    ]) {
+      const target = shown.getByText(label).first();
+      if ((await target.count()) > 0) await target.click({ timeout: 2_000 }).catch(() => undefined);
+    }
+    await h.page.waitForTimeout(300);
+
+    expect(
+      await h.page.evaluate(() => (window as { __hostileRan?: number }).__hostileRan),
+    ).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    expect(popups).toEqual([]);
+    expect(h.page.url()).toBe(address);
+    expect(await shown.locator("script, iframe, object, embed, form").count()).toBe(0);
+  });
+
+  it("the vectors are live: put into a page unsanitised, they run or meet the script policy", async () => {
+    await h.page.goto(h.backend.url);
+    await h.page.locator('[data-testid="torvo_content_view"]').waitFor();
+    await h.page.evaluate((html) => {
+      document.addEventListener("securitypolicyviolation", () => {
+        (window as { __hostileStopped?: number }).__hostileStopped = 1;
+      });
+      const raw = document.createElement("div");
+      raw.innerHTML = html;
+      document.body.append(raw);
+    }, HOSTILE_HTML);
+    await expect
+      .poll(() =>
+        h.page.evaluate(() => {
+          const seen = window as { __hostileRan?: number; __hostileStopped?: number };
+          return seen.__hostileRan ?? seen.__hostileStopped;
+        }),
+      )
+      .toBe(1);
+  });
+});
