@@ -8,7 +8,9 @@ const title = (h: ReturnType<typeof useHarness>) =>
 
 /** Drags the row holding `text` by `dx` pixels with the mouse, as a finger would. */
 async function swipe(h: ReturnType<typeof useHarness>, text: string, dx: number): Promise<void> {
-  const box = await h.page.locator(BAG).getByText(text).first().boundingBox();
+  const row = h.page.locator(BAG).getByText(text).first();
+  await row.waitFor();
+  const box = await row.boundingBox();
   if (box === null) throw new Error(`"${text}" is not on screen`);
   const y = box.y + box.height / 2;
   const x = dx < 0 ? 360 : 40;

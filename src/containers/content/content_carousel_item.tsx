@@ -1,4 +1,3 @@
-import ButtonBase from "@mui/material/ButtonBase";
 import type { Prices } from "../../packages/commerce_api/model/prices";
 import type { ProductEnhancementTag } from "../../packages/commerce_api/model/product_enhancement_tag";
 import { useRouter } from "../../platform/router/use_router";
@@ -9,7 +8,7 @@ import { parseProductName } from "../../utils/parse_product_name";
 import { ImageFallback } from "../image_fallback";
 import { PricingWidget } from "../pricing_widget";
 import { screenDimens } from "../screen_dimens";
-import { ProductMessagesLayout, WishlistOverlay } from "./product_card_pieces";
+import { ProductMessagesLayout, TappableCard, WishlistOverlay } from "./product_card_pieces";
 
 export interface ContentCarouselItemProps {
   name: string;
@@ -52,17 +51,8 @@ export function ContentCarouselItem({
     );
   };
   return (
-    <ButtonBase
-      data-testid="content_carousel_item"
-      onClick={open}
-      disableRipple={productId === ""}
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-        textAlign: "start",
-      }}
-    >
+    // A link rather than a button: the card holds the wishlist heart, a control of its own.
+    <TappableCard testId="content_carousel_item" productId={productId} onTap={open}>
       <span
         style={{ position: "relative", width: `${side}px`, height: `${side}px`, display: "block" }}
       >
@@ -107,6 +97,6 @@ export function ContentCarouselItem({
           </span>
         ) : null}
       </span>
-    </ButtonBase>
+    </TappableCard>
   );
 }

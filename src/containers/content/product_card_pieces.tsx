@@ -4,6 +4,7 @@ export {
   ProductListingCard,
   ProductMessage,
   ProductMessagesLayout,
+  TappableCard,
 } from "../../screens/product_listing/product_listing_card";
 export type {
   ProductCardImageProps,

@@ -17,9 +17,11 @@ import {
 import { AsyncProductContentLayoutWrapper } from "./async_product_content_layout_wrapper";
 import { ContentCarouselItem } from "./content_carousel_item";
 import type { ProductCarouselSource } from "./product_carousel_source";
+import type * as CardPieces from "./product_card_pieces";
 
 // A heart that shows which products it is asked for.
-vi.mock("./product_card_pieces", () => ({
+vi.mock("./product_card_pieces", async (importOriginal) => ({
+  ...(await importOriginal<typeof CardPieces>()),
   WishlistOverlay: ({ productId }: { productId: string }) => <i data-testid="heart">{productId}</i>,
   ProductMessagesLayout: () => null,
 }));
