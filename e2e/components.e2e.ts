@@ -75,12 +75,14 @@ describe("the shared views in a phone", () => {
     await expect.poll(() => row.getAttribute("data-open")).toBe("");
     // A finger taps the action once the pane has slid fully in (a click's scrolling would close it).
     const edit = page.getByRole("button", { name: "Edit" });
+    const settledAt = box.x + box.width / 2;
     await expect
-      .poll(async () => Math.round((await edit.boundingBox())?.x ?? 0))
-      .toBe(Math.round(box.x + box.width / 2));
+      .poll(async () => Math.abs(((await edit.boundingBox())?.x ?? 0) - settledAt))
+      .toBeLessThan(0.01);
     const editBox = await edit.boundingBox();
     if (editBox === null) throw new Error("the action is not shown");
     await page.touchscreen.tap(editBox.x + editBox.width / 2, editBox.y + editBox.height / 2);
+    await expect.poll(() => page.getByTestId("swipe_events").textContent()).toBe("edit");
     await expect.poll(() => row.getAttribute("data-open")).toBeNull();
 
     // Tapping the action may have scrolled the page.
