@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { shopper } from "./harness";
 import type { Harness } from "./harness";
 
 const BAR = '[data-testid="bottom-nav-bar"]';
@@ -27,15 +28,30 @@ export async function signInThroughAccount(h: Harness, customerId?: string): Pro
   await expect.poll(() => h.page.locator(SIGN_IN_FRAME).count()).toBe(0);
 }
 
-/** Opens an account tile's target ("userdetails", "useraddresses") as the tile would. */
-export async function openAccountTarget(page: Page, target: string): Promise<void> {
-  await page.evaluate(
-    (name) =>
-      (
-        globalThis as unknown as { __kaveloOpenAccountTarget: (t: string) => Promise<void> }
-      ).__kaveloOpenAccountTarget(name),
-    target,
-  );
+export const CONTENT_SHEET = '[data-route="ContentBottomSheetRoute"]';
+
+/** The content sheet in front. */
+export const contentSheet = (page: Page) => page.locator(CONTENT_SHEET).last();
+
+/** Opens the account content from Discover, in its sheet. */
+export async function openAccountContent(page: Page): Promise<void> {
+  await shopper.tab(page, "Discover").tap();
+  await shopper.inFront(page, "DiscoveryRoute").waitFor();
+  await shopper.tapDiscoverRow(page, "Your Account");
+  await page.locator(`${CONTENT_SHEET} [data-testid="account_tabs"]`).waitFor();
+}
+
+/**
+ * Taps the account content's tile titled `title` ("My Details", "Address Book"), opening the
+ * content from Discover first unless its sheet is open.
+ */
+export async function tapAccountTile(page: Page, title: string): Promise<void> {
+  if ((await page.locator(CONTENT_SHEET).count()) === 0) await openAccountContent(page);
+  await contentSheet(page)
+    .locator('[data-testid="account_tile"]')
+    .filter({ hasText: title })
+    .first()
+    .tap();
 }
 
 export interface LoggedRequest {

@@ -1,5 +1,4 @@
 import type { Page } from "playwright-core";
-import type { AddToBag, TestCustomisation } from "./browser_test_hooks";
 import type { Harness } from "./harness";
 
 export const BASKET_ID = "kavelo.pref.basketId";
@@ -95,31 +94,6 @@ export async function collectedEvents(
     parameters: Record<string, unknown>;
   }[];
   return records.filter((record) => record.name === name).map((record) => record.parameters);
-}
-
-/** Lets the page add to bag through the app's basket model (`addToBag`). */
-export async function allowAddToBag(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as { __kaveloTestHooks: unknown }).__kaveloTestHooks = { addToBag: true };
-  });
-}
-
-/** An add to bag as the product page makes it, which opens the added-product sheet. */
-export function addToBag(
-  page: Page,
-  productId: string,
-  variantId: string,
-  customisations: readonly TestCustomisation[] = [],
-): Promise<boolean> {
-  return page.evaluate(
-    ([productId, variantId, customisations]) =>
-      (window as unknown as { __kaveloAddToBag: AddToBag }).__kaveloAddToBag(
-        productId,
-        variantId,
-        customisations,
-      ),
-    [productId, variantId, customisations] as const,
-  );
 }
 
 export const BAG = '[data-route="BasketRoute"]';
