@@ -1,14 +1,9 @@
 import type { Page } from "playwright-core";
-import { expect } from "vitest";
-import { shopper } from "./harness";
+import { commerceRequestsUnder, shopper } from "./harness";
 import type { Harness } from "./harness";
 
-const BAR = '[data-testid="bottom-nav-bar"]';
-const SIGN_IN_FRAME = '[data-testid="web-view"][title="Sign in"]';
-
 /** A route's page in front of the landing shell's stack. */
-export const inFront = (page: Page, route: string) =>
-  page.locator(`[data-router-stack="LandingRoute"] > [data-route="${route}"]`).last();
+export const inFront = shopper.inFront;
 
 /** A layer of the route anywhere in the app (pages, dialogs, sheets). */
 export const routeLayers = (page: Page, route: string) =>
@@ -20,12 +15,9 @@ export const routeLayers = (page: Page, route: string) =>
  */
 export async function signInThroughAccount(h: Harness, customerId?: string): Promise<void> {
   await h.control("commerce/sign-in-customer", customerId === undefined ? {} : { customerId });
-  await h.page.goto(h.backend.url);
-  await h.page.locator('[data-testid="discovery_page"]').waitFor();
-  await h.page.locator(BAR).getByRole("button", { name: "Account", exact: true }).tap();
-  await h.page.frameLocator(SIGN_IN_FRAME).getByRole("button", { name: "Sign in" }).tap();
+  await shopper.openApp(h);
+  await shopper.signInThrough(h.page, "Account");
   await inFront(h.page, "AccountRoute").waitFor();
-  await expect.poll(() => h.page.locator(SIGN_IN_FRAME).count()).toBe(0);
 }
 
 export const CONTENT_SHEET = '[data-route="ContentBottomSheetRoute"]';
@@ -54,21 +46,5 @@ export async function tapAccountTile(page: Page, title: string): Promise<void> {
     .tap();
 }
 
-export interface LoggedRequest {
-  method: string;
-  /** Still percent-encoded, with the "/api" prefix. */
-  path: string;
-  query: [name: string, value: string][];
-  body?: unknown;
-}
-
 /** The commerce requests the backend logged for a method whose path starts so, oldest first. */
-export async function commerceRequests(
-  h: Harness,
-  method: string,
-  pathStart: string,
-): Promise<LoggedRequest[]> {
-  const response = await fetch(`${h.backend.url}/__control/commerce/requests?method=${method}`);
-  const all = (await response.json()) as LoggedRequest[];
-  return all.filter((record) => record.path.startsWith(`/api${pathStart}`));
-}
+export const commerceRequests = commerceRequestsUnder;
