@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { pageVisitsOf } from "../sample_backend/pages_routes";
 import { shopper, useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
+import { CONTENT_SHEET as SHEET, contentSheet, openAccountContent } from "./support/account_steps";
 
 const ACCOUNT_PAGE = '[data-testid="account_page"]';
 /** The account page in front, and its web page. */
@@ -11,7 +12,6 @@ const accountFrame = (page: Page) =>
     .inFront(page, "AccountRoute")
     .locator(`${ACCOUNT_PAGE} [data-testid="web-view"]`)
     .contentFrame();
-const SHEET = '[data-route="ContentBottomSheetRoute"]';
 
 const ordersAsked = (h: Harness) =>
   h.backend.state.commerce.requests
@@ -27,15 +27,7 @@ const interestsSent = (h: Harness) =>
       return profiles?.find((profile) => profile.name === "interests")?.values ?? [];
     });
 
-/** Opens the account content from Discover, in its sheet. */
-async function openAccountContent(page: Page): Promise<void> {
-  await shopper.tab(page, "Discover").tap();
-  await shopper.inFront(page, "DiscoveryRoute").waitFor();
-  await shopper.tapDiscoverRow(page, "Your Account");
-  await page.locator(`${SHEET} [data-testid="account_tabs"]`).waitFor();
-}
-
-const sheet = (page: Page) => page.locator(SHEET).last();
+const sheet = contentSheet;
 
 async function closeSheet(page: Page): Promise<void> {
   const count = await page.locator(SHEET).count();

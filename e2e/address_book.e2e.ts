@@ -3,8 +3,8 @@ import type { Locator } from "playwright-core";
 import {
   commerceRequests,
   inFront,
-  openAccountTarget,
   signInThroughAccount,
+  tapAccountTile,
 } from "./support/account_steps";
 import { useHarness } from "./support/harness";
 
@@ -22,7 +22,7 @@ describe("the address book", () => {
 
   async function openBook(): Promise<void> {
     await signInThroughAccount(h);
-    await openAccountTarget(h.page, "useraddresses");
+    await tapAccountTile(h.page, "Address Book");
     await page().getByText("Address Book", { exact: true }).waitFor();
     await expect.poll(() => tiles().count()).toBe(4);
   }

@@ -1,87 +1,24 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useHarness } from "./support/harness";
+import { basketHolding, commerce } from "./support/basket_steps";
+import { commerceRequests, useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
+import { savedBasketId, seedBasketId, sendAppLink, signInButton } from "./support/shopper";
 
 const DISCOVER = '[data-testid="discovery_page"]';
 const BASKET = '[data-route="BasketRoute"]';
 const ACCOUNT = '[data-testid="account_page"]';
 const SIGN_IN_FRAME = '[data-testid="web-view"][title="Sign in"]';
 const ACCOUNT_WEB_LINK = "https://www.kavelo.example/account";
-const BASKET_ID = "kavelo.pref.basketId";
 /** "navBarBasketEmptyErrorText" in the sample backend's phrases ("Your basket is currently empty"). */
 const EMPTY_BASKET = "Your bag is empty";
 
-type Answer = {
-  status: number;
-  body: {
-    id: string;
-    items: { id: string; quantity: number }[];
-    discountCodes: { promoCode: string }[];
-  };
-};
-
-/** Calls the backend's commerce API as a guest app would. */
-async function commerce(h: Harness, method: string, path: string, body?: unknown): Promise<Answer> {
-  const response = await fetch(`${h.backend.url}/api${path}?locale=en_GB`, {
-    method,
-    headers: { "x-api-key": "sample-api-key", "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Answer["body"] };
-}
-
 /** A backend basket with two lines and the codes RUN10 and SAVE5. */
-async function basketWithLinesAndCodes(h: Harness): Promise<string> {
-  const line = (id: string) => ({
-    id,
-    quantity: 1,
-    parentId: id.split("-")[0],
-    customisations: [],
-  });
-  const created = await commerce(h, "POST", "/v1/baskets", {
-    items: [line("412001-8"), line("412003-9")],
-  });
-  for (const code of ["RUN10", "SAVE5"]) {
-    await commerce(h, "POST", `/v1/baskets/${created.body.id}/discountCode`, { code });
-  }
-  return created.body.id;
-}
-
-/** Makes the page start with `id` as its saved basket, unless it holds one already. */
-async function seedBasketId(page: Page, id: string): Promise<void> {
-  await page.addInitScript(
-    ({ key, id }) => {
-      if (localStorage.getItem(key) === null) {
-        localStorage.setItem(key, JSON.stringify({ t: "s", v: id }));
-      }
-    },
-    { key: BASKET_ID, id },
-  );
-}
-
-const savedBasketId = (page: Page) =>
-  page.evaluate((key) => {
-    const text = localStorage.getItem(key);
-    return text === null ? undefined : (JSON.parse(text) as { v: string }).v;
-  }, BASKET_ID);
-
-const sendAppLink = (page: Page, link: string) =>
-  page.evaluate(
-    (detail) => window.dispatchEvent(new CustomEvent("kavelo:app-link", { detail })),
-    link,
-  );
+const basketWithLinesAndCodes = (h: Harness) =>
+  basketHolding(h, ["412001-8", "412003-9"], ["RUN10", "SAVE5"]);
 
 /** How many customer-details reads the backend has answered. */
-async function customerDetailsReads(h: Harness): Promise<number> {
-  const response = await fetch(
-    `${h.backend.url}/__control/commerce/requests?method=GET&path=/api/v1/customers/details`,
-  );
-  return ((await response.json()) as unknown[]).length;
-}
-
-const signInButton = (page: Page) =>
-  page.frameLocator(SIGN_IN_FRAME).getByRole("button", { name: "Sign in" });
+const customerDetailsReads = async (h: Harness) =>
+  (await commerceRequests(h, "GET", "/v1/customers/details")).length;
 
 describe("the basket and sign-in in the app", () => {
   const h = useHarness();

@@ -1,48 +1,31 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useHarness } from "./support/harness";
+import { shopper, useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
+import {
+  callCommerce,
+  expireSessionRefusingRefresh,
+  hideAndShow,
+  savedBasketId,
+} from "./support/shopper";
 
 const DISCOVER = '[data-testid="discovery_page"]';
 const BAR = '[data-testid="bottom-nav-bar"]';
 const SIGN_IN_FRAME = '[data-testid="web-view"]';
-const BASKET_ID = "kavelo.pref.basketId";
 /** "navBarBasketEmptyErrorText" as the sample backend's phrases give it. */
 const EMPTY_BASKET = "Your bag is empty";
 
-const tab = (page: Page, name: string) =>
-  page.locator(BAR).getByRole("button", { name, exact: true });
+const { tab, inFront } = shopper;
 const highlighted = (page: Page) =>
   page.locator(`${BAR} [aria-current="page"]`).getAttribute("aria-label");
-const inFront = (page: Page, route: string) =>
-  page.locator(`[data-router-stack="LandingRoute"] > [data-route="${route}"]`).last();
-
-const savedBasketId = (page: Page) =>
-  page.evaluate((key) => {
-    const text = localStorage.getItem(key);
-    return text === null ? undefined : (JSON.parse(text) as { v: string }).v;
-  }, BASKET_ID);
 
 /** Adds a line to the basket through the commerce API, as another device of the shopper would. */
 async function addLine(h: Harness, basketId: string): Promise<void> {
-  const response = await fetch(`${h.backend.url}/api/v1/baskets/${basketId}?locale=en_GB`, {
-    method: "PUT",
-    headers: { "x-api-key": "sample-api-key", "content-type": "application/json" },
-    body: JSON.stringify({
-      items: [{ id: "412001-8", quantity: 2, parentId: "412001", customisations: [] }],
-    }),
+  const answer = await callCommerce(h, "PUT", `/v1/baskets/${basketId}`, {
+    items: [{ id: "412001-8", quantity: 2, parentId: "412001", customisations: [] }],
   });
-  expect(response.status).toBe(200);
+  expect(answer.status).toBe(200);
 }
-
-/** The page hidden and shown again, as when the shopper leaves the app and comes back. */
-const hideAndShow = (page: Page) =>
-  page.evaluate(() => {
-    for (const state of ["hidden", "visible"]) {
-      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }
-  });
 
 async function openApp(h: Harness): Promise<void> {
   await h.page.goto(h.backend.url);
@@ -127,15 +110,7 @@ describe("the landing shell", () => {
     // The sign-in's new basket is in place before the session ends.
     await h.page.waitForTimeout(500);
 
-    await h.control("commerce/sessions/expire", {});
-    await h.control("faults", [
-      {
-        method: "POST",
-        path: "/api/v1/customers/auth/refresh",
-        status: 403,
-        body: { error: { code: "UNAUTHORISED", message: "The session cannot be refreshed" } },
-      },
-    ]);
+    await expireSessionRefusingRefresh(h);
     const before = await savedBasketId(h.page);
     await hideAndShow(h.page);
     // Signed out: the basket is made anew, and the Wishlist tab asks for a sign-in again.

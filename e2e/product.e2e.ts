@@ -2,20 +2,23 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { commerceRequests, useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
+import { inFront } from "./support/browsing";
+import {
+  LISTING_ROUTE,
+  PRODUCT_LAYOUT as LAYOUT,
+  addToBagButton,
+  chooseSize,
+  openProduct,
+  openRunningListing,
+  tapListingCard,
+} from "./support/product_steps";
 
 const PAGE = '[data-route="ProductDetailsRoute"]';
-const LAYOUT = '[data-testid="product_details_layout"]';
 const SHIMMER = '[data-testid="product_details_placeholder"]';
 const SHEET = '[data-testid="personalisation_sheet"]';
 const PICKER = '[data-route="BottomSheetPickerRoute"]';
 const ADDED = '[data-route="AddProductSuccessBottomSheetRoute"]';
 const BAR = '[data-testid="bottom-nav-bar"]';
-
-/** Opens a product page by its app link, as a listing card would push it. */
-async function openProduct(h: Harness, id: string): Promise<void> {
-  await h.page.goto(`${h.backend.url}/?link=kavelo://navigation?type=product%26id=${id}`);
-  await h.page.locator(LAYOUT).waitFor();
-}
 
 /** Notes, with the page's clock, when the gallery's toast appears and when it goes. */
 const watchToast = (page: Page) =>
@@ -38,10 +41,6 @@ const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_
 
 const queryOf = (request: { query: [string, string][] }) => new URLSearchParams(request.query);
 
-/** Taps the size labelled `label`. */
-const chooseSize = (page: Page, label: string) =>
-  page.locator('[data-testid="size_button"]', { hasText: new RegExp(`^${label}$`) }).click();
-
 const summary = (page: Page) => page.locator('[data-testid="product_summary"]').innerText();
 
 /** The adds to the basket the backend has received. */
@@ -56,10 +55,11 @@ describe("the product page", () => {
 
   it("shows the shimmer, then the product from one product and one related-products request", async () => {
     await watchToast(h.page);
+    await openRunningListing(h);
     await h.control("faults", [
       { method: "GET", path: "/api/v1/products/412001", headerDelayMs: 800, times: 1 },
     ]);
-    await h.page.goto(`${h.backend.url}/?link=kavelo://navigation?type=product%26id=412001`);
+    await tapListingCard(h.page, "412001");
     await h.page.locator(SHIMMER).waitFor();
     await h.page.locator(LAYOUT).waitFor();
     expect(await h.page.locator(SHIMMER).count()).toBe(0);
@@ -134,7 +134,7 @@ describe("the product page", () => {
   it("adds a size under the barrier and opens the added-product sheet", async () => {
     await openProduct(h, "412017");
     await chooseSize(h.page, "12");
-    const button = h.page.locator('[data-testid="add_to_bag"] button');
+    const button = addToBagButton(h.page);
     await poll(() => button.innerText()).toMatch(
       /Pre-Order Now\s+Pre-Order for dispatch from 6 February 2027/,
     );
@@ -161,7 +161,7 @@ describe("the product page", () => {
     await openProduct(h, "520101");
     await chooseSize(h.page, "L");
     await h.page.locator('[data-testid="customisation_availability"]').waitFor();
-    await h.page.locator('[data-testid="add_to_bag"] button').click();
+    await addToBagButton(h.page).click();
     await h.page.locator(SHEET).waitFor();
     expect(await h.page.getByText("Personalise your item").count()).toBe(1);
     await poll(() => h.page.locator(BAR).isVisible()).toBe(false);
@@ -178,7 +178,7 @@ describe("the product page", () => {
     await poll(() => h.page.locator(BAR).isVisible()).toBe(true);
     expect(await basketPuts(h)).toHaveLength(0);
 
-    await h.page.locator('[data-testid="add_to_bag"] button').click();
+    await addToBagButton(h.page).click();
     await h.page.locator(SHEET).waitFor();
     await h.page.locator('[data-testid="customisation_text"]').first().fill("KAVELO");
     expect(await basketPuts(h)).toHaveLength(0);
@@ -199,11 +199,27 @@ describe("the product page", () => {
     });
   });
 
-  it("closes itself for a product that has moved", async () => {
-    await h.page.goto(`${h.backend.url}/?link=kavelo://navigation?type=product%26id=412000`);
-    await h.page.locator('[data-testid="discovery_page"]').waitFor();
+  it("closes back to the listing for a product that has moved", async () => {
+    await openRunningListing(h);
+    // A listed product answers as a retired one does.
+    await h.control("faults", [
+      {
+        method: "GET",
+        path: "/api/v1/products/412002",
+        status: 300,
+        body: { error: { code: "FOUND", message: "The product 412002 has moved to 412001" } },
+        times: 1,
+      },
+    ]);
+    await tapListingCard(h.page, "412002");
     // The page opens, hears "FOUND" and leaves (after its exit motion).
     await poll(() => h.page.locator(PAGE).count()).toBe(0);
-    expect(await commerceRequests(h, "GET", "/v1/products/412000")).toHaveLength(1);
+    expect(h.backend.state.faults).toHaveLength(0);
+    await inFront(h.page, LISTING_ROUTE).locator('[data-product-id="412002"]').waitFor();
+    expect(
+      await h.page
+        .locator('[data-router-stack="LandingRoute"] > [data-route]')
+        .evaluateAll((nodes) => nodes.at(-1)?.getAttribute("data-route")),
+    ).toBe(LISTING_ROUTE);
   });
 });

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import {
   commerceRequests,
   inFront,
-  openAccountTarget,
   routeLayers,
   signInThroughAccount,
+  tapAccountTile,
 } from "./support/account_steps";
 import { useHarness } from "./support/harness";
 
@@ -21,7 +21,7 @@ describe("the profile page", () => {
   const button = (name: string) => inFront(h.page, PAGE).getByRole("button", { name, exact: true });
 
   async function openProfile(): Promise<void> {
-    await openAccountTarget(h.page, "userdetails");
+    await tapAccountTile(h.page, "My Details");
     await inFront(h.page, PAGE).getByText("Edit Profile Info").waitFor();
     await expect.poll(() => field("First Name").inputValue()).toBe("Casey");
   }
@@ -82,7 +82,7 @@ describe("the profile page", () => {
     });
 
     // The success waits in the queue until a page lets it out.
-    await openAccountTarget(h.page, "userdetails");
+    await tapAccountTile(h.page, "My Details");
     await h.page.getByText("Success, customer information updated").waitFor();
     await expect.poll(() => field("Last Name").inputValue()).toBe("Moore");
   });
@@ -107,8 +107,10 @@ describe("the profile page", () => {
     await expect
       .poll(async () => (await commerceRequests(h, "DELETE", "/v1/customers")).length)
       .toBe(1);
-    await h.page.locator('[data-testid="discovery_page"]').waitFor();
+    // The app starts again on Discover, without the pages the shopper had open.
+    await expect.poll(() => h.page.locator('[data-testid="discovery_page"]').count()).toBe(1);
     expect(await routeLayers(h.page, PAGE)).toBe(0);
+    expect(await routeLayers(h.page, "ContentBottomSheetRoute")).toBe(0);
     expect(h.backend.state.commerce.customers.has(PROFILE_CUSTOMER)).toBe(false);
     // A guest again: the Account tab asks for a sign-in.
     await h.page

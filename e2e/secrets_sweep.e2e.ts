@@ -3,7 +3,12 @@ import { describe, expect, it } from "vitest";
 import { DEFAULT_SECURE_STORAGE_DATABASE } from "../src/platform/secure_storage/secure_storage";
 import { useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
-import { savedBasketId, signIn } from "./support/shopper";
+import {
+  expireSessionRefusingRefresh,
+  hideAndShow,
+  savedBasketId,
+  signIn,
+} from "./support/shopper";
 
 const COLLECTORS = ["analytics", "crash", "trace", "http_metric", "bloomreach", "pinpoint"];
 
@@ -63,14 +68,6 @@ function storedTexts(page: Page): Promise<{ local: string[]; indexed: Record<str
   });
 }
 
-const hideAndShow = (page: Page) =>
-  page.evaluate(() => {
-    for (const state of ["hidden", "visible"]) {
-      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }
-  });
-
 describe("the secrets sweep", () => {
   const h = useHarness();
 
@@ -108,15 +105,7 @@ describe("the secrets sweep", () => {
     }
 
     // The session ends; the refresh fails, and the return to the app signs out.
-    await h.control("commerce/sessions/expire", {});
-    await h.control("faults", [
-      {
-        method: "POST",
-        path: "/api/v1/customers/auth/refresh",
-        status: 403,
-        body: { error: { code: "UNAUTHORISED", message: "The session cannot be refreshed" } },
-      },
-    ]);
+    await expireSessionRefusingRefresh(h);
     const basket = await savedBasketId(h.page);
     await hideAndShow(h.page);
     await expect.poll(() => savedBasketId(h.page), { timeout: 15_000 }).not.toBe(basket);

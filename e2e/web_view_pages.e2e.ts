@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startSampleBackend } from "../sample_backend/server";
 import type { SampleBackend } from "../sample_backend/server";
 import { useEntryHarness } from "./support/harness";
+import { hideAndShow } from "./support/shopper";
 
 // The router's test entry on 127.0.0.1 opens the backend's bridge page as localhost: a page of
 // another origin, as a content web page is.
@@ -48,14 +49,7 @@ const tapInPage = (label: string) => bridge().getByRole("button", { name: label 
 const layers = (route: string) => page.locator(`[data-route="${route}"]`).count();
 
 /** Hides the app and shows it again, as a trip to the system settings does. */
-async function leaveAndReturn(): Promise<void> {
-  await page.evaluate(() => {
-    for (const state of ["hidden", "visible"]) {
-      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }
-  });
-}
+const leaveAndReturn = () => hideAndShow(page);
 
 describe("a content web page in the browser", () => {
   it("opens a product above itself, and closes on its close action", async () => {

@@ -1,13 +1,9 @@
 import type { Page } from "playwright-core";
-import { expect } from "vitest";
+import { commerceRequestsUnder, shopper } from "./harness";
 import type { Harness } from "./harness";
 
-const BAR = '[data-testid="bottom-nav-bar"]';
-const SIGN_IN_FRAME = '[data-testid="web-view"][title="Sign in"]';
-
 /** A route's page in front of the landing shell's stack. */
-export const inFront = (page: Page, route: string) =>
-  page.locator(`[data-router-stack="LandingRoute"] > [data-route="${route}"]`).last();
+export const inFront = shopper.inFront;
 
 /** A layer of the route anywhere in the app (pages, dialogs, sheets). */
 export const routeLayers = (page: Page, route: string) =>
@@ -19,40 +15,36 @@ export const routeLayers = (page: Page, route: string) =>
  */
 export async function signInThroughAccount(h: Harness, customerId?: string): Promise<void> {
   await h.control("commerce/sign-in-customer", customerId === undefined ? {} : { customerId });
-  await h.page.goto(h.backend.url);
-  await h.page.locator('[data-testid="discovery_page"]').waitFor();
-  await h.page.locator(BAR).getByRole("button", { name: "Account", exact: true }).tap();
-  await h.page.frameLocator(SIGN_IN_FRAME).getByRole("button", { name: "Sign in" }).tap();
+  await shopper.openApp(h);
+  await shopper.signInThrough(h.page, "Account");
   await inFront(h.page, "AccountRoute").waitFor();
-  await expect.poll(() => h.page.locator(SIGN_IN_FRAME).count()).toBe(0);
 }
 
-/** Opens an account tile's target ("userdetails", "useraddresses") as the tile would. */
-export async function openAccountTarget(page: Page, target: string): Promise<void> {
-  await page.evaluate(
-    (name) =>
-      (
-        globalThis as unknown as { __kaveloOpenAccountTarget: (t: string) => Promise<void> }
-      ).__kaveloOpenAccountTarget(name),
-    target,
-  );
+export const CONTENT_SHEET = '[data-route="ContentBottomSheetRoute"]';
+
+/** The content sheet in front. */
+export const contentSheet = (page: Page) => page.locator(CONTENT_SHEET).last();
+
+/** Opens the account content from Discover, in its sheet. */
+export async function openAccountContent(page: Page): Promise<void> {
+  await shopper.tab(page, "Discover").tap();
+  await shopper.inFront(page, "DiscoveryRoute").waitFor();
+  await shopper.tapDiscoverRow(page, "Your Account");
+  await page.locator(`${CONTENT_SHEET} [data-testid="account_tabs"]`).waitFor();
 }
 
-export interface LoggedRequest {
-  method: string;
-  /** Still percent-encoded, with the "/api" prefix. */
-  path: string;
-  query: [name: string, value: string][];
-  body?: unknown;
+/**
+ * Taps the account content's tile titled `title` ("My Details", "Address Book"), opening the
+ * content from Discover first unless its sheet is open.
+ */
+export async function tapAccountTile(page: Page, title: string): Promise<void> {
+  if ((await page.locator(CONTENT_SHEET).count()) === 0) await openAccountContent(page);
+  await contentSheet(page)
+    .locator('[data-testid="account_tile"]')
+    .filter({ hasText: title })
+    .first()
+    .tap();
 }
 
 /** The commerce requests the backend logged for a method whose path starts so, oldest first. */
-export async function commerceRequests(
-  h: Harness,
-  method: string,
-  pathStart: string,
-): Promise<LoggedRequest[]> {
-  const response = await fetch(`${h.backend.url}/__control/commerce/requests?method=${method}`);
-  const all = (await response.json()) as LoggedRequest[];
-  return all.filter((record) => record.path.startsWith(`/api${pathStart}`));
-}
+export const commerceRequests = commerceRequestsUnder;

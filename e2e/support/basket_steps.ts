@@ -1,15 +1,12 @@
 import type { Page } from "playwright-core";
-import type { AddToBag, TestCustomisation } from "./browser_test_hooks";
-import type { Harness } from "./harness";
+import { analyticsEvents } from "./browsing";
+import { commerceRequestsUnder } from "./harness";
+import type { CommerceRequest, Harness } from "./harness";
+import { BASKET_ID_KEY, callCommerce, createBasket, savedBasketId, seedBasketId } from "./shopper";
 
-export const BASKET_ID = "kavelo.pref.basketId";
+export const BASKET_ID = BASKET_ID_KEY;
 
-/** One request the backend's commerce API answered. */
-export interface CommerceRequest {
-  method: string;
-  path: string;
-  body?: unknown;
-}
+export type { CommerceRequest };
 
 type Answer = {
   status: number;
@@ -22,20 +19,8 @@ type Answer = {
 };
 
 /** Calls the backend's commerce API as a guest app would. */
-export async function commerce(
-  h: Harness,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<Answer> {
-  const response = await fetch(`${h.backend.url}/api${path}?locale=en_GB`, {
-    method,
-    headers: { "x-api-key": "sample-api-key", "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: (text === "" ? {} : JSON.parse(text)) as Answer["body"] };
-}
+export const commerce = (h: Harness, method: string, path: string, body?: unknown) =>
+  callCommerce<Answer["body"]>(h, method, path, body);
 
 /** A backend basket holding one of each size, with `codes` applied; answers its id. */
 export async function basketHolding(
@@ -43,84 +28,21 @@ export async function basketHolding(
   sizes: readonly string[],
   codes: readonly string[] = [],
 ): Promise<string> {
-  const items = sizes.map((id) => ({
-    id,
-    quantity: 1,
-    parentId: id.split("-")[0],
-    customisations: [],
-  }));
-  const created = await commerce(h, "POST", "/v1/baskets", { items });
-  for (const code of codes) {
-    await commerce(h, "POST", `/v1/baskets/${created.body.id}/discountCode`, { code });
-  }
-  return created.body.id;
-}
-
-/** Makes the page start with `id` as its saved basket, unless it holds one already. */
-export async function seedBasketId(page: Page, id: string): Promise<void> {
-  await page.addInitScript(
-    ({ key, id }) => {
-      if (localStorage.getItem(key) === null) {
-        localStorage.setItem(key, JSON.stringify({ t: "s", v: id }));
-      }
-    },
-    { key: BASKET_ID, id },
+  const id = await createBasket(
+    h,
+    sizes.map((size) => [size, 1]),
   );
+  for (const code of codes) await commerce(h, "POST", `/v1/baskets/${id}/discountCode`, { code });
+  return id;
 }
 
-export const savedBasketId = (page: Page) =>
-  page.evaluate((key) => {
-    const text = localStorage.getItem(key);
-    return text === null ? undefined : (JSON.parse(text) as { v: string }).v;
-  }, BASKET_ID);
+export { savedBasketId, seedBasketId };
 
 /** The commerce requests of `method` whose path (after "/api") starts with `path`, oldest first. */
-export async function commerceRequests(
-  h: Harness,
-  method: string,
-  path: string,
-): Promise<CommerceRequest[]> {
-  const response = await fetch(`${h.backend.url}/__control/commerce/requests?method=${method}`);
-  const records = (await response.json()) as CommerceRequest[];
-  return records.filter((record) => record.path.startsWith(`/api${path}`));
-}
+export const commerceRequests = commerceRequestsUnder;
 
 /** The analytics events of `name` that the app has posted to the backend's collector. */
-export async function collectedEvents(
-  h: Harness,
-  name: string,
-): Promise<Record<string, unknown>[]> {
-  const records = (await h.control("collected/analytics", undefined, "GET")) as {
-    name: string;
-    parameters: Record<string, unknown>;
-  }[];
-  return records.filter((record) => record.name === name).map((record) => record.parameters);
-}
-
-/** Lets the page add to bag through the app's basket model (`addToBag`). */
-export async function allowAddToBag(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as { __kaveloTestHooks: unknown }).__kaveloTestHooks = { addToBag: true };
-  });
-}
-
-/** An add to bag as the product page makes it, which opens the added-product sheet. */
-export function addToBag(
-  page: Page,
-  productId: string,
-  variantId: string,
-  customisations: readonly TestCustomisation[] = [],
-): Promise<boolean> {
-  return page.evaluate(
-    ([productId, variantId, customisations]) =>
-      (window as unknown as { __kaveloAddToBag: AddToBag }).__kaveloAddToBag(
-        productId,
-        variantId,
-        customisations,
-      ),
-    [productId, variantId, customisations] as const,
-  );
-}
+export const collectedEvents = analyticsEvents;
 
 export const BAG = '[data-route="BasketRoute"]';
 

@@ -10,13 +10,6 @@ import {
   cameraPermissionSeam,
 } from "../../src/platform/permissions/camera_permission";
 import { pageFaultSeam } from "../../src/screens/app/page_fault";
-import { basketModelKey } from "../../src/models/provider/basket/basket_model_key";
-import { BasketItemRequest } from "../../src/packages/commerce_api/model/basket_item_request";
-import { locator } from "../../src/platform/locator/locator";
-import { createScreenContext } from "../../src/platform/screen_context/screen_context";
-import { AppRouter } from "../../src/router/app_router";
-import { AddProductSuccessBottomSheetRoute } from "../../src/router/basket_routes";
-import { dynamicNavigatn } from "../../src/utils/navigation/dynamic_route_navigation";
 
 /**
  * What a browser test may ask of the app, set as `window.__kaveloTestHooks` by an init script
@@ -36,52 +29,7 @@ export interface BrowserTestHooks {
   manualKeyboard?: boolean;
   /** How the device answers the camera permission; the settings' openings are only counted. */
   cameraPermission?: "granted" | "denied";
-  /** Installs `window.__kaveloAddToBag`, an add to bag as the product page makes it. */
-  addToBag?: boolean;
 }
-
-/**
- * What the page calls to open an account tile's target ("userdetails", "useraddresses") as the
- * account content's tiles do, from the app's root router.
- */
-export type OpenAccountTarget = (target: string) => Promise<void>;
-
-/** One personalisation of an add, as the basket's request carries it. */
-export interface TestCustomisation {
-  type: string;
-  method: string;
-  location: string;
-  value: string;
-}
-
-/**
- * Adds one of the size `variantId` of `productId` through the app's basket model and, when the
- * add succeeds, opens the added-product sheet as the product page does; answers the success.
- */
-export type AddToBag = (
-  productId: string,
-  variantId: string,
-  customisations?: readonly TestCustomisation[],
-) => Promise<boolean>;
-
-const addToBag: AddToBag = async (productId, variantId, customisations = []) => {
-  const router = locator.get(AppRouter).innermost;
-  const read = router.context;
-  if (read === undefined) throw new Error("No screen is shown yet");
-  const basket = read(basketModelKey);
-  if (!basket.basketId) await basket.fetchBasket();
-  const basketId = basket.basketId;
-  if (!basketId) return false;
-  const request = BasketItemRequest.fromJson({
-    id: variantId,
-    quantity: 1,
-    parentId: productId,
-    customisations: [...customisations],
-  });
-  await basket._addItemsToBasket([request], basketId);
-  if (basket.itemAdded) void router.push(new AddProductSuccessBottomSheetRoute());
-  return basket.itemAdded;
-};
 
 /** What the page calls to show (pixels above 0) or hide (0) the on-screen keyboard. */
 export type SetKeyboardInset = (pixels: number) => void;
@@ -107,7 +55,6 @@ export function installBrowserTestHooks(hooks: BrowserTestHooks = readHooks()): 
     failPinpointInitialise,
     manualKeyboard,
     cameraPermission,
-    addToBag: installAddToBag,
   } = hooks;
   if (Array.isArray(failPages)) {
     pageFaultSeam.override((page) =>
@@ -129,9 +76,6 @@ export function installBrowserTestHooks(hooks: BrowserTestHooks = readHooks()): 
     (globalThis as { __kaveloSetKeyboardInset?: SetKeyboardInset }).__kaveloSetKeyboardInset =
       setInset;
   }
-  if (installAddToBag === true) {
-    (globalThis as { __kaveloAddToBag?: AddToBag }).__kaveloAddToBag = addToBag;
-  }
   if (cameraPermission !== undefined) {
     const permission = new FixedCameraPermission(cameraPermission === "granted");
     cameraPermissionSeam.override(permission);
@@ -139,13 +83,4 @@ export function installBrowserTestHooks(hooks: BrowserTestHooks = readHooks()): 
     (globalThis as { __kaveloCameraPermission?: FixedCameraPermission }).__kaveloCameraPermission =
       permission;
   }
-  const openAccountTarget: OpenAccountTarget = (target) => {
-    const router = locator.get(AppRouter);
-    const read = <T>(): T => {
-      throw new Error("An account target reads no model");
-    };
-    return dynamicNavigatn(target, createScreenContext({ read, router }));
-  };
-  (globalThis as { __kaveloOpenAccountTarget?: OpenAccountTarget }).__kaveloOpenAccountTarget =
-    openAccountTarget;
 }

@@ -1,24 +1,16 @@
 import type { Page } from "playwright-core";
-import type { Harness } from "./harness";
+import { commerceRequests, shopper } from "./harness";
+import type { CommerceRequest, Harness } from "./harness";
 
 // The shopper's steps on the browsing screens, and what the backend saw of them.
 
 export const BAR = '[data-testid="bottom-nav-bar"]';
 
 /** One commerce request as the backend logged it. */
-export interface SentRequest {
-  method: string;
-  path: string;
-  query: [string, string][];
-}
+export type SentRequest = CommerceRequest;
 
-/** The commerce requests of `path` (without "/api") so far. */
-export async function sent(h: Harness, path: string): Promise<SentRequest[]> {
-  const response = await fetch(
-    `${h.backend.url}/__control/commerce/requests?method=GET&path=/api${path}`,
-  );
-  return (await response.json()) as SentRequest[];
-}
+/** The GET requests of `path` (without "/api") so far. */
+export const sent = (h: Harness, path: string) => commerceRequests(h, "GET", path);
 
 /** Forgets the commerce requests logged so far (Discover's own, say). */
 export async function forgetRequests(h: Harness): Promise<void> {
@@ -46,22 +38,16 @@ export async function analyticsEvents(h: Harness, name: string) {
 }
 
 /** The route's layer in front of the landing shell's stack. */
-export const inFront = (page: Page, route: string) =>
-  page.locator(`[data-router-stack="LandingRoute"] > [data-route="${route}"]`).last();
+export const inFront = shopper.inFront;
 
-export const tab = (page: Page, name: string) =>
-  page.locator(BAR).getByRole("button", { name, exact: true });
+export const tab = shopper.tab;
 
 /** The title of the page in front. */
 export const titleOf = (page: Page, route: string) =>
   inFront(page, route).locator('[data-testid="kv_page_title"]').textContent();
 
-/** Opens the app on Discover. */
-export async function openApp(h: Harness, link?: string): Promise<void> {
-  const query = link === undefined ? "" : `/?link=${encodeURIComponent(link)}`;
-  await h.page.goto(`${h.backend.url}${query}`);
-  await h.page.locator('[data-testid="discovery_page"]').waitFor({ state: "attached" });
-}
+/** Opens the app on Discover, with `link` as its launch link if given. */
+export const openApp = shopper.openApp;
 
 /** Opens the Shop tab and waits for its category menu. */
 export async function openShop(h: Harness): Promise<void> {

@@ -183,10 +183,12 @@ export const shopper = {
   /** The page of `route` in front of the landing shell's stack. */
   inFront: (page: Page, route: string) =>
     page.locator(`[data-router-stack="LandingRoute"] > [data-route="${route}"]`).last(),
-  /** Opens the app on Discover. */
-  async openApp(h: Harness): Promise<void> {
-    await h.page.goto(h.backend.url);
-    await h.page.locator('[data-testid="discovery_page"]').waitFor();
+  /** Opens the app on Discover, handing it `link` as its launch link if given. */
+  async openApp(h: Harness, link?: string): Promise<void> {
+    const query = link === undefined ? "" : `/?link=${encodeURIComponent(link)}`;
+    await h.page.goto(`${h.backend.url}${query}`);
+    // A link's page may cover Discover.
+    await h.page.locator('[data-testid="discovery_page"]').waitFor({ state: "attached" });
   },
   /**
    * Taps a tab that asks a guest to sign in, and signs in on the hosted page, as the sample
@@ -230,4 +232,14 @@ export async function commerceRequests(
   const query = new URLSearchParams({ method });
   if (path !== undefined) query.set("path", `/api${path}`);
   return (await h.control(`commerce/requests?${query}`, undefined, "GET")) as CommerceRequest[];
+}
+
+/** The commerce requests with `method` whose path (after "/api") starts with `pathStart`. */
+export async function commerceRequestsUnder(
+  h: Harness,
+  method: string,
+  pathStart: string,
+): Promise<CommerceRequest[]> {
+  const all = await commerceRequests(h, method);
+  return all.filter((record) => record.path.startsWith(`/api${pathStart}`));
 }

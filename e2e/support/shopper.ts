@@ -4,26 +4,28 @@ import type { Page } from "playwright-core";
 import { DEFAULT_FILE_CACHE_DATABASE } from "../../src/platform/file_cache/file_cache";
 import type { Harness } from "./harness";
 
-const BASKET_ID_KEY = "kavelo.pref.basketId";
+/** Where the app saves its basket id. */
+export const BASKET_ID_KEY = "kavelo.pref.basketId";
 const ACCOUNT_LINK = "https://www.kavelo.example/account";
 const SIGN_IN_FRAME = '[data-testid="web-view"]';
 
 /** The lines of a backend basket, as [line id, quantity]. */
 export type BasketLines = [string, number][];
 
-/** Calls the sample backend's commerce API as a guest app would. */
-export async function callCommerce(
+/** Calls the sample backend's commerce API as a guest app would; an empty answer reads as {}. */
+export async function callCommerce<Body = Record<string, unknown>>(
   h: Harness,
   method: string,
   path: string,
   body?: unknown,
-): Promise<{ status: number; body: Record<string, unknown> }> {
+): Promise<{ status: number; body: Body }> {
   const response = await fetch(`${h.backend.url}/api${path}?locale=en_GB`, {
     method,
     headers: { "x-api-key": "sample-api-key", "content-type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  const text = await response.text();
+  return { status: response.status, body: (text === "" ? {} : JSON.parse(text)) as Body };
 }
 
 /** A new backend basket holding `lines`; its id. */
@@ -75,7 +77,8 @@ export async function sendAppLink(page: Page, link: string): Promise<void> {
   );
 }
 
-const signInButton = (page: Page) =>
+/** The button of the hosted sign-in page. */
+export const signInButton = (page: Page) =>
   page.frameLocator(SIGN_IN_FRAME).getByRole("button", { name: "Sign in" });
 const accountTab = (page: Page) => page.locator('[data-route="AccountRoute"]');
 
@@ -99,6 +102,28 @@ export async function opensAccountSignedIn(page: Page): Promise<boolean> {
       .then(() => "sign-in"),
   ]);
   return first === "account" && (await signInButton(page).count()) === 0;
+}
+
+/** The page hidden and shown again, as when the shopper leaves the app and comes back. */
+export const hideAndShow = (page: Page) =>
+  page.evaluate(() => {
+    for (const state of ["hidden", "visible"]) {
+      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }
+  });
+
+/** Ends the signed-in session on the backend, whose refresh then answers 403. */
+export async function expireSessionRefusingRefresh(h: Harness): Promise<void> {
+  await h.control("commerce/sessions/expire", {});
+  await h.control("faults", [
+    {
+      method: "POST",
+      path: "/api/v1/customers/auth/refresh",
+      status: 403,
+      body: { error: { code: "UNAUTHORISED", message: "The session cannot be refreshed" } },
+    },
+  ]);
 }
 
 /** Empties the app's disk cache (the secure store stays), so the next start fetches anew. */

@@ -13,10 +13,10 @@ import { screenDimens } from "../../containers/screen_dimens";
 import { basketModelKey } from "../../models/provider/basket/basket_model_key";
 import { SweetsAtTillProvider } from "../../models/provider/checkout/sweets_at_till_provider";
 import { siteModelKey } from "../../models/provider/site_model_key";
-import type { KVBasket } from "../../packages/commerce_api/model/kv_basket";
 import type { Recommendation } from "../../packages/commerce_api/model/recommendation";
 import { useTranslate } from "../../packages/localisation/localisation_scope";
 import { useRoute } from "../../platform/router/use_route";
+import { useRouteScopedModel } from "../../platform/router/use_route_scoped_model";
 import { Provider, useWatch } from "../../platform/state";
 import { ProductDetailsRoute } from "../../router/catalogue_routes";
 import { BasketRoute } from "../../router/tab_routes";
@@ -120,33 +120,19 @@ function Actions() {
   );
 }
 
-// One set of suggestions per bag shown: a render that React throws away before it shows (the
-// page's first, when something below it suspends) must not ask for them a second time.
-const suggestionsFor = new WeakMap<KVBasket, SweetsAtTillProvider>();
-
-/** "You may also like": suggestions for the bag as it was when the sheet opened. */
+/**
+ * "You may also like": suggestions for the bag as it was when the sheet opened, asked once per
+ * sheet (a render that React throws away before it shows finds the same provider).
+ */
 export function SweetsAtTillSection() {
-  const basket = useWatch(basketModelKey);
+  const provider = useRouteScopedModel(
+    "SweetsAtTillProvider",
+    (read) => new SweetsAtTillProvider(read(basketModelKey).basket, read(siteModelKey).localeText),
+  );
   return (
-    <Provider
-      type={SweetsAtTillProvider}
-      create={(read) => {
-        const shown = basket.basket;
-        let provider = suggestionsFor.get(shown);
-        if (provider === undefined) {
-          provider = new SweetsAtTillProvider(shown, read(siteModelKey).localeText);
-          suggestionsFor.set(shown, provider);
-        }
-        return provider;
-      }}
-      dispose={(provider) => {
-        suggestionsFor.delete(provider.basket);
-        provider.dispose();
-      }}
-      lazy={false}
-    >
+    <Provider.Value type={SweetsAtTillProvider} value={provider}>
       <SweetsAtTillContent />
-    </Provider>
+    </Provider.Value>
   );
 }
 

@@ -12,15 +12,13 @@ import { WishlistModel } from "../../models/provider/wishlist/wishlist_model";
 import type { KVBasketItem } from "../../packages/commerce_api/model/kv_basket_item";
 import { KVWishListItem } from "../../packages/commerce_api/model/kv_wish_list_item";
 import { useTranslate } from "../../packages/localisation/localisation_scope";
-import { locator } from "../../platform/locator/locator";
 import type { StackRouter } from "../../platform/router";
 import { useRouter } from "../../platform/router/use_router";
 import { useRead, useWatch } from "../../platform/state";
 import { SwipeActionRow } from "../../platform/swipe/swipe_action_row";
 import { SwipeToDismiss } from "../../platform/swipe/swipe_to_dismiss";
-import { MessageService } from "../../services/app/message_service";
-import { reportError } from "../../services/app/report_error";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
+import { showWishlistSignInAlert } from "../wishlist/wishlist_sign_in_alert";
 import { BasketItemTile, useIsServiceProduct } from "./basket_item_tile";
 
 const INK = "#202020";
@@ -35,23 +33,7 @@ type Translate = (key: string, defaultText: string) => string;
  */
 export function showAuthError(auth: AuthModel, router: StackRouter, translate: Translate): boolean {
   if (auth.isLoggedIn) return false;
-  if (locator.isRegistered(MessageService)) {
-    locator
-      .get(MessageService)
-      .messageAlert(
-        () =>
-          translate(
-            "wishlistOverlayLoginErrorText",
-            "You need to login to add items to your wishlist",
-          ),
-        {
-          buttonText: translate("wishlistLoginButtonText", "Login"),
-          onButtonPress: () => {
-            auth.loginWithOauth(router).catch((error: unknown) => reportError(error));
-          },
-        },
-      );
-  }
+  showWishlistSignInAlert(auth, router, translate);
   return true;
 }
 

@@ -16,7 +16,7 @@ import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { SearchIconButton } from "../search/search_icon_button";
 import { ProductDetailsLayout } from "./product_details_layout";
 import { ProductDetailsPlaceholder } from "./product_details_placeholders";
-import { useRouteScopedModel } from "./use_route_scoped_model";
+import { useRouteScopedModel } from "../../platform/router/use_route_scoped_model";
 
 export interface ProductDetailsPageProps {
   productNameShort: string;

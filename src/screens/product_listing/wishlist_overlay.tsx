@@ -13,6 +13,7 @@ import { ProviderNotFoundError, useWatch } from "../../platform/state";
 import { MessageService } from "../../services/app/message_service";
 import { translate } from "../../services/language/translate";
 import type { GAEventMap } from "../../utils/analytics_data_formatter";
+import { showWishlistSignInAlert } from "../wishlist/wishlist_sign_in_alert";
 
 export interface WishlistOverlayProps {
   productId: string;
@@ -58,23 +59,7 @@ export function onWishlistHeartTap(context: ScreenContext, props: WishlistOverla
     toggle(wishlist, props, listName);
     return;
   }
-  locator
-    .get(MessageService)
-    .messageAlert(
-      () =>
-        translate(
-          "wishlistOverlayLoginErrorText",
-          "You need to login to add items to your wishlist",
-        ),
-      {
-        buttonText: translate("wishlistLoginButtonText", "Login"),
-        onButtonPress: () => {
-          void auth.loginWithOauth(context.router).then((signedIn) => {
-            if (signedIn) toggle(wishlist, props, listName);
-          });
-        },
-      },
-    );
+  showWishlistSignInAlert(auth, context.router, translate, () => toggle(wishlist, props, listName));
 }
 
 /** The wishlist heart of one product card. */

@@ -17,7 +17,7 @@ import { getReviewLabelNameFromReviewBreakDown } from "../../../utils/get_review
 import { RatingBarIndicator } from "./rating_bar_indicator";
 import { averageOf } from "./star_rating_summary";
 import { UserReviewCardComponent } from "./user_review_card_component";
-import { useRouteScopedModel } from "../use_route_scoped_model";
+import { useRouteScopedModel } from "../../../platform/router/use_route_scoped_model";
 
 const t = KaveloTextStyles;
 

@@ -1,10 +1,10 @@
 import { useEffect, useSyncExternalStore } from "react";
-import type { RouteHandle } from "../../platform/router";
-import { useRoute } from "../../platform/router/views";
-import type { Reader } from "../../platform/state";
-import { useReader } from "../../platform/state";
-import { ModelHolder } from "../../platform/state/model_holder";
-import { useSubscription } from "../../platform/state/use_subscription";
+import type { Reader } from "../state";
+import { useReader } from "../state";
+import { ModelHolder } from "../state/model_holder";
+import { useSubscription } from "../state/use_subscription";
+import type { RouteHandle } from ".";
+import { useRoute } from "./views";
 
 const holders = new WeakMap<RouteHandle, Map<string, ModelHolder<unknown>>>();
 
