@@ -132,7 +132,12 @@ export function DynamicHeightGridView({
 
   if (!windowed) {
     return (
-      <div ref={scrollRef} data-testid="dynamic_height_grid" style={scrollStyle}>
+      <div
+        ref={scrollRef}
+        data-testid="dynamic_height_grid"
+        data-item-count={itemCount}
+        style={scrollStyle}
+      >
         {Array.from({ length: rowCount }, (_, row) => rowOf(row))}
       </div>
     );
@@ -141,7 +146,12 @@ export function DynamicHeightGridView({
   const before = shown[0]?.start ?? 0;
   const after = virtualizer.getTotalSize() - (shown.at(-1)?.end ?? 0);
   return (
-    <div ref={scrollRef} data-testid="dynamic_height_grid" style={scrollStyle}>
+    <div
+      ref={scrollRef}
+      data-testid="dynamic_height_grid"
+      data-item-count={itemCount}
+      style={scrollStyle}
+    >
       <Spacer height={before} />
       {shown.map((item) => rowOf(item.index, virtualizer.measureElement))}
       <Spacer height={after} />
