@@ -54,6 +54,8 @@ export interface CatalogueProduct {
 export interface Catalogue {
   /** The products of the product search, in the listing's own order. */
   listed: CatalogueProduct[];
+  /** The products of `LARGE_CATEGORY`, found by its id and by nothing else. */
+  largeCategory: CatalogueProduct[];
   byId: Map<string, CatalogueProduct>;
   variants: Map<string, CatalogueVariant>;
   /** Retired product ids and the ids that replace them. */
@@ -76,6 +78,9 @@ export interface Catalogue {
   suggestions: JsonObject;
   pdpStrings: JsonObject;
 }
+
+/** A category as long as a big retailer's "all running": the listing tiles again under new ids. */
+export const LARGE_CATEGORY = { id: "running-all", size: 2000, firstId: 800000 } as const;
 
 let loaded: Catalogue | undefined;
 
@@ -120,6 +125,18 @@ function loadCatalogue(): Catalogue {
   for (const [id, details] of productFiles) {
     if (!byId.has(id)) byId.set(id, buildProduct(context, undefined, details));
   }
+  const largeCategory: CatalogueProduct[] = [];
+  for (let n = 0; n < LARGE_CATEGORY.size; n++) {
+    const tile = copyJson(listed[n % listed.length]!.tile ?? {});
+    const id = String(LARGE_CATEGORY.firstId + n);
+    tile.id = id;
+    tile.slug = `${String(tile.slug ?? "")}-${id}`;
+    const fields = objectOf(objectOf(tile.gaEvent).fields);
+    if ("item_id" in fields) fields.item_id = id;
+    const product = { ...buildProduct(context, tile, undefined), categories: [LARGE_CATEGORY.id] };
+    largeCategory.push(product);
+    byId.set(id, product);
+  }
   const variants = new Map<string, CatalogueVariant>();
   for (const product of byId.values()) {
     for (const variant of product.variants) variants.set(variant.variantId, variant);
@@ -133,6 +150,7 @@ function loadCatalogue(): Catalogue {
 
   return {
     listed,
+    largeCategory,
     byId,
     variants,
     retired: new Map(

@@ -30,6 +30,19 @@ const inCategory = (parameters: Record<string, string> = {}) =>
   search({ q: "mens-running-shoes", searchType: "category", ...parameters });
 const ids = (listing: Listing) => listing.products.map((product) => product.id);
 
+describe("the long category", () => {
+  it("holds 2,000 products, paged like any other, its own to the category search", async () => {
+    const listing = await search({ q: "running-all", searchType: "category", start: "1976" });
+    expect(listing).toMatchObject({ total: 2000, start: "1976", end: "1999", count: 24 });
+    expect(ids(listing)[0]).toBe("801975");
+    const product = await client.call("GET", "/v1/products/801975", {
+      query: "currency=GBP&locale=en_GB",
+    });
+    expect(product.status).toBe(200);
+    expect(ids(await search({ q: "Pegasus" }))).not.toContain("800000");
+  });
+});
+
 describe("the product search's pages", () => {
   it.each([
     ["0", "10", "1", "10", "412001", "11"],

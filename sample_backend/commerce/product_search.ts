@@ -1,4 +1,4 @@
-import { catalogue, objectList, objectOf } from "./catalogue";
+import { LARGE_CATEGORY, catalogue, objectList, objectOf } from "./catalogue";
 import type { CatalogueProduct } from "./catalogue";
 import { badRequest, queryInt } from "./commerce_handler";
 import { copyJson } from "./commerce_fixtures";
@@ -158,7 +158,9 @@ export function searchProducts(query: URLSearchParams): JsonObject {
   const count = queryInt(query, "count", 24, { min: 1, max: 100 });
   const conditions = parseRefine(query.get("refine") ?? "");
 
-  const found = data.listed.filter((product) =>
+  const pool =
+    searchType === "category" && q === LARGE_CATEGORY.id ? data.largeCategory : data.listed;
+  const found = pool.filter((product) =>
     searchType === "category" ? product.categories.includes(q) : matchesText(product, q),
   );
   const refined = found.filter((product) =>

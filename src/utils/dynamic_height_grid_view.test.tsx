@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { imageCacheSeam } from "../platform/image_cache/image_cache";
 import { DynamicHeightGridView } from "./dynamic_height_grid_view";
 import { ScrollController } from "./scroll_controller";
@@ -45,54 +45,72 @@ describe("DynamicHeightGridView", () => {
     expect(rowsOf(container)).toHaveLength(0);
   });
 
-  it("builds rows in batches as the end of the list comes into reach", () => {
-    const observers: { callback: IntersectionObserverCallback }[] = [];
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        constructor(readonly callback: IntersectionObserverCallback) {
-          observers.push(this);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
-    const { container } = render(<DynamicHeightGridView itemCount={40} builder={(i) => `${i}`} />);
-    expect(rowsOf(container)).toHaveLength(8);
-    act(() => {
-      observers
-        .at(-1)!
-        .callback(
-          [{ isIntersecting: true } as IntersectionObserverEntry],
-          {} as IntersectionObserver,
-        );
-    });
-    expect(rowsOf(container)).toHaveLength(16);
-  });
-
-  it("builds rows until it reaches its controller's initial offset, and starts there", () => {
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        observe() {}
-        disconnect() {}
-      },
-    );
-    // 100-pixel rows in a 300-pixel viewport.
-    const client = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(300);
-    const height = vi
-      .spyOn(HTMLElement.prototype, "scrollHeight", "get")
-      .mockImplementation(function (this: HTMLElement) {
-        return this.children.length * 100;
+  // Rows are measured at what a 400-pixel-wide grid estimates for them, so the spacers are exact.
+  describe("with layout (320-pixel rows in an 800-pixel viewport)", () => {
+    const ROW = 320;
+    beforeEach(() => {
+      vi.stubGlobal(
+        "ResizeObserver",
+        class {
+          observe() {}
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return this.dataset.index === undefined ? 800 : ROW;
       });
-    const controller = new ScrollController({ initialScrollOffset: 1750 });
-    const { container } = render(
-      <DynamicHeightGridView itemCount={80} builder={(i) => `${i}`} controller={controller} />,
-    );
-    expect(rowsOf(container)).toHaveLength(24);
-    expect((container.firstElementChild as HTMLElement).scrollTop).toBe(1750);
-    client.mockRestore();
-    height.mockRestore();
+      vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(400);
+      vi.stubGlobal("innerWidth", 400);
+      vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
+      vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return [...this.children].reduce(
+          (sum, child) => sum + (parseFloat((child as HTMLElement).style.height) || ROW),
+          0,
+        );
+      });
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    });
+
+    const indexes = (container: HTMLElement) =>
+      rowsOf(container).map((row) => Number(row.dataset.index));
+    const spacerAbove = (container: HTMLElement) =>
+      parseFloat((container.firstElementChild!.firstElementChild as HTMLElement).style.height);
+
+    it("mounts only the rows in and near the viewport, and follows the scroll", async () => {
+      const { container } = render(
+        <DynamicHeightGridView itemCount={2000} builder={(i) => `${i}`} />,
+      );
+      const scroller = container.firstElementChild as HTMLElement;
+      expect(rowsOf(container)[0]!.textContent).toBe("01");
+      expect(indexes(container)).toEqual([0, 1, 2, 3, 4, 5]);
+
+      await act(async () => {
+        scroller.scrollTop = 100 * ROW;
+        fireEvent.scroll(scroller);
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      });
+      expect(indexes(container)).toEqual([97, 98, 99, 100, 101, 102, 103, 104, 105]);
+      expect(spacerAbove(container)).toBe(97 * ROW);
+      expect(scroller.scrollHeight).toBe(1000 * ROW);
+    });
+
+    it("starts at its controller's initial offset with the rows there", () => {
+      const controller = new ScrollController({ initialScrollOffset: 20 * ROW });
+      const { container } = render(
+        <DynamicHeightGridView itemCount={2000} builder={(i) => `${i}`} controller={controller} />,
+      );
+      expect((container.firstElementChild as HTMLElement).scrollTop).toBe(20 * ROW);
+      expect(indexes(container)).toEqual([17, 18, 19, 20, 21, 22, 23, 24, 25]);
+      expect(spacerAbove(container)).toBe(17 * ROW);
+    });
   });
 
   it("releases live images while the user drags, never on other scrolls, and clears on unmount", () => {

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { CSSProperties, ReactNode } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useEffect, useLayoutEffect, useRef } from "react";
+import type { CSSProperties, ReactNode, Ref } from "react";
 import { getImageCache } from "../platform/image_cache/image_cache";
 import type { ScrollController } from "./scroll_controller";
 
@@ -13,9 +14,11 @@ export interface DynamicHeightGridViewProps {
   controller?: ScrollController;
 }
 
-// Rows are built in batches as the end of the built part nears the viewport.
-const FIRST_ROWS = 8;
-const MORE_ROWS = 8;
+// Rows kept mounted beyond each edge of the viewport, so a fling meets built rows.
+const OVERSCAN_ROWS = 3;
+// A row's height before it is measured, as a multiple of a cell's width (a card is a square
+// picture over a name and a price).
+const ROW_ESTIMATE_PER_CELL_WIDTH = 1.6;
 
 const scrollStyle: CSSProperties = { height: "100%", overflowY: "auto" };
 const cellStyle: CSSProperties = { flex: "1 1 0", minWidth: 0 };
@@ -26,9 +29,10 @@ interface GridRowProps {
   itemCount: number;
   columns: number;
   spacing: number;
+  rowRef?: Ref<HTMLDivElement>;
 }
 
-function GridRow({ row, builder, itemCount, columns, spacing }: GridRowProps) {
+function GridRow({ row, builder, itemCount, columns, spacing, rowRef }: GridRowProps) {
   const cells: ReactNode[] = [];
   for (let column = 0; column < columns; column++) {
     const index = row * columns + column;
@@ -39,16 +43,26 @@ function GridRow({ row, builder, itemCount, columns, spacing }: GridRowProps) {
     );
   }
   return (
-    <div style={{ display: "flex", alignItems: "flex-start", paddingTop: row > 0 ? spacing : 0 }}>
+    <div
+      ref={rowRef}
+      data-index={row}
+      style={{ display: "flex", alignItems: "flex-start", paddingTop: row > 0 ? spacing : 0 }}
+    >
       {cells}
     </div>
   );
 }
 
+function Spacer({ height }: { height: number }) {
+  return height > 0 ? <div aria-hidden="true" style={{ height }} /> : null;
+}
+
 /**
  * A vertical list of rows of equal-width cells (two by default) in which each row is as tall
- * as its tallest cell. While the user scrolls it, decoded images are released; when it goes
- * away, the image cache is emptied, so long product lists stay light.
+ * as its tallest cell. Only the rows in and near the viewport are mounted, each measured once
+ * drawn; spacers stand for the rest, so the scroll offset and extent stay true pixels. While
+ * the user scrolls it, decoded images are released; when it goes away, the image cache is
+ * emptied, so long product lists stay light.
  */
 export function DynamicHeightGridView({
   builder,
@@ -59,12 +73,24 @@ export function DynamicHeightGridView({
 }: DynamicHeightGridViewProps) {
   const columns = Math.max(1, Math.floor(crossAxisCount));
   const rowCount = Math.ceil(Math.max(0, itemCount) / columns);
-  const lazy = typeof IntersectionObserver !== "undefined";
-  const [builtRows, setBuiltRows] = useState(FIRST_ROWS);
-  const shownRows = lazy ? Math.min(rowCount, builtRows) : rowCount;
+  // Without layout observers (jsdom) nothing can be measured: every row is mounted.
+  const windowed = typeof ResizeObserver !== "undefined";
 
   const scrollRef = useRef<HTMLDivElement>(null);
-  const endRef = useRef<HTMLDivElement>(null);
+  const initialOffset = controller?.initialScrollOffset ?? 0;
+  // No compiler memoisation here: the virtualizer hands out fresh functions on every render.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    enabled: windowed,
+    getScrollElement: () => scrollRef.current,
+    // Both grids span the screen's width.
+    estimateSize: (row) =>
+      (window.innerWidth / columns) * ROW_ESTIMATE_PER_CELL_WIDTH + (row > 0 ? mainAxisSpacing : 0),
+    overscan: OVERSCAN_ROWS,
+    initialOffset,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
 
   useEffect(() => {
     const element = scrollRef.current;
@@ -82,56 +108,53 @@ export function DynamicHeightGridView({
 
   useEffect(() => () => getImageCache().clear(), []);
 
-  // The controller's initial offset, until reached: rows are built in batches until the
-  // content is tall enough, and the view jumps there after each build.
-  const pendingOffset = useRef(controller?.initialScrollOffset ?? 0);
+  // The controller's initial offset, once: the view starts there, as far as its content reaches.
+  const pendingOffset = useRef(initialOffset);
   useLayoutEffect(() => {
     const element = scrollRef.current;
     const target = pendingOffset.current;
-    if (!element || target <= 0) return;
-    const reachable = Math.max(0, element.scrollHeight - element.clientHeight);
-    element.scrollTop = Math.min(target, reachable);
-    if (reachable >= target || shownRows >= rowCount) {
-      pendingOffset.current = 0;
-      return;
-    }
-    setBuiltRows((built) => Math.max(built, shownRows) + MORE_ROWS);
-  }, [shownRows, rowCount]);
+    if (!element || target <= 0 || rowCount === 0) return;
+    pendingOffset.current = 0;
+    element.scrollTop = Math.min(target, Math.max(0, element.scrollHeight - element.clientHeight));
+  }, [rowCount]);
 
-  useEffect(() => {
-    const root = scrollRef.current;
-    const end = endRef.current;
-    if (!lazy || !root || !end || shownRows >= rowCount) return;
-    // A fresh observer reports at once, so batches keep coming while the end stays in reach.
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) {
-          setBuiltRows((built) => Math.max(built, shownRows) + MORE_ROWS);
-        }
-      },
-      { root, rootMargin: "100% 0px" },
-    );
-    observer.observe(end);
-    return () => observer.disconnect();
-  }, [lazy, shownRows, rowCount]);
+  const rowOf = (row: number, rowRef?: Ref<HTMLDivElement>) => (
+    <GridRow
+      key={row}
+      row={row}
+      builder={builder}
+      itemCount={itemCount}
+      columns={columns}
+      spacing={mainAxisSpacing}
+      rowRef={rowRef}
+    />
+  );
 
-  const rows: ReactNode[] = [];
-  for (let row = 0; row < shownRows; row++) {
-    rows.push(
-      <GridRow
-        key={row}
-        row={row}
-        builder={builder}
-        itemCount={itemCount}
-        columns={columns}
-        spacing={mainAxisSpacing}
-      />,
+  if (!windowed) {
+    return (
+      <div
+        ref={scrollRef}
+        data-testid="dynamic_height_grid"
+        data-item-count={itemCount}
+        style={scrollStyle}
+      >
+        {Array.from({ length: rowCount }, (_, row) => rowOf(row))}
+      </div>
     );
   }
+  const shown = virtualizer.getVirtualItems();
+  const before = shown[0]?.start ?? 0;
+  const after = virtualizer.getTotalSize() - (shown.at(-1)?.end ?? 0);
   return (
-    <div ref={scrollRef} style={scrollStyle}>
-      {rows}
-      {shownRows < rowCount && <div ref={endRef} aria-hidden="true" style={{ height: 1 }} />}
+    <div
+      ref={scrollRef}
+      data-testid="dynamic_height_grid"
+      data-item-count={itemCount}
+      style={scrollStyle}
+    >
+      <Spacer height={before} />
+      {shown.map((item) => rowOf(item.index, virtualizer.measureElement))}
+      <Spacer height={after} />
     </div>
   );
 }
