@@ -24,6 +24,8 @@ interface FaultRow {
   /** The failing request: its method and backend path ("*" ends a prefix). */
   method: string;
   path: string;
+  /** Steps taken before the fault is switched on (a first page, a first answer). */
+  prepare?(page: Page): Promise<void>;
   /** Reaches the screen from Discover, so that the request is sent. */
   open(page: Page): Promise<void>;
   /** Waits for what the screen shows while the request fails. */
@@ -84,10 +86,170 @@ const contentSheet: Omit<FaultRow, "fault"> = {
 
 const FAULTS: Fault[] = ["timeout", "error500", "html500", "malformed", "reset", "offline"];
 
+const LISTING_LINK = "kavelo://navigation?type=search&query=running";
+const inFront = (page: Page, route: string) =>
+  page.locator(`[data-router-stack="LandingRoute"] > [data-route="${route}"]`).last();
+const listing = (page: Page) => inFront(page, "ProductListingRoute");
+const cards = (page: Page) => listing(page).locator('[data-testid="listing_card"]');
+const bar = (page: Page, name: string) =>
+  page.locator('[data-testid="bottom-nav-bar"]').getByRole("button", { name, exact: true });
+const accountSheet = (page: Page) => sheet(page).last();
+
+/** Opens the app afresh on `link`, signed in as before. */
+const openLink = (page: Page, link: string) =>
+  page.goto(`${new URL(page.url()).origin}/?link=${encodeURIComponent(link)}`);
+
+/** The error view of `route` in front, and a tap on it. */
+const errorIn = (route: string, message: string): Pick<FaultRow, "failed" | "retry"> => ({
+  failed: (page) => inFront(page, route).getByText(message).waitFor({ timeout: 25_000 }),
+  retry: (page) => inFront(page, route).getByText(message).click(),
+});
+
+async function openAccountContent(page: Page): Promise<void> {
+  await bar(page, "Discover").tap();
+  const row = inFront(page, "DiscoveryRoute")
+    .locator('[data-testid="torvo_element"][data-name="Your Account"]')
+    .first();
+  await row.scrollIntoViewIfNeeded();
+  await row.locator('[data-testid="app_media_banner"]').click({ position: { x: 20, y: 20 } });
+  await accountSheet(page).locator('[data-testid="account_tabs"]').waitFor();
+}
+
+const ordersTab = (page: Page) => accountSheet(page).getByRole("tab", { name: "Orders" }).tap();
+const orderTile = (page: Page) => accountSheet(page).locator('[data-testid="order_tile"]').first();
+const details = (page: Page) => page.locator('[data-route="OrderDetailsRoute"]').last();
+
+const SCREENS: FaultRow[] = [
+  {
+    screen: "listing (first page)",
+    fault: "timeout",
+    method: "GET",
+    path: "/api/v1/productSearch",
+    open: (page) => openLink(page, LISTING_LINK),
+    ...errorIn("ProductListingRoute", "Unable to load product"),
+    shown: (page) => cards(page).first().waitFor(),
+  },
+  {
+    screen: "listing (later page)",
+    fault: "error500",
+    method: "GET",
+    path: "/api/v1/productSearch",
+    prepare: async (page) => {
+      await openLink(page, LISTING_LINK);
+      await cards(page).first().waitFor();
+    },
+    open: (page) => cards(page).last().scrollIntoViewIfNeeded(),
+    ...errorIn("ProductListingRoute", "Unable to load product"),
+    // The retry asks for the page that failed: more cards than the first page's.
+    shown: async (page) => {
+      await expect
+        .poll(async () => {
+          await cards(page).last().scrollIntoViewIfNeeded();
+          return cards(page).count();
+        })
+        .toBeGreaterThan(24);
+    },
+  },
+  {
+    screen: "category menu",
+    fault: "html500",
+    method: "GET",
+    path: "/api/v1/sites/navigation",
+    open: async (page) => {
+      await page.reload();
+      await bar(page, "Shop").click();
+    },
+    ...errorIn("SearchRoute", "Unable to load product categories"),
+    shown: (page) =>
+      inFront(page, "SearchRoute").locator('[data-testid="category_tile"]').first().waitFor(),
+  },
+  {
+    screen: "product page",
+    fault: "malformed",
+    method: "GET",
+    path: "/api/v1/products/412001",
+    open: (page) => openLink(page, "kavelo://navigation?type=product&id=412001"),
+    ...errorIn("ProductDetailsRoute", "Unable to load product"),
+    shown: (page) => page.locator('[data-testid="product_details_layout"]').waitFor(),
+  },
+  {
+    screen: "size guide",
+    fault: "reset",
+    method: "GET",
+    path: "/api/v1/products/sizeguide/*",
+    prepare: async (page) => {
+      await openLink(page, "kavelo://navigation?type=product&id=412001");
+      await page.locator('[data-testid="product_details_layout"]').waitFor();
+    },
+    open: (page) => page.getByRole("button", { name: "Size Guide" }).click(),
+    failed: (page) => page.getByText("Unable To load Size Guide").waitFor({ timeout: 25_000 }),
+    retry: (page) => page.getByText("Unable To load Size Guide").click(),
+    shown: (page) => page.locator('[data-testid="size_guide_cell"]').first().waitFor(),
+  },
+  {
+    screen: "wishlist",
+    fault: "offline",
+    method: "GET",
+    path: "/api/v1/wishlists",
+    open: async (page) => {
+      await page.reload();
+      await bar(page, "Wishlist").click();
+    },
+    ...errorIn(
+      "WishlistRoute",
+      "An unknown error occurred when fetching wishlists. Please try again.",
+    ),
+    shown: (page) =>
+      inFront(page, "WishlistRoute").locator('[data-testid="wishlist_card"]').first().waitFor(),
+  },
+  {
+    screen: "orders",
+    fault: "timeout",
+    method: "GET",
+    path: "/api/v1/customers/orders",
+    open: async (page) => {
+      await openAccountContent(page);
+      await ordersTab(page);
+    },
+    failed: (page) =>
+      accountSheet(page)
+        .getByText("Unable to load orders, please try again.")
+        .waitFor({ timeout: 25_000 }),
+    retry: (page) =>
+      accountSheet(page).getByText("Unable to load orders, please try again.").click(),
+    shown: (page) => orderTile(page).waitFor(),
+  },
+  {
+    screen: "order details",
+    fault: "error500",
+    method: "GET",
+    path: "/api/v1/order/*",
+    prepare: async (page) => {
+      await openAccountContent(page);
+      await ordersTab(page);
+      await orderTile(page).waitFor();
+    },
+    open: (page) => orderTile(page).tap(),
+    failed: async (page) => {
+      await details(page).getByText("Failed to load Order details").waitFor({ timeout: 25_000 });
+      expect(await details(page).getByLabel("Retry").count()).toBe(0);
+    },
+    // No retry: the next visit loads.
+    retry: async (page) => {
+      await details(page).getByLabel("Back").first().tap();
+      await expect.poll(() => page.locator('[data-route="OrderDetailsRoute"]').count()).toBe(0);
+      await orderTile(page).tap();
+    },
+    shown: (page) =>
+      expect.poll(() => details(page).getByText("Failed to load Order details").count()).toBe(0),
+  },
+];
+
 // Each screen of the app under each way a backend fails; a later screen is one more line.
-const ROWS: FaultRow[] = [discover, contentSheet].flatMap((screen) =>
-  FAULTS.map((fault) => ({ ...screen, fault })),
-);
+const ROWS: FaultRow[] = [
+  ...[discover, contentSheet].flatMap((screen) => FAULTS.map((fault) => ({ ...screen, fault }))),
+  ...SCREENS,
+];
 
 /** Failed requests the browser saw, as "METHOD path: failure". */
 function watchFailedRequests(page: Page): string[] {
@@ -138,6 +300,7 @@ describe("screens under a failing backend", () => {
       const lines = await basketLines(h, basketId);
 
       const requestPath = r.path.replace(/\*$/, "");
+      await r.prepare?.(h.page);
       if (r.fault === "offline") {
         // The app must load first: its first try meets a 500, the retry no network.
         await h.control("faults", [failureRule("error500", r.path, r.method)]);
