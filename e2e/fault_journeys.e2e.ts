@@ -96,8 +96,9 @@ const bar = (page: Page, name: string) =>
 const accountSheet = (page: Page) => sheet(page).last();
 
 /** Opens the app afresh on `link`, signed in as before. */
-const openLink = (page: Page, link: string) =>
-  page.goto(`${new URL(page.url()).origin}/?link=${encodeURIComponent(link)}`);
+async function openLink(page: Page, link: string): Promise<void> {
+  await page.goto(`${new URL(page.url()).origin}/?link=${encodeURIComponent(link)}`);
+}
 
 /** The error view of `route` in front, and a tap on it. */
 const errorIn = (route: string, message: string): Pick<FaultRow, "failed" | "retry"> => ({
