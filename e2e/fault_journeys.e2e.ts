@@ -1,7 +1,8 @@
-import type { Page } from "playwright-core";
+import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { failureRule } from "../sample_backend/faults";
 import type { FailureKind } from "../sample_backend/faults";
+import { openAccountTarget } from "./support/account_steps";
 import { useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
 import {
@@ -119,6 +120,36 @@ async function openAccountContent(page: Page): Promise<void> {
 const ordersTab = (page: Page) => accountSheet(page).getByRole("tab", { name: "Orders" }).tap();
 const orderTile = (page: Page) => accountSheet(page).locator('[data-testid="order_tile"]').first();
 const details = (page: Page) => page.locator('[data-route="OrderDetailsRoute"]').last();
+
+/** Resolves when a request to a path starting with `path` has been answered or has failed. */
+function requestEnd(page: Page, path: string): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (request: Request) => {
+      if (!new URL(request.url()).pathname.startsWith(path)) return;
+      page.off("requestfinished", done);
+      page.off("requestfailed", done);
+      resolve();
+    };
+    page.on("requestfinished", done);
+    page.on("requestfailed", done);
+  });
+}
+
+const PRODUCT_LINK = "kavelo://navigation?type=product&id=412001";
+const productLayout = (page: Page) => page.locator('[data-testid="product_details_layout"]');
+const filterSheet = (page: Page) => inFront(page, "FilterBottomSheetRoute");
+const brooks = (page: Page) =>
+  filterSheet(page)
+    .locator('[data-testid="refinement_section"][data-key="brand"] button', { hasText: "Brooks" })
+    .first();
+const applyText = (page: Page) =>
+  filterSheet(page).locator('[data-testid="action_button"] button').textContent();
+const shop = (page: Page) => inFront(page, "SearchRoute");
+const suggestions = (page: Page) => shop(page).locator('[data-testid="search_suggestion"]');
+const addressBook = (page: Page) => inFront(page, "AddressBookRoute");
+const lookupField = (page: Page) =>
+  addressBook(page).getByPlaceholder("Start typing your address...");
+const LOOKUP_ROW = "12, 12 Park Row, Flat 4, Leeds, LS1 5HD";
 
 const SCREENS: FaultRow[] = [
   {
@@ -243,6 +274,135 @@ const SCREENS: FaultRow[] = [
     },
     shown: (page) =>
       expect.poll(() => details(page).getByText("Failed to load Order details").count()).toBe(0),
+  },
+  {
+    screen: "product recommendations",
+    fault: "timeout",
+    method: "GET",
+    path: "/api/v1/recommendations/items",
+    open: async (page) => {
+      const ended = requestEnd(page, "/api/v1/recommendations/items");
+      await openLink(page, PRODUCT_LINK);
+      await ended;
+    },
+    // The section is left out; the page stands.
+    failed: async (page) => {
+      await productLayout(page).waitFor();
+      expect(await page.getByText("Related Products").count()).toBe(0);
+    },
+    retry: (page) => openLink(page, PRODUCT_LINK),
+    shown: (page) => page.getByText("Related Products").waitFor(),
+  },
+  {
+    screen: "filter sheet",
+    fault: "error500",
+    method: "GET",
+    path: "/api/v1/productSearch",
+    prepare: async (page) => {
+      await openLink(page, LISTING_LINK);
+      await listing(page).locator('[data-testid="filter_button"]').click();
+      await expect.poll(() => applyText(page)).toMatch(/^Apply\(\d+\)$/);
+    },
+    open: (page) => brooks(page).click(),
+    ...errorIn("FilterBottomSheetRoute", "Unable to load refinements. Please try again"),
+    // The retry keeps the value chosen before the failure.
+    shown: async (page) => {
+      await expect.poll(() => applyText(page)).toMatch(/^Apply\(\d+\)$/);
+      expect(await brooks(page).getAttribute("aria-pressed")).toBe("true");
+    },
+  },
+  {
+    screen: "search suggestions",
+    fault: "html500",
+    method: "GET",
+    path: "/api/v1/searchSuggestions",
+    prepare: async (page) => {
+      await bar(page, "Shop").click();
+      await shop(page).locator('[data-testid="search_field"]').click();
+      await page.keyboard.type("sho");
+      await suggestions(page).first().waitFor();
+    },
+    open: async (page) => {
+      const ended = requestEnd(page, "/api/v1/searchSuggestions");
+      await page.keyboard.type("e");
+      await ended;
+    },
+    // The previous suggestions stay, without an error text.
+    failed: async (page) => {
+      await suggestions(page).first().waitFor();
+      expect(await shop(page).locator('[data-testid="error_refresh"]').count()).toBe(0);
+    },
+    retry: async (page) => {
+      await page.keyboard.press("Backspace");
+      await page.keyboard.type("e");
+    },
+    shown: (page) => suggestions(page).first().waitFor(),
+  },
+  {
+    screen: "basket (read)",
+    fault: "offline",
+    method: "GET",
+    path: "/api/v1/baskets/*",
+    open: async (page) => {
+      await page.reload();
+      await page.locator(DISCOVER).first().waitFor();
+      await bar(page, "Basket").click();
+    },
+    ...errorIn(
+      "BasketRoute",
+      "An unknown error occurred when fetching your basket. Please try again.",
+    ),
+    shown: (page) => page.locator('[data-route="BasketRoute"]').getByText("Checkout Now").waitFor(),
+  },
+  {
+    screen: "profile",
+    fault: "html500",
+    method: "GET",
+    path: "/api/v1/customers/details",
+    open: (page) => openAccountTarget(page, "userdetails"),
+    failed: (page) =>
+      page.getByText(/There is an error fetching your profile\./).waitFor({ timeout: 25_000 }),
+    retry: (page) => page.getByText(/There is an error fetching your profile\./).click(),
+    shown: (page) =>
+      expect
+        .poll(() => page.getByText(/There is an error fetching your profile\./).count())
+        .toBe(0),
+  },
+  {
+    screen: "address book (list)",
+    fault: "malformed",
+    method: "GET",
+    path: "/api/v1/customers/addresses",
+    open: (page) => openAccountTarget(page, "useraddresses"),
+    ...errorIn("AddressBookRoute", CONTENT_ERROR),
+    shown: (page) => addressBook(page).locator('[data-testid="address_tile"]').first().waitFor(),
+  },
+  {
+    screen: "address book (lookup)",
+    fault: "reset",
+    method: "GET",
+    path: "/api/v2/addresslookup/find",
+    prepare: async (page) => {
+      await openAccountTarget(page, "useraddresses");
+      await addressBook(page).locator('[data-testid="address_tile"]').first().waitFor();
+      await addressBook(page).getByRole("button", { name: "Add New Address", exact: true }).tap();
+      await addressBook(page).getByRole("button", { name: "Lookup Address", exact: true }).tap();
+    },
+    open: async (page) => {
+      const ended = requestEnd(page, "/api/v2/addresslookup/find");
+      await lookupField(page).pressSequentially("LS1 5HD", { delay: 80 });
+      await ended;
+    },
+    // No suggestions, and the field stays.
+    failed: async (page) => {
+      expect(await page.getByRole("option", { name: LOOKUP_ROW }).count()).toBe(0);
+      expect(await lookupField(page).inputValue()).toBe("LS1 5HD");
+    },
+    retry: async (page) => {
+      await lookupField(page).fill("");
+      await lookupField(page).pressSequentially("LS1 5HD", { delay: 80 });
+    },
+    shown: (page) => page.getByRole("option", { name: LOOKUP_ROW }).waitFor(),
   },
 ];
 
