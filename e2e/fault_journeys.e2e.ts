@@ -35,6 +35,8 @@ interface FaultRow {
   retry(page: Page): Promise<void>;
   /** Waits for the content the screen shows once the backend is well again. */
   shown(page: Page): Promise<void>;
+  /** Leaving the screen moves the lines to a new basket (a cancelled checkout does). */
+  renewsBasket?: boolean;
 }
 
 const DISCOVER = '[data-testid="discovery_page"]';
@@ -406,10 +408,58 @@ const SCREENS: FaultRow[] = [
   },
 ];
 
+const checkoutSheet = (page: Page) => page.locator('[data-testid="checkout-sheet"]');
+const checkoutNow = (page: Page) =>
+  page.locator('[data-route="BasketRoute"]').getByRole("button", { name: "Checkout Now" });
+
+// The hosted pages: the frame may show the browser's own failure; the app stands around it.
+const checkout: Omit<FaultRow, "fault"> = {
+  screen: "checkout",
+  method: "GET",
+  path: "/pages/checkout",
+  renewsBasket: true,
+  open: async (page) => {
+    await bar(page, "Basket").click();
+    await checkoutNow(page).click();
+  },
+  failed: (page) => checkoutSheet(page).locator("iframe").waitFor(),
+  // Closing cancels the checkout; the next one loads.
+  retry: async (page) => {
+    await page.getByLabel("Close checkout").click();
+    await expect.poll(() => checkoutSheet(page).count()).toBe(0);
+    await checkoutNow(page).click();
+  },
+  shown: (page) =>
+    checkoutSheet(page)
+      .frameLocator("iframe")
+      .getByRole("button", { name: "Pay" })
+      .waitFor({ timeout: 25_000 }),
+};
+
+const accountPage: Omit<FaultRow, "fault"> = {
+  screen: "account web page",
+  method: "GET",
+  path: "/pages/account",
+  open: (page) => bar(page, "Account").tap(),
+  failed: (page) => inFront(page, "AccountRoute").locator('[data-testid="account_page"]').waitFor(),
+  // No retry of its own: the next start loads it.
+  retry: async (page) => {
+    await page.reload();
+    await page.locator(DISCOVER).first().waitFor();
+    await bar(page, "Account").tap();
+  },
+  shown: (page) =>
+    page
+      .frameLocator('[data-testid="account_page"] iframe')
+      .getByText("Your account")
+      .waitFor({ timeout: 25_000 }),
+};
+
 // Each screen of the app under each way a backend fails; a later screen is one more line.
 const ROWS: FaultRow[] = [
   ...[discover, contentSheet].flatMap((screen) => FAULTS.map((fault) => ({ ...screen, fault }))),
   ...SCREENS,
+  ...[checkout, accountPage].map((screen) => ({ ...screen, fault: "timeout" as const })),
 ];
 
 /** Failed requests the browser saw, as "METHOD path: failure". */
@@ -489,8 +539,9 @@ describe("screens under a failing backend", () => {
 
       expect(errors).toEqual([]);
       expect(await crashRecords(h)).toEqual([]);
-      expect(await savedBasketId(h.page)).toBe(basketId);
-      expect(await basketLines(h, basketId)).toEqual(lines);
+      const saved = await savedBasketId(h.page);
+      if (r.renewsBasket !== true) expect(saved).toBe(basketId);
+      expect(await basketLines(h, saved ?? basketId)).toEqual(lines);
       expect(await opensAccountSignedIn(h.page)).toBe(true);
     },
     90_000,
