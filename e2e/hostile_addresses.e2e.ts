@@ -238,3 +238,30 @@ describe("hostile addresses", () => {
     expect(frames.filter((url) => /^(javascript|data|file):/i.test(url))).toEqual([]);
   });
 });
+
+describe("an order id from a link", () => {
+  const h = useHarness();
+
+  it.each([
+    [
+      "a path",
+      "100267/../../customers/details",
+      "/api/v1/order/100267%2F..%2F..%2Fcustomers%2Fdetails",
+    ],
+    ["a query", "100267?id=1", "/api/v1/order/100267%3Fid%3D1"],
+  ])("with %s stays one encoded path segment", async (_, id, path) => {
+    await h.page.goto(h.backend.url);
+    await h.page.locator('[data-testid="torvo_content_view"]').waitFor();
+    await signIn(h.page);
+    await sendAppLink(h.page, `kavelo://navigation?type=order&id=${encodeURIComponent(id)}`);
+    await orderDetails(h.page).waitFor();
+    await expect
+      .poll(async () => {
+        const requests = (await h.control("commerce/requests?method=GET", undefined, "GET")) as {
+          path: string;
+        }[];
+        return requests.map((request) => request.path).filter((p) => p.startsWith("/api/v1/order"));
+      })
+      .toEqual([path]);
+  });
+});
