@@ -81,6 +81,17 @@ const SCREENS: { screen: string; open(h: Harness): Promise<void> }[] = [
         .waitFor();
     },
   },
+  {
+    screen: "Shop and search",
+    open: async (h) => {
+      await openDiscover(h);
+      await h.page
+        .locator('[data-testid="bottom-nav-bar"]')
+        .getByRole("button", { name: "Shop", exact: true })
+        .click();
+      await h.page.locator('[data-testid="category_tile"]').first().waitFor();
+    },
+  },
 ];
 
 describe("accessibility of the main screens", () => {

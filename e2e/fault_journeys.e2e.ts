@@ -1,7 +1,8 @@
-import type { Page } from "playwright-core";
+import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { failureRule } from "../sample_backend/faults";
 import type { FailureKind } from "../sample_backend/faults";
+import { openAccountTarget } from "./support/account_steps";
 import { useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
 import {
@@ -24,6 +25,8 @@ interface FaultRow {
   /** The failing request: its method and backend path ("*" ends a prefix). */
   method: string;
   path: string;
+  /** Steps taken before the fault is switched on (a first page, a first answer). */
+  prepare?(page: Page): Promise<void>;
   /** Reaches the screen from Discover, so that the request is sent. */
   open(page: Page): Promise<void>;
   /** Waits for what the screen shows while the request fails. */
@@ -32,6 +35,8 @@ interface FaultRow {
   retry(page: Page): Promise<void>;
   /** Waits for the content the screen shows once the backend is well again. */
   shown(page: Page): Promise<void>;
+  /** Leaving the screen moves the lines to a new basket (a cancelled checkout does). */
+  renewsBasket?: boolean;
 }
 
 const DISCOVER = '[data-testid="discovery_page"]';
@@ -84,10 +89,378 @@ const contentSheet: Omit<FaultRow, "fault"> = {
 
 const FAULTS: Fault[] = ["timeout", "error500", "html500", "malformed", "reset", "offline"];
 
+const LISTING_LINK = "kavelo://navigation?type=search&query=running";
+const inFront = (page: Page, route: string) =>
+  page.locator(`[data-router-stack="LandingRoute"] > [data-route="${route}"]`).last();
+const listing = (page: Page) => inFront(page, "ProductListingRoute");
+const cards = (page: Page) => listing(page).locator('[data-testid="listing_card"]');
+const bar = (page: Page, name: string) =>
+  page.locator('[data-testid="bottom-nav-bar"]').getByRole("button", { name, exact: true });
+const accountSheet = (page: Page) => sheet(page).last();
+
+/** Opens the app afresh on `link`, signed in as before. */
+async function openLink(page: Page, link: string): Promise<void> {
+  await page.goto(`${new URL(page.url()).origin}/?link=${encodeURIComponent(link)}`);
+}
+
+/** The error view of `route` in front, and a tap on it. */
+const errorIn = (route: string, message: string): Pick<FaultRow, "failed" | "retry"> => ({
+  failed: (page) => inFront(page, route).getByText(message).waitFor({ timeout: 25_000 }),
+  retry: (page) => inFront(page, route).getByText(message).click(),
+});
+
+async function openAccountContent(page: Page): Promise<void> {
+  await bar(page, "Discover").tap();
+  const row = inFront(page, "DiscoveryRoute")
+    .locator('[data-testid="torvo_element"][data-name="Your Account"]')
+    .first();
+  await row.scrollIntoViewIfNeeded();
+  await row.locator('[data-testid="app_media_banner"]').click({ position: { x: 20, y: 20 } });
+  await accountSheet(page).locator('[data-testid="account_tabs"]').waitFor();
+}
+
+const ordersTab = (page: Page) => accountSheet(page).getByRole("tab", { name: "Orders" }).tap();
+const orderTile = (page: Page) => accountSheet(page).locator('[data-testid="order_tile"]').first();
+const details = (page: Page) => page.locator('[data-route="OrderDetailsRoute"]').last();
+
+/** Resolves when a request to a path starting with `path` has been answered or has failed. */
+function requestEnd(page: Page, path: string): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (request: Request) => {
+      if (!new URL(request.url()).pathname.startsWith(path)) return;
+      page.off("requestfinished", done);
+      page.off("requestfailed", done);
+      resolve();
+    };
+    page.on("requestfinished", done);
+    page.on("requestfailed", done);
+  });
+}
+
+const PRODUCT_LINK = "kavelo://navigation?type=product&id=412001";
+const productLayout = (page: Page) => page.locator('[data-testid="product_details_layout"]');
+const filterSheet = (page: Page) => inFront(page, "FilterBottomSheetRoute");
+const brooks = (page: Page) =>
+  filterSheet(page)
+    .locator('[data-testid="refinement_section"][data-key="brand"] button', { hasText: "Brooks" })
+    .first();
+const applyText = (page: Page) =>
+  filterSheet(page).locator('[data-testid="action_button"] button').textContent();
+const shop = (page: Page) => inFront(page, "SearchRoute");
+const suggestions = (page: Page) => shop(page).locator('[data-testid="search_suggestion"]');
+const addressBook = (page: Page) => inFront(page, "AddressBookRoute");
+const lookupField = (page: Page) =>
+  addressBook(page).getByPlaceholder("Start typing your address...");
+const LOOKUP_ROW = "12, 12 Park Row, Flat 4, Leeds, LS1 5HD";
+
+const SCREENS: FaultRow[] = [
+  {
+    screen: "listing (first page)",
+    fault: "timeout",
+    method: "GET",
+    path: "/api/v1/productSearch",
+    open: (page) => openLink(page, LISTING_LINK),
+    ...errorIn("ProductListingRoute", "Unable to load product"),
+    shown: (page) => cards(page).first().waitFor(),
+  },
+  {
+    screen: "listing (later page)",
+    fault: "error500",
+    method: "GET",
+    path: "/api/v1/productSearch",
+    prepare: async (page) => {
+      await openLink(page, LISTING_LINK);
+      await cards(page).first().waitFor();
+    },
+    open: (page) => cards(page).last().scrollIntoViewIfNeeded(),
+    ...errorIn("ProductListingRoute", "Unable to load product"),
+    // The retry asks for the page that failed: more cards than the first page's.
+    shown: async (page) => {
+      await expect
+        .poll(async () => {
+          await cards(page).last().scrollIntoViewIfNeeded();
+          return cards(page).count();
+        })
+        .toBeGreaterThan(24);
+    },
+  },
+  {
+    screen: "category menu",
+    fault: "html500",
+    method: "GET",
+    path: "/api/v1/sites/navigation",
+    open: async (page) => {
+      await page.reload();
+      await bar(page, "Shop").click();
+    },
+    ...errorIn("SearchRoute", "Unable to load product categories"),
+    shown: (page) =>
+      inFront(page, "SearchRoute").locator('[data-testid="category_tile"]').first().waitFor(),
+  },
+  {
+    screen: "product page",
+    fault: "malformed",
+    method: "GET",
+    path: "/api/v1/products/412001",
+    open: (page) => openLink(page, "kavelo://navigation?type=product&id=412001"),
+    ...errorIn("ProductDetailsRoute", "Unable to load product"),
+    shown: (page) => page.locator('[data-testid="product_details_layout"]').waitFor(),
+  },
+  {
+    screen: "size guide",
+    fault: "reset",
+    method: "GET",
+    path: "/api/v1/products/sizeguide/*",
+    prepare: async (page) => {
+      await openLink(page, "kavelo://navigation?type=product&id=412001");
+      await page.locator('[data-testid="product_details_layout"]').waitFor();
+    },
+    open: (page) => page.getByRole("button", { name: "Size Guide" }).click(),
+    failed: (page) => page.getByText("Unable To load Size Guide").waitFor({ timeout: 25_000 }),
+    retry: (page) => page.getByText("Unable To load Size Guide").click(),
+    shown: (page) => page.locator('[data-testid="size_guide_cell"]').first().waitFor(),
+  },
+  {
+    screen: "wishlist",
+    fault: "offline",
+    method: "GET",
+    path: "/api/v1/wishlists",
+    open: async (page) => {
+      await page.reload();
+      await bar(page, "Wishlist").click();
+    },
+    ...errorIn(
+      "WishlistRoute",
+      "An unknown error occurred when fetching wishlists. Please try again.",
+    ),
+    shown: (page) =>
+      inFront(page, "WishlistRoute").locator('[data-testid="wishlist_card"]').first().waitFor(),
+  },
+  {
+    screen: "orders",
+    fault: "timeout",
+    method: "GET",
+    path: "/api/v1/customers/orders",
+    open: async (page) => {
+      await openAccountContent(page);
+      await ordersTab(page);
+    },
+    failed: (page) =>
+      accountSheet(page)
+        .getByText("Unable to load orders, please try again.")
+        .waitFor({ timeout: 25_000 }),
+    retry: (page) =>
+      accountSheet(page).getByText("Unable to load orders, please try again.").click(),
+    shown: (page) => orderTile(page).waitFor(),
+  },
+  {
+    screen: "order details",
+    fault: "error500",
+    method: "GET",
+    path: "/api/v1/order/*",
+    prepare: async (page) => {
+      await openAccountContent(page);
+      await ordersTab(page);
+      await orderTile(page).waitFor();
+    },
+    open: (page) => orderTile(page).tap(),
+    failed: async (page) => {
+      await details(page).getByText("Failed to load Order details").waitFor({ timeout: 25_000 });
+      expect(await details(page).getByLabel("Retry").count()).toBe(0);
+    },
+    // No retry: the next visit loads.
+    retry: async (page) => {
+      await details(page).getByLabel("Back").first().tap();
+      await expect.poll(() => page.locator('[data-route="OrderDetailsRoute"]').count()).toBe(0);
+      await orderTile(page).tap();
+    },
+    shown: (page) =>
+      expect.poll(() => details(page).getByText("Failed to load Order details").count()).toBe(0),
+  },
+  {
+    screen: "product recommendations",
+    fault: "timeout",
+    method: "GET",
+    path: "/api/v1/recommendations/items",
+    open: async (page) => {
+      const ended = requestEnd(page, "/api/v1/recommendations/items");
+      await openLink(page, PRODUCT_LINK);
+      await ended;
+    },
+    // The section is left out; the page stands.
+    failed: async (page) => {
+      await productLayout(page).waitFor();
+      expect(await page.getByText("Related Products").count()).toBe(0);
+    },
+    retry: (page) => openLink(page, PRODUCT_LINK),
+    shown: (page) => page.getByText("Related Products").waitFor(),
+  },
+  {
+    screen: "filter sheet",
+    fault: "error500",
+    method: "GET",
+    path: "/api/v1/productSearch",
+    prepare: async (page) => {
+      await openLink(page, LISTING_LINK);
+      await listing(page).locator('[data-testid="filter_button"]').click();
+      await expect.poll(() => applyText(page)).toMatch(/^Apply\(\d+\)$/);
+    },
+    open: (page) => brooks(page).click(),
+    ...errorIn("FilterBottomSheetRoute", "Unable to load refinements. Please try again"),
+    // The retry keeps the value chosen before the failure.
+    shown: async (page) => {
+      await expect.poll(() => applyText(page)).toMatch(/^Apply\(\d+\)$/);
+      expect(await brooks(page).getAttribute("aria-pressed")).toBe("true");
+    },
+  },
+  {
+    screen: "search suggestions",
+    fault: "html500",
+    method: "GET",
+    path: "/api/v1/searchSuggestions",
+    prepare: async (page) => {
+      await bar(page, "Shop").click();
+      await shop(page).locator('[data-testid="search_field"]').click();
+      await page.keyboard.type("sho");
+      await suggestions(page).first().waitFor();
+    },
+    open: async (page) => {
+      const ended = requestEnd(page, "/api/v1/searchSuggestions");
+      await page.keyboard.type("e");
+      await ended;
+    },
+    // The previous suggestions stay, without an error text.
+    failed: async (page) => {
+      await suggestions(page).first().waitFor();
+      expect(await shop(page).locator('[data-testid="error_refresh"]').count()).toBe(0);
+    },
+    retry: async (page) => {
+      await page.keyboard.press("Backspace");
+      await page.keyboard.type("e");
+    },
+    shown: (page) => suggestions(page).first().waitFor(),
+  },
+  {
+    screen: "basket (read)",
+    fault: "offline",
+    method: "GET",
+    path: "/api/v1/baskets/*",
+    open: async (page) => {
+      await page.reload();
+      await page.locator(DISCOVER).first().waitFor();
+      await bar(page, "Basket").click();
+    },
+    ...errorIn(
+      "BasketRoute",
+      "An unknown error occurred when fetching your basket. Please try again.",
+    ),
+    shown: (page) => page.locator('[data-route="BasketRoute"]').getByText("Checkout Now").waitFor(),
+  },
+  {
+    screen: "profile",
+    fault: "html500",
+    method: "GET",
+    path: "/api/v1/customers/details",
+    open: (page) => openAccountTarget(page, "userdetails"),
+    failed: (page) =>
+      page.getByText(/There is an error fetching your profile\./).waitFor({ timeout: 25_000 }),
+    retry: (page) => page.getByText(/There is an error fetching your profile\./).click(),
+    shown: (page) =>
+      expect
+        .poll(() => page.getByText(/There is an error fetching your profile\./).count())
+        .toBe(0),
+  },
+  {
+    screen: "address book (list)",
+    fault: "malformed",
+    method: "GET",
+    path: "/api/v1/customers/addresses",
+    open: (page) => openAccountTarget(page, "useraddresses"),
+    ...errorIn("AddressBookRoute", CONTENT_ERROR),
+    shown: (page) => addressBook(page).locator('[data-testid="address_tile"]').first().waitFor(),
+  },
+  {
+    screen: "address book (lookup)",
+    fault: "reset",
+    method: "GET",
+    path: "/api/v2/addresslookup/find",
+    prepare: async (page) => {
+      await openAccountTarget(page, "useraddresses");
+      await addressBook(page).locator('[data-testid="address_tile"]').first().waitFor();
+      await addressBook(page).getByRole("button", { name: "Add New Address", exact: true }).tap();
+      await addressBook(page).getByRole("button", { name: "Lookup Address", exact: true }).tap();
+    },
+    open: async (page) => {
+      const ended = requestEnd(page, "/api/v2/addresslookup/find");
+      await lookupField(page).pressSequentially("LS1 5HD", { delay: 80 });
+      await ended;
+    },
+    // No suggestions, and the field stays.
+    failed: async (page) => {
+      expect(await page.getByRole("option", { name: LOOKUP_ROW }).count()).toBe(0);
+      expect(await lookupField(page).inputValue()).toBe("LS1 5HD");
+    },
+    retry: async (page) => {
+      await lookupField(page).fill("");
+      await lookupField(page).pressSequentially("LS1 5HD", { delay: 80 });
+    },
+    shown: (page) => page.getByRole("option", { name: LOOKUP_ROW }).waitFor(),
+  },
+];
+
+const checkoutSheet = (page: Page) => page.locator('[data-testid="checkout-sheet"]');
+const checkoutNow = (page: Page) =>
+  page.locator('[data-route="BasketRoute"]').getByRole("button", { name: "Checkout Now" });
+
+// The hosted pages: the frame may show the browser's own failure; the app stands around it.
+const checkout: Omit<FaultRow, "fault"> = {
+  screen: "checkout",
+  method: "GET",
+  path: "/pages/checkout",
+  renewsBasket: true,
+  open: async (page) => {
+    await bar(page, "Basket").click();
+    await checkoutNow(page).click();
+  },
+  failed: (page) => checkoutSheet(page).locator("iframe").waitFor(),
+  // Closing cancels the checkout; the next one loads.
+  retry: async (page) => {
+    await page.getByLabel("Close checkout").click();
+    await expect.poll(() => checkoutSheet(page).count()).toBe(0);
+    await checkoutNow(page).click();
+  },
+  shown: (page) =>
+    checkoutSheet(page)
+      .frameLocator("iframe")
+      .getByRole("button", { name: "Pay" })
+      .waitFor({ timeout: 25_000 }),
+};
+
+const accountPage: Omit<FaultRow, "fault"> = {
+  screen: "account web page",
+  method: "GET",
+  path: "/pages/account",
+  open: (page) => bar(page, "Account").tap(),
+  failed: (page) => inFront(page, "AccountRoute").locator('[data-testid="account_page"]').waitFor(),
+  // No retry of its own: the next start loads it.
+  retry: async (page) => {
+    await page.reload();
+    await page.locator(DISCOVER).first().waitFor();
+    await bar(page, "Account").tap();
+  },
+  shown: (page) =>
+    page
+      .frameLocator('[data-testid="account_page"] iframe')
+      .getByText("Your account")
+      .waitFor({ timeout: 25_000 }),
+};
+
 // Each screen of the app under each way a backend fails; a later screen is one more line.
-const ROWS: FaultRow[] = [discover, contentSheet].flatMap((screen) =>
-  FAULTS.map((fault) => ({ ...screen, fault })),
-);
+const ROWS: FaultRow[] = [
+  ...[discover, contentSheet].flatMap((screen) => FAULTS.map((fault) => ({ ...screen, fault }))),
+  ...SCREENS,
+  ...[checkout, accountPage].map((screen) => ({ ...screen, fault: "timeout" as const })),
+];
 
 /** Failed requests the browser saw, as "METHOD path: failure". */
 function watchFailedRequests(page: Page): string[] {
@@ -138,6 +511,7 @@ describe("screens under a failing backend", () => {
       const lines = await basketLines(h, basketId);
 
       const requestPath = r.path.replace(/\*$/, "");
+      await r.prepare?.(h.page);
       if (r.fault === "offline") {
         // The app must load first: its first try meets a 500, the retry no network.
         await h.control("faults", [failureRule("error500", r.path, r.method)]);
@@ -165,8 +539,9 @@ describe("screens under a failing backend", () => {
 
       expect(errors).toEqual([]);
       expect(await crashRecords(h)).toEqual([]);
-      expect(await savedBasketId(h.page)).toBe(basketId);
-      expect(await basketLines(h, basketId)).toEqual(lines);
+      const saved = await savedBasketId(h.page);
+      if (r.renewsBasket !== true) expect(saved).toBe(basketId);
+      expect(await basketLines(h, saved ?? basketId)).toEqual(lines);
       expect(await opensAccountSignedIn(h.page)).toBe(true);
     },
     90_000,

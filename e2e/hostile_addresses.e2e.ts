@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { fixtureAnswer } from "../src/test/fuzz_support";
 import { useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
+import { sendAppLink, signIn } from "./support/shopper";
 
 const RUN = "top.__hostileRan=1";
 
@@ -116,6 +117,32 @@ async function openSheet(h: Harness): Promise<void> {
   await sheet(h.page).getByText("Hostile sheet banner").waitFor();
 }
 
+/** Answers the sample customer's order with every tracking and return address set to `address`. */
+async function orderLinking(h: Harness, address: string): Promise<void> {
+  const replace = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(replace);
+    if (typeof value !== "object" || value === null) return value;
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [
+        key,
+        key === "tracking" || key === "return" ? address : replace(inner),
+      ]),
+    );
+  };
+  await h.page.route("**/api/v1/order/*", async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: replace(await response.json()) });
+  });
+}
+
+const orderDetails = (page: Page) => page.locator('[data-route="OrderDetailsRoute"]');
+
+async function openOrder(h: Harness): Promise<void> {
+  await signIn(h.page);
+  await sendAppLink(h.page, "kavelo://navigation?type=order&id=100267");
+  await orderDetails(h.page).getByText("Track Order").first().waitFor();
+}
+
 // Each way an outside address reaches the app; a later screen's entry point is one more row.
 const ENTRY_POINTS: EntryPoint[] = [
   ...["external", "webview"].map((type): EntryPoint => ({
@@ -136,6 +163,12 @@ const ENTRY_POINTS: EntryPoint[] = [
     entry: `a web page's ${type} navigation message`,
     open: openWebPage,
     send: (h, address) => postFromWebPage(h, { type, target: address }),
+  })),
+  ...["Track Order", "Start Return"].map((button): EntryPoint => ({
+    entry: `an order's ${button} link`,
+    prepare: orderLinking,
+    open: openOrder,
+    send: (h) => orderDetails(h.page).getByText(button).first().click(),
   })),
   {
     entry: 'a push message\'s "dd_deepLink"',
@@ -203,5 +236,32 @@ describe("hostile addresses", () => {
     ).toBeUndefined();
     const frames = h.page.frames().map((frame) => frame.url());
     expect(frames.filter((url) => /^(javascript|data|file):/i.test(url))).toEqual([]);
+  });
+});
+
+describe("an order id from a link", () => {
+  const h = useHarness();
+
+  it.each([
+    [
+      "a path",
+      "100267/../../customers/details",
+      "/api/v1/order/100267%2F..%2F..%2Fcustomers%2Fdetails",
+    ],
+    ["a query", "100267?id=1", "/api/v1/order/100267%3Fid%3D1"],
+  ])("with %s stays one encoded path segment", async (_, id, path) => {
+    await h.page.goto(h.backend.url);
+    await h.page.locator('[data-testid="torvo_content_view"]').waitFor();
+    await signIn(h.page);
+    await sendAppLink(h.page, `kavelo://navigation?type=order&id=${encodeURIComponent(id)}`);
+    await orderDetails(h.page).waitFor();
+    await expect
+      .poll(async () => {
+        const requests = (await h.control("commerce/requests?method=GET", undefined, "GET")) as {
+          path: string;
+        }[];
+        return requests.map((request) => request.path).filter((p) => p.startsWith("/api/v1/order"));
+      })
+      .toEqual([path]);
   });
 });

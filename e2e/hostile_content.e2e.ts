@@ -1,7 +1,9 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { fixtureAnswer } from "../src/test/fuzz_support";
 import { useHarness } from "./support/harness";
+import type { Harness } from "./support/harness";
+import { callCommerce } from "./support/shopper";
 
 // What a vector would do if it ran: set a flag on the app's window (or its top window).
 const RUN = "top.__hostileRan=1";
@@ -104,17 +106,55 @@ async function openSheet(page: Page): Promise<void> {
   await row.locator('[data-testid="app_media_banner"]').click({ position: { x: 20, y: 20 } });
 }
 
+/** Waits for every vector's text in `shown`, taps what links the vectors left, and checks that none ran. */
+async function nothingRuns(
+  h: Harness,
+  shown: Locator,
+  dialogs: readonly string[],
+  popups: readonly string[],
+): Promise<void> {
+  for (const n of VECTORS.keys()) await shown.getByText(textOf(n)).first().waitFor();
+  const address = h.page.url();
+
+  // Every link and button the vectors left is tapped.
+  for (const label of [
+    "javascript link",
+    "padded link",
+    "tabbed link",
+    "data link",
+    "form button",
+  ]) {
+    const target = shown.getByText(label).first();
+    if ((await target.count()) > 0) await target.click({ timeout: 2_000 }).catch(() => undefined);
+  }
+  await h.page.waitForTimeout(300);
+
+  expect(
+    await h.page.evaluate(() => (window as { __hostileRan?: number }).__hostileRan),
+  ).toBeUndefined();
+  expect(dialogs).toEqual([]);
+  expect(popups).toEqual([]);
+  expect(h.page.url()).toBe(address);
+  expect(await shown.locator("script, iframe, object, embed, form").count()).toBe(0);
+}
+
+/** Notes the dialogs and new pages the page opens. */
+function watchOpenings(h: Harness): { dialogs: string[]; popups: string[] } {
+  const dialogs: string[] = [];
+  h.page.on("dialog", (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const popups: string[] = [];
+  h.context.on("page", (opened) => popups.push(opened.url()));
+  return { dialogs, popups };
+}
+
 describe("hostile content in HTML fields", () => {
   const h = useHarness();
 
   it.each(FIELDS)("$field: nothing runs, the text shows", async ({ on, carry }) => {
-    const dialogs: string[] = [];
-    h.page.on("dialog", (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    const popups: string[] = [];
-    h.context.on("page", (opened) => popups.push(opened.url()));
+    const { dialogs, popups } = watchOpenings(h);
     const rules =
       on === "discover"
         ? [
@@ -143,29 +183,7 @@ describe("hostile content in HTML fields", () => {
         ? '[data-route="ContentBottomSheetRoute"]'
         : '[data-testid="torvo_element"][data-name="Hostile"]',
     );
-    for (const n of VECTORS.keys()) await shown.getByText(textOf(n)).first().waitFor();
-    const address = h.page.url();
-
-    // Every link and button the vectors left is tapped.
-    for (const label of [
-      "javascript link",
-      "padded link",
-      "tabbed link",
-      "data link",
-      "form button",
-    ]) {
-      const target = shown.getByText(label).first();
-      if ((await target.count()) > 0) await target.click({ timeout: 2_000 }).catch(() => undefined);
-    }
-    await h.page.waitForTimeout(300);
-
-    expect(
-      await h.page.evaluate(() => (window as { __hostileRan?: number }).__hostileRan),
-    ).toBeUndefined();
-    expect(dialogs).toEqual([]);
-    expect(popups).toEqual([]);
-    expect(h.page.url()).toBe(address);
-    expect(await shown.locator("script, iframe, object, embed, form").count()).toBe(0);
+    await nothingRuns(h, shown, dialogs, popups);
   });
 
   it("the vectors are live: put into a page unsanitised, they run or meet the script policy", async () => {
@@ -187,5 +205,80 @@ describe("hostile content in HTML fields", () => {
         }),
       )
       .toBe(1);
+  });
+});
+
+type ProductJson = {
+  tabs: { content: { componentName: string; fields: unknown }[] }[];
+  klarna: { description: string };
+};
+
+/** Each HTML field of the product answer, put into the sample product. */
+const PRODUCT_FIELDS: {
+  field: string;
+  carry(product: ProductJson, html: string): void;
+  /** Opens the tab that shows the field. */
+  tab?: string;
+}[] = [
+  {
+    field: "SEODescription seoDescription and seoCopy",
+    carry: (product, html) =>
+      fieldsOf(product, "ProductSEODescription", {
+        title: "SEO",
+        seoDescription: html,
+        seoCopy: html,
+      }),
+  },
+  {
+    field: "FeatureList features",
+    carry: (product, html) =>
+      fieldsOf(product, "ProductFeatures", { title: "Features", features: html }),
+  },
+  {
+    field: "DynamicText message",
+    tab: "Explore",
+    carry: (product, html) =>
+      fieldsOf(product, "DynamicText", [{ title: "Dynamic", message: html }]),
+  },
+  {
+    field: "Klarna description",
+    carry: (product, html) => {
+      product.klarna.description = html;
+    },
+  },
+];
+
+/** Puts `fields` into each component named `name`, at any depth of the product's tabs. */
+function fieldsOf(product: ProductJson, name: string, fields: unknown): void {
+  const found: { fields: unknown }[] = [];
+  const walk = (value: unknown): void => {
+    if (Array.isArray(value)) value.forEach(walk);
+    else if (typeof value === "object" && value !== null) {
+      const record = value as Record<string, unknown>;
+      if (record.componentName === name) found.push(record as { fields: unknown });
+      else Object.values(record).forEach(walk);
+    }
+  };
+  walk(product.tabs);
+  if (found.length === 0) throw new Error(`the sample product has no ${name}`);
+  for (const component of found) component.fields = fields;
+}
+
+describe("hostile content on the product page", () => {
+  const h = useHarness();
+
+  it.each(PRODUCT_FIELDS)("$field: nothing runs, the text shows", async ({ carry, tab }) => {
+    const { dialogs, popups } = watchOpenings(h);
+    const { body } = await callCommerce(h, "GET", "/v1/products/412001");
+    const product = body as unknown as ProductJson;
+    carry(product, HOSTILE_HTML);
+    await h.control("faults", [
+      { method: "GET", path: "/api/v1/products/412001", status: 200, body: product },
+    ]);
+    await h.page.goto(`${h.backend.url}/?link=kavelo://navigation?type=product%26id=412001`);
+    const shown = h.page.locator('[data-route="ProductDetailsRoute"]');
+    await shown.locator('[data-testid="product_details_layout"]').waitFor();
+    if (tab !== undefined) await shown.getByText(tab, { exact: true }).first().click();
+    await nothingRuns(h, shown, dialogs, popups);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { SCRIPT_POLICY } from "../sample_backend/script_policy";
+import { BAG, basketHolding, openBag } from "./support/basket_steps";
 import { useHarness } from "./support/harness";
 
 const SIZE_HELP = "/api/v1/content/app-size-help";
@@ -113,6 +114,17 @@ describe("the app under its script policy", () => {
       )
       .toBeGreaterThan(0);
 
+    expect(await violations()).toEqual([]);
+  });
+
+  it("opens the hosted checkout page with no violation", async () => {
+    const violations = await watchViolations(h.page);
+    await openBag(h, await basketHolding(h, ["412001-8"]));
+    await h.page.locator(BAG).getByRole("button", { name: "Checkout Now" }).click();
+    await h.page
+      .frameLocator('[data-testid="checkout-sheet"] iframe')
+      .getByRole("button", { name: "Pay" })
+      .waitFor();
     expect(await violations()).toEqual([]);
   });
 });

@@ -9,6 +9,8 @@ import { DovevozConfigModel } from "../../models/provider/dovevoz/dovevoz_config
 import type { KVBasketItemCustomisationOption } from "../../packages/commerce_api/model/kv_basket_item_customisation_option";
 import type { KVOrderProduct } from "../../packages/commerce_api/model/kv_order_product";
 import { useTranslate } from "../../packages/localisation/localisation_scope";
+import { ArgumentError } from "../../packages/commerce_api/utils/argument_error";
+import { reportError } from "../../services/app/report_error";
 import { Feature } from "../../packages/remote_config/feature";
 import { WFToggleByName } from "../../packages/remote_config/wf_toggle";
 import { useRouter } from "../../platform/router/use_router";
@@ -17,6 +19,7 @@ import { PartnerProgrammeBottomSheetRoute } from "../../router/catalogue_routes"
 import { WebViewRoute } from "../../router/content_routes";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { colourToCss, safeHexToColour } from "../../utils/hex_to_colour";
+import { isWebAddress } from "../../utils/is_web_address";
 
 /** The chip's colours when a line's own are missing or malformed: grey at 30 %, ink at 60 %. */
 export const STATUS_BACKGROUND_FALLBACK = 0x4d767676;
@@ -103,7 +106,14 @@ function Buttons({ product }: { product: KVOrderProduct }) {
   const router = useRouter();
   const shown = orderButtons(product);
   if (!shown.track && !shown.return) return null;
-  const open = (url: string, title: string) => void router.push(new WebViewRoute({ url, title }));
+  const open = (url: string, title: string) => {
+    // An order's link is outside input: only a web address opens a page.
+    if (!isWebAddress(url)) {
+      reportError(new ArgumentError("url", "An order link opens no address but a web one"));
+      return;
+    }
+    void router.push(new WebViewRoute({ url, title }));
+  };
   const track = translate("OrderPageProductListTrackOrderButtonText", "Track Order");
   const back = translate("OrderPageProductListStartReturnButtonText", "Start Return");
   const stadium = { borderRadius: "999px" };
