@@ -2,7 +2,7 @@ import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { failureRule } from "../sample_backend/faults";
 import type { FailureKind } from "../sample_backend/faults";
-import { openAccountTarget } from "./support/account_steps";
+import { openAccountContent, tapAccountTile } from "./support/account_steps";
 import { useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
 import {
@@ -108,16 +108,6 @@ const errorIn = (route: string, message: string): Pick<FaultRow, "failed" | "ret
   failed: (page) => inFront(page, route).getByText(message).waitFor({ timeout: 25_000 }),
   retry: (page) => inFront(page, route).getByText(message).click(),
 });
-
-async function openAccountContent(page: Page): Promise<void> {
-  await bar(page, "Discover").tap();
-  const row = inFront(page, "DiscoveryRoute")
-    .locator('[data-testid="torvo_element"][data-name="Your Account"]')
-    .first();
-  await row.scrollIntoViewIfNeeded();
-  await row.locator('[data-testid="app_media_banner"]').click({ position: { x: 20, y: 20 } });
-  await accountSheet(page).locator('[data-testid="account_tabs"]').waitFor();
-}
 
 const ordersTab = (page: Page) => accountSheet(page).getByRole("tab", { name: "Orders" }).tap();
 const orderTile = (page: Page) => accountSheet(page).locator('[data-testid="order_tile"]').first();
@@ -361,7 +351,7 @@ const SCREENS: FaultRow[] = [
     fault: "html500",
     method: "GET",
     path: "/api/v1/customers/details",
-    open: (page) => openAccountTarget(page, "userdetails"),
+    open: (page) => tapAccountTile(page, "My Details"),
     failed: (page) =>
       page.getByText(/There is an error fetching your profile\./).waitFor({ timeout: 25_000 }),
     retry: (page) => page.getByText(/There is an error fetching your profile\./).click(),
@@ -375,7 +365,7 @@ const SCREENS: FaultRow[] = [
     fault: "malformed",
     method: "GET",
     path: "/api/v1/customers/addresses",
-    open: (page) => openAccountTarget(page, "useraddresses"),
+    open: (page) => tapAccountTile(page, "Address Book"),
     ...errorIn("AddressBookRoute", CONTENT_ERROR),
     shown: (page) => addressBook(page).locator('[data-testid="address_tile"]').first().waitFor(),
   },
@@ -385,7 +375,7 @@ const SCREENS: FaultRow[] = [
     method: "GET",
     path: "/api/v2/addresslookup/find",
     prepare: async (page) => {
-      await openAccountTarget(page, "useraddresses");
+      await tapAccountTile(page, "Address Book");
       await addressBook(page).locator('[data-testid="address_tile"]').first().waitFor();
       await addressBook(page).getByRole("button", { name: "Add New Address", exact: true }).tap();
       await addressBook(page).getByRole("button", { name: "Lookup Address", exact: true }).tap();
