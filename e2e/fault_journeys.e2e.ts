@@ -94,6 +94,10 @@ const inFront = (page: Page, route: string) =>
   page.locator(`[data-router-stack="LandingRoute"] > [data-route="${route}"]`).last();
 const listing = (page: Page) => inFront(page, "ProductListingRoute");
 const cards = (page: Page) => listing(page).locator('[data-testid="listing_card"]');
+// The grid mounts only the rows near its viewport, so paging is driven by its own scroll.
+const grid = (page: Page) => listing(page).locator('[data-testid="dynamic_height_grid"]');
+const scrollGridToEnd = (page: Page) =>
+  grid(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 const bar = (page: Page, name: string) =>
   page.locator('[data-testid="bottom-nav-bar"]').getByRole("button", { name, exact: true });
 const accountSheet = (page: Page) => sheet(page).last();
@@ -162,14 +166,14 @@ const SCREENS: FaultRow[] = [
       await openLink(page, LISTING_LINK);
       await cards(page).first().waitFor();
     },
-    open: (page) => cards(page).last().scrollIntoViewIfNeeded(),
+    open: (page) => scrollGridToEnd(page),
     ...errorIn("ProductListingRoute", "Unable to load product"),
-    // The retry asks for the page that failed: more cards than the first page's.
+    // The retry asks for the page that failed: more products than the first page's.
     shown: async (page) => {
       await expect
         .poll(async () => {
-          await cards(page).last().scrollIntoViewIfNeeded();
-          return cards(page).count();
+          await scrollGridToEnd(page);
+          return Number(await grid(page).getAttribute("data-item-count"));
         })
         .toBeGreaterThan(24);
     },
