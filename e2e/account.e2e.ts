@@ -3,7 +3,13 @@ import { describe, expect, it } from "vitest";
 import { pageVisitsOf } from "../sample_backend/pages_routes";
 import { shopper, useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
-import { CONTENT_SHEET as SHEET, contentSheet, openAccountContent } from "./support/account_steps";
+import {
+  CONTENT_SHEET as SHEET,
+  contentSheet,
+  openAccountContent,
+  orderTileCounts,
+  ordersList,
+} from "./support/account_steps";
 
 const ACCOUNT_PAGE = '[data-testid="account_page"]';
 /** The account page in front, and its web page. */
@@ -28,6 +34,9 @@ const interestsSent = (h: Harness) =>
     });
 
 const sheet = contentSheet;
+
+// Tiles kept beyond the order list's viewport: three either side.
+const MARGIN_TILES = 6;
 
 async function closeSheet(page: Page): Promise<void> {
   const count = await page.locator(SHEET).count();
@@ -116,10 +125,14 @@ describe("order history", () => {
     expect(first).toContain("Ordered:");
     expect(first).toMatch(/Total: £\d+\.\d\d/);
 
-    const list = sheet(h.page).locator('[data-testid="orders_list"]');
+    // Only the tiles in and near the viewport are in the document, a few either side.
+    const list = ordersList(h.page);
     for (const count of [20, 25, 25]) {
       await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-      await expect.poll(() => tiles.count()).toBe(count);
+      await expect.poll(async () => (await orderTileCounts(h.page)).loaded).toBe(count);
+      const { mounted, screenful } = await orderTileCounts(h.page);
+      expect(mounted).toBeLessThanOrEqual(screenful + MARGIN_TILES);
+      expect(mounted).toBeLessThan(count);
       await h.page.waitForTimeout(300);
     }
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
@@ -127,7 +140,7 @@ describe("order history", () => {
     expect(ordersAsked(h)).toEqual([0, 10, 20, 25]);
 
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
-    await tiles.first().tap();
+    await tiles.filter({ hasText: "200125" }).tap();
     const details = h.page.locator('[data-route="OrderDetailsRoute"]');
     await details.getByText("Order Details - #200125").waitFor();
     await details.locator('[data-testid="delivery_option"]').getByText("N/A").waitFor();

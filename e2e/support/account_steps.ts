@@ -48,3 +48,25 @@ export async function tapAccountTile(page: Page, title: string): Promise<void> {
 
 /** The commerce requests the backend logged for a method whose path starts so, oldest first. */
 export const commerceRequests = commerceRequestsUnder;
+
+/** The order history's scrolling list in the content sheet in front. */
+export const ordersList = (page: Page) => contentSheet(page).locator('[data-testid="orders_list"]');
+
+/**
+ * The orders the history holds, the tiles in the document, and how many tiles fill its
+ * viewport (whole tiles, a part-shown one at each edge).
+ */
+export async function orderTileCounts(
+  page: Page,
+): Promise<{ loaded: number; mounted: number; screenful: number }> {
+  return ordersList(page).evaluate((element) => {
+    const tiles = [...element.querySelectorAll('[data-testid="order_tile"]')];
+    const tileHeight = Math.min(...tiles.map((tile) => tile.getBoundingClientRect().height));
+    if (!(tileHeight > 0 && tileHeight < Infinity)) throw new Error("No drawn tile to size by");
+    return {
+      loaded: Number(element.getAttribute("data-item-count")),
+      mounted: tiles.length,
+      screenful: Math.ceil(element.clientHeight / tileHeight) + 1,
+    };
+  });
+}

@@ -46,8 +46,8 @@ describe("DynamicHeightGridView", () => {
   });
 
   // Rows are measured at what a 400-pixel-wide grid estimates for them, so the spacers are exact.
-  describe("with layout (320-pixel rows in an 800-pixel viewport)", () => {
-    const ROW = 320;
+  describe("with layout (280-pixel rows in an 800-pixel viewport)", () => {
+    const ROW = 280;
     beforeEach(() => {
       vi.stubGlobal(
         "ResizeObserver",

@@ -2,10 +2,14 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useEffect, useRef } from "react";
+import { useEffect, useMemo } from "react";
 import { ErrorRefresh } from "../../containers/error_refresh";
 import type { OrderListModel } from "../../models/provider/account/order_list_model";
 import { useTranslate } from "../../packages/localisation/localisation_scope";
+import { screenDimens } from "../../containers/screen_dimens";
+import { useScrollController } from "../../utils/use_scroll_controller";
+import type { ListScrollPosition } from "../../utils/use_scroll_controller";
+import { WindowedListView } from "../../utils/windowed_list_view";
 import { OrderTile } from "./order_tile";
 import { useObserved } from "./use_observed";
 
@@ -15,13 +19,28 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
+const listStyle = { overscrollBehavior: "contain" } as const;
+
+/** A tile's height before it is drawn: the picture strip and four lines of text with padding. */
+const estimatedTileHeight = (heightUnit: number) => 13 * heightUnit + 124;
+
 /**
  * The order history: one tile per order, the next page asked for at the end of the list. The
  * list opens where the shopper left it; the first page is asked for once the tab first shows.
+ * Only the tiles in and near the viewport are mounted.
  */
 export function OrdersTabView({ model }: { model: OrderListModel }) {
   useObserved(model);
   const translate = useTranslate();
+  const listeners = useMemo(
+    () => [
+      (position: ListScrollPosition) => model.updateListingListener(position),
+      (position: ListScrollPosition) => model.setScrollOffsetListener(position),
+    ],
+    [model],
+  );
+  const controller = useScrollController(model.scrollOffset, listeners);
+  const tileHeight = estimatedTileHeight(screenDimens().heightUnit);
 
   useEffect(() => {
     // After the first frame; StrictMode's second run cancels the first one's.
@@ -32,13 +51,6 @@ export function OrdersTabView({ model }: { model: OrderListModel }) {
     });
     return () => cancelAnimationFrame(frame);
   }, [model]);
-
-  const restored = useRef(false);
-  const listRef = (list: HTMLDivElement | null) => {
-    if (list === null || restored.current) return;
-    restored.current = true;
-    list.scrollTop = model.scrollOffset;
-  };
 
   if (model.isOrdersListEmpty) {
     if (model.hasError) {
@@ -68,27 +80,28 @@ export function OrdersTabView({ model }: { model: OrderListModel }) {
     );
   }
 
+  const orders = model.orders;
   return (
-    <Box
-      ref={listRef}
-      data-testid="orders_list"
-      onScroll={(event) => {
-        const list = event.currentTarget;
-        const position = {
-          pixels: list.scrollTop,
-          maxScrollExtent: Math.max(0, list.scrollHeight - list.clientHeight),
-        };
-        model.updateListingListener(position);
-        model.setScrollOffsetListener(position);
+    <WindowedListView
+      count={orders.length}
+      testId="orders_list"
+      itemCount={orders.length}
+      controller={controller}
+      style={listStyle}
+      estimateSize={() => tileHeight}
+      renderEntry={(index, measure) => {
+        const order = orders[index];
+        return (
+          <div key={order?.id ?? index} ref={measure} data-index={index}>
+            {order && <OrderTile order={order} />}
+          </div>
+        );
       }}
-      sx={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
-    >
-      {model.orders.map((order) => (
-        <OrderTile key={order.id} order={order} />
-      ))}
-      <Box sx={{ display: "flex", justifyContent: "center", minHeight: 8 }}>
-        {model.isLoading && <CircularProgress size={32} sx={{ margin: 2 }} />}
-      </Box>
-    </Box>
+      footer={
+        <Box sx={{ display: "flex", justifyContent: "center", minHeight: 8 }}>
+          {model.isLoading && <CircularProgress size={32} sx={{ margin: 2 }} />}
+        </Box>
+      }
+    />
   );
 }

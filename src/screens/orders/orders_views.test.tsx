@@ -45,6 +45,8 @@ describe("OrdersTabView", () => {
     const set: number[] = [];
     const scrollTop = vi.spyOn(HTMLElement.prototype, "scrollTop", "set");
     scrollTop.mockImplementation((value: number) => void set.push(value));
+    // Content taller than the offset, so the list can start there.
+    const height = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(1300);
     const { model } = ordersModel({ orders: 3 });
     model.scrollOffset = 240;
     const paging = vi.spyOn(model, "updateListingListener");
@@ -52,6 +54,7 @@ describe("OrdersTabView", () => {
     await showView(() => <OrdersTabView model={model} />);
     expect(set).toContain(240);
     scrollTop.mockRestore();
+    height.mockRestore();
 
     const list = screen.getByTestId("orders_list");
     Object.defineProperties(list, {

@@ -1,8 +1,7 @@
-import { useEffect, useState } from "react";
+import { useMemo } from "react";
 import { DisplayPriceWidget } from "../../containers/display_price_widget";
 import { screenDimens } from "../../containers/screen_dimens";
 import { ListingModel } from "../../models/provider/listing_model";
-import type { ListingScrollPosition } from "../../models/provider/listing_model";
 import type { Item } from "../../packages/commerce_api/model/item";
 import { useRouter } from "../../platform/router/use_router";
 import { useRead, useWatch } from "../../platform/state";
@@ -10,30 +9,22 @@ import { ProductDetailsRoute } from "../../router/catalogue_routes";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { isGAEventMap } from "../../utils/analytics_data_formatter";
 import { DynamicHeightGridView } from "../../utils/dynamic_height_grid_view";
-import { ScrollController } from "../../utils/scroll_controller";
+import type { ScrollController } from "../../utils/scroll_controller";
+import { useScrollController } from "../../utils/use_scroll_controller";
+import type { ListScrollPosition } from "../../utils/use_scroll_controller";
 import { ProductCardImage, ProductListingCard, TappableCard } from "./product_listing_card";
 
 /** The grid's controller, made once, starting at the remembered offset, with the three listeners. */
 function useListingController(model: ListingModel): ScrollController {
-  const [controller] = useState(
-    () => new ScrollController({ initialScrollOffset: model.scrollOffset }),
+  const listeners = useMemo(
+    () => [
+      (position: ListScrollPosition) => model.logGAOnUserScroll(position),
+      (position: ListScrollPosition) => model.updateListingListener(position),
+      (position: ListScrollPosition) => model.setScrollOffsetListener(position),
+    ],
+    [model],
   );
-  useEffect(() => {
-    const position = (): ListingScrollPosition => ({
-      pixels: controller.offset,
-      maxScrollExtent: controller.maxScrollExtent,
-    });
-    const listeners = [
-      () => model.logGAOnUserScroll(position()),
-      () => model.updateListingListener(position()),
-      () => model.setScrollOffsetListener(position()),
-    ];
-    for (const listener of listeners) controller.addListener(listener);
-    return () => {
-      for (const listener of listeners) controller.removeListener(listener);
-    };
-  }, [controller, model]);
-  return controller;
+  return useScrollController(model.scrollOffset, listeners);
 }
 
 function ListingCard({ item, index, pageName }: { item: Item; index: number; pageName: string }) {
