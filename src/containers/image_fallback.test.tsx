@@ -59,6 +59,23 @@ describe("ImageFallback", () => {
   });
 
   it.each([
+    ["waits for the viewport by default", {}, "lazy"],
+    ["loads at once when eager", { eager: true }, "eager"],
+  ])("a picture %s", async (_case, props, loading) => {
+    await showView(() => <ImageFallback url="/assets/images/products/1.jpg" {...props} />);
+    const picture = screen.getByTestId("network_image");
+    expect([picture.getAttribute("loading"), picture.getAttribute("decoding")]).toEqual([
+      loading,
+      "async",
+    ]);
+  });
+
+  it("holds the picture's proportions for the no-image picture too", async () => {
+    await showView(() => <ImageFallback url="" width={200} imageWidth={200} imageHeight={200} />);
+    expect(screen.getByTestId("no_image").style.aspectRatio).toBe("auto 200 / 200");
+  });
+
+  it.each([
     [120.7, 2, 241],
     [100, 1.5, 150],
     [undefined, 3, undefined],

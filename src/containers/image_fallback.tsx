@@ -33,6 +33,11 @@ export interface ImageFallbackProps {
   placeholderColour?: string;
   /** A CSS object position. */
   alignment?: string;
+  /**
+   * Loads at once rather than when it nears the viewport: for pictures that are fetched ahead
+   * anyway (the product gallery's) and are the first thing a page shows.
+   */
+  eager?: boolean;
 }
 
 type Load = "loading" | "loaded" | "failed";
@@ -54,11 +59,28 @@ export function ImageFallback({
   width,
   placeholderColour,
   alignment = "center",
+  eager = false,
 }: ImageFallbackProps) {
   const [state, setState] = useState<{ url: string; load: Load }>({ url, load: "loading" });
   const load = state.url === url ? state.load : "loading";
+  // Without a height, the picture's own proportions hold its place until it arrives, so that
+  // nothing below it moves then.
+  const reserved =
+    height === undefined && usable(imageWidth) && usable(imageHeight)
+      ? `auto ${imageWidth} / ${imageHeight}`
+      : undefined;
   if (url === "") {
-    return <img src={NO_IMAGE} alt="" data-testid="no_image" width={width} height={height} />;
+    return (
+      <img
+        src={NO_IMAGE}
+        alt=""
+        data-testid="no_image"
+        decoding="async"
+        width={width}
+        height={height}
+        style={{ aspectRatio: reserved, maxWidth: "100%" }}
+      />
+    );
   }
   if (load === "failed") {
     return (
@@ -71,12 +93,6 @@ export function ImageFallback({
     );
   }
   const ratio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
-  // Without a height, the picture's own proportions hold its place until it arrives, so that
-  // nothing below it moves then.
-  const reserved =
-    height === undefined && usable(imageWidth) && usable(imageHeight)
-      ? `auto ${imageWidth} / ${imageHeight}`
-      : undefined;
   return (
     <Box
       component="span"
@@ -89,7 +105,7 @@ export function ImageFallback({
       <img
         src={url}
         alt=""
-        loading="lazy"
+        loading={eager ? "eager" : "lazy"}
         decoding="async"
         width={width}
         height={height}
@@ -100,6 +116,8 @@ export function ImageFallback({
         onError={() => setState({ url, load: "failed" })}
         style={{
           aspectRatio: reserved,
+          // A box narrower than the asked width (a card in a narrower column) bounds it.
+          maxWidth: "100%",
           objectFit: OBJECT_FIT[fit],
           objectPosition: alignment,
           opacity: load === "loaded" ? 1 : 0,

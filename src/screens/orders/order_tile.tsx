@@ -36,17 +36,20 @@ export function firstImageUrl(product: KVOrderProduct): string {
 function Products({ products }: { products: readonly KVOrderProduct[] }) {
   const dimens = screenDimens();
   const side = Math.trunc((0.96 * dimens.deviceWidth) / 3);
+  const shown = 13 * dimens.heightUnit;
   return (
     <Box
       data-testid="order_tile_products"
-      sx={{ display: "flex", gap: 1, overflowX: "auto", height: 13 * dimens.heightUnit }}
+      sx={{ display: "flex", gap: 1, overflowX: "auto", height: shown }}
     >
       {products.map((product, index) => (
-        <Box key={index} sx={{ flex: "none", height: "100%", aspectRatio: "1" }}>
+        <Box key={index} sx={{ flex: "none", width: shown, height: shown }}>
           <ImageFallback
             url={imageResize(firstImageUrl(product), side, side)}
             fadeInDuration={0}
             fit="contain"
+            width={shown}
+            height={shown}
           />
         </Box>
       ))}

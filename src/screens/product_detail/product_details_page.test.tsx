@@ -330,6 +330,22 @@ describe("ProductImageCarousel", () => {
     expect(dots.map((dot) => dot.dataset.active)).toEqual(["true", "false"]);
   });
 
+  it("asks for every picture at the screen's width and draws it at once in its square page", async () => {
+    await gallery([]);
+    const pictures = screen.getAllByTestId("network_image").map((picture) => ({
+      src: picture.getAttribute("src")?.replace(/^.*\/images\//, ""),
+      size: [picture.getAttribute("width"), picture.getAttribute("height")],
+      loading: picture.getAttribute("loading"),
+    }));
+    expect(pictures).toEqual(
+      ["412001/1.jpg", "412001/2.jpg"].map((name) => ({
+        src: `products/${name}?width=400`,
+        size: ["400", "400"],
+        loading: "eager",
+      })),
+    );
+  });
+
   it.each([
     ["without a timeout", {}, 5000],
     ["with 1500 ms", { timeout: 1500 }, 1500],

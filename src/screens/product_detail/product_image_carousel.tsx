@@ -130,12 +130,16 @@ export function ProductImageCarousel({
               }}
             >
               <Box sx={{ width: creative ? "100%" : width, height: creative ? 100 * hu : "100%" }}>
+                {/* The box it fills; fetched ahead with every other page, so not lazily. */}
                 <ImageFallback
                   url={urls[index] ?? ""}
                   fadeInDuration={300}
                   placeholderColour="#E6E6E6"
                   fit={creative ? "fitHeight" : "fitWidth"}
                   alignment={creative ? "38% 50%" : undefined}
+                  width={width}
+                  height={creative ? 100 * hu : width}
+                  eager
                 />
               </Box>
             </Box>

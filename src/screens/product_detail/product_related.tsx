@@ -205,6 +205,8 @@ export function ProductRelatedColourCarousel({ product }: { product: KVProduct }
 function ColourCarouselCard({ variant }: { variant: ProductEnhancementRelatedProduct }) {
   const { widthUnit: w, deviceWidth } = screenDimens();
   const size = Math.trunc(deviceWidth);
+  // The square the thumbnail is drawn in.
+  const side = 0.22 * deviceWidth;
   const open = () => {
     if (variant.quickRef === "") return;
     void locator.get(AppRouter).push(
@@ -222,13 +224,18 @@ function ColourCarouselCard({ variant }: { variant: ProductEnhancementRelatedPro
         data-active={variant.isActive ? "true" : "false"}
         onClick={open}
         sx={{
-          width: 0.22 * deviceWidth,
-          aspectRatio: "1",
+          width: side,
+          height: side,
           position: "relative",
           cursor: "pointer",
         }}
       >
-        <ImageFallback url={imageResize(variant.thumbnail, size, size)} fit="contain" />
+        <ImageFallback
+          url={imageResize(variant.thumbnail, size, size)}
+          fit="contain"
+          width={side}
+          height={side}
+        />
         {variant.isActive && (
           <Box
             sx={{

@@ -109,11 +109,14 @@ export function ProductCardImage({
   const { deviceWidth: width, widthUnit: w, heightUnit: h } = screenDimens();
   const side = Math.trunc(width / 2);
   return (
-    <Box sx={{ position: "relative", width: `${width / 2}px`, lineHeight: 0 }}>
+    <Box sx={{ position: "relative", width: `${width / 2}px`, maxWidth: "100%", lineHeight: 0 }}>
+      {/* The picture is asked for square: a square holds its place while it loads. */}
       <ImageFallback
         url={cardImageUrl(images, side)}
         fit="contain"
         width={width / 2}
+        imageWidth={side}
+        imageHeight={side}
         fadeInDuration={300}
         placeholderColour={CARD_IMAGE_COLOUR}
       />
