@@ -1,15 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { inFront, param, sent } from "./support/browsing";
-import { useHarness } from "./support/harness";
 import {
   LISTING,
   listingGrid,
   mountedCards,
   openLongListing,
   screenfulOfCards,
+  scrollThrough,
+  seedLongWishlist,
   settledOffset,
   scrollToLastProduct,
+  wishlistGrid,
 } from "./support/long_listing";
+import { shopper, useHarness } from "./support/harness";
 
 // Rows kept beyond the viewport's edges, in cards: a few rows either side.
 const MARGIN_CARDS = 16;
@@ -55,5 +58,25 @@ describe("a 2,000-product listing", () => {
     await inFront(page, LISTING).waitFor();
     await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBe(left);
     expect(await inView()).toEqual(before);
+  });
+});
+
+describe("a 120-product wishlist", () => {
+  const h = useHarness();
+
+  it("keeps its mounted cards to a screenful and a margin while it scrolls to its end", async () => {
+    const { page } = h;
+    seedLongWishlist(h, 120);
+    await shopper.openApp(h);
+    await shopper.signInThrough(page, "Wishlist");
+    const grid = wishlistGrid(page);
+    await grid.locator('[data-testid="wishlist_card"]').first().waitFor();
+    expect(await grid.getAttribute("data-item-count")).toBe("120");
+    const budget = (await screenfulOfCards(page, grid)) + MARGIN_CARDS;
+
+    const { most, last } = await scrollThrough(grid, '[data-testid="wishlist_card"]');
+    expect(most).toBeLessThanOrEqual(budget);
+    // The cards keep the wishlist's order: the last is its 120th product.
+    expect(last).toBe("800119");
   });
 });

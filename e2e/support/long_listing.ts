@@ -1,4 +1,5 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
+import { SAMPLE_CUSTOMER_ID } from "../../sample_backend/commerce/commerce_state";
 import type { Harness } from "./harness";
 import { inFront } from "./browsing";
 
@@ -45,8 +46,11 @@ export async function scrollToLastProduct(page: Page): Promise<number> {
 }
 
 /** How many cards fill the grid's viewport (whole rows, a part-shown row at each edge). */
-export async function screenfulOfCards(page: Page): Promise<number> {
-  return listingGrid(page).evaluate((element) => {
+export async function screenfulOfCards(
+  page: Page,
+  grid: Locator = listingGrid(page),
+): Promise<number> {
+  return grid.evaluate((element) => {
     const heights = [...element.querySelectorAll("[data-index]")].map(
       (row) => row.getBoundingClientRect().height,
     );
@@ -71,4 +75,41 @@ export async function settledOffset(page: Page): Promise<number> {
     }
     return offset;
   });
+}
+
+export const wishlistGrid = (page: Page) =>
+  inFront(page, "WishlistRoute").locator('[data-testid="dynamic_height_grid"]');
+
+/** Puts the first `size` products of the long category in the sample customer's wishlist. */
+export function seedLongWishlist(h: Harness, size: number): void {
+  const first = Number(LONG_CATEGORY.lastId) - LONG_CATEGORY.size + 1;
+  h.backend.state.commerce.wishlists.set(
+    SAMPLE_CUSTOMER_ID,
+    Array.from({ length: size }, (_, n) => ({ id: `wli-long-${n}`, productId: String(first + n) })),
+  );
+}
+
+/**
+ * Scrolls the grid half a screen at a time to its end; returns the most cards seen mounted at
+ * once and the last card's product id there.
+ */
+export async function scrollThrough(
+  grid: Locator,
+  card: string,
+): Promise<{ most: number; last: string }> {
+  return grid.evaluate(async (element, selector) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const cards = () => element.querySelectorAll(selector);
+    let most = cards().length;
+    const deadline = performance.now() + 60_000;
+    while (element.scrollTop < element.scrollHeight - element.clientHeight - 1) {
+      if (performance.now() > deadline) throw new Error("The grid never reached its end");
+      element.scrollBy({ top: element.clientHeight / 2 });
+      await frame();
+      await frame();
+      most = Math.max(most, cards().length);
+    }
+    const shown = cards();
+    return { most, last: shown[shown.length - 1]?.getAttribute("data-product-id") ?? "" };
+  }, card);
 }
