@@ -69,6 +69,8 @@ export function ImageFallback({
     height === undefined && usable(imageWidth) && usable(imageHeight)
       ? `auto ${imageWidth} / ${imageHeight}`
       : undefined;
+  // Without a height, a box narrower than the width (a card in a narrower column) bounds it.
+  const bounded = height === undefined ? "100%" : undefined;
   if (url === "") {
     return (
       <img
@@ -78,7 +80,7 @@ export function ImageFallback({
         decoding="async"
         width={width}
         height={height}
-        style={{ aspectRatio: reserved, maxWidth: "100%" }}
+        style={{ aspectRatio: reserved, maxWidth: bounded }}
       />
     );
   }
@@ -116,8 +118,7 @@ export function ImageFallback({
         onError={() => setState({ url, load: "failed" })}
         style={{
           aspectRatio: reserved,
-          // A box narrower than the asked width (a card in a narrower column) bounds it.
-          maxWidth: "100%",
+          maxWidth: bounded,
           objectFit: OBJECT_FIT[fit],
           objectPosition: alignment,
           opacity: load === "loaded" ? 1 : 0,
