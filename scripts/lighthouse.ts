@@ -1,8 +1,9 @@
 // Lighthouse (mobile preset: a mid-range phone, simulated slow 4G and 4× CPU) on three pages of
 // the production build, served by the sample backend on loopback. Not part of `npm test`: the
 // figures move from run to run, so `--runs n` measures each page n times and prints the medians;
-// `--save dir` writes every run's JSON report there (long tasks, bootup time, layout shifts).
-// Usage: npm run build && npm run lighthouse [-- --runs 3 --save /tmp/lighthouse]
+// `--save dir` writes every run's JSON report there (long tasks, bootup time, layout shifts);
+// `--page name` measures that page alone.
+// Usage: npm run build && npm run lighthouse [-- --runs 3 --save /tmp/lighthouse --page Discover]
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -32,8 +33,17 @@ const METRICS: [string, string, (v: number) => string][] = [
 ];
 
 const { values: args } = parseArgs({
-  options: { runs: { type: "string", default: "1" }, save: { type: "string" } },
+  options: {
+    runs: { type: "string", default: "1" },
+    save: { type: "string" },
+    page: { type: "string" },
+  },
 });
+const pages = PAGES.filter(([name]) => args.page === undefined || name === args.page);
+if (pages.length === 0) {
+  console.error(`--page takes one of ${PAGES.map(([name]) => name).join(", ")}`);
+  process.exit(1);
+}
 const runs = Number(args.runs);
 if (!Number.isInteger(runs) || runs < 1) {
   console.error("--runs takes a whole number from 1");
@@ -70,7 +80,7 @@ const chrome = await chromeLauncher.launch({
   chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--no-first-run"],
 });
 try {
-  for (const [name, path] of PAGES) {
+  for (const [name, path] of pages) {
     const reports: Result[] = [];
     for (let run = 1; run <= runs; run++) {
       const result = await lighthouse(`${backend.url}${path}`, {
