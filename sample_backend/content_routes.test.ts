@@ -92,4 +92,14 @@ describe("the content platform", () => {
     expect(await picture.text()).toContain("Hero Run Club");
     expect((await fetch(`${backend.url}/content/media/..%2Fsecret.svg`)).status).toBe(404);
   });
+
+  it.each([
+    // A size its page states (the first of two statements), and a picture no page sizes.
+    ["help-sizing.svg", 'width="1200" height="600"'],
+    ["hero-run-club.svg", 'width="1920" height="1080"'],
+    ["unstated.svg", 'width="800" height="800"'],
+  ])("serves %s in the proportions its page states", async (name, size) => {
+    const picture = await fetch(`${backend.url}/content/media/${name}`);
+    expect(await picture.text()).toContain(size);
+  });
 });

@@ -52,6 +52,7 @@ export function loadPageFixtures(): PageFixture[] {
  */
 export function registerContentRoutes(router: Router, { state }: BackendContext): void {
   const pages = loadPageFixtures();
+  const pictureSizes = statedPictureSizes(pages);
 
   router.get(
     "/content/pages",
@@ -99,7 +100,8 @@ export function registerContentRoutes(router: Router, { state }: BackendContext)
   router.get("/content/media/:name", (ctx) => {
     const { name } = ctx.params;
     if (!MEDIA_NAME.test(name)) throw new HttpError(404, "No such picture");
-    ctx.send(200, pictureOf(name.slice(0, -".svg".length)), "image/svg+xml", {
+    const picture = pictureOf(name.slice(0, -".svg".length), pictureSizes.get(name));
+    ctx.send(200, picture, "image/svg+xml", {
       "cache-control": "public, max-age=86400",
     });
   });
@@ -203,7 +205,40 @@ function checkKey(ctx: RequestContext, state: BackendState): void {
 }
 
 /** A banner-like picture whose colours follow from its name. */
-function pictureOf(name: string): string {
+interface PictureSize {
+  width: number;
+  height: number;
+}
+
+const SQUARE: PictureSize = { width: 800, height: 800 };
+const isSize = (value: unknown): value is number =>
+  typeof value === "number" && Number.isFinite(value) && value >= 1;
+
+/**
+ * The size the pages state for each of their pictures (by file name; the first statement met
+ * wins), so that a picture arrives in the proportions its page announced, as a real content
+ * platform's do.
+ */
+export function statedPictureSizes(pages: readonly PageFixture[]): Map<string, PictureSize> {
+  const sizes = new Map<string, PictureSize>();
+  const visit = (value: unknown): void => {
+    if (Array.isArray(value)) {
+      value.forEach(visit);
+      return;
+    }
+    if (!isPlainRecord(value)) return;
+    const { src, width, height } = value;
+    const name =
+      typeof src === "string" ? /\/content\/media\/([^/?#]+)$/.exec(src)?.[1] : undefined;
+    if (name !== undefined && isSize(width) && isSize(height) && !sizes.has(name))
+      sizes.set(name, { width, height });
+    Object.values(value).forEach(visit);
+  };
+  pages.forEach((page) => visit(page.json));
+  return sizes;
+}
+
+function pictureOf(name: string, { width, height }: PictureSize = SQUARE): string {
   const digest = createHash("sha256").update(name).digest();
   const hue = (digest[0] * 360) / 256;
   const second = (hue + 40 + digest[1] / 8) % 360;
@@ -211,17 +246,18 @@ function pictureOf(name: string): string {
     .split("-")
     .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
     .join(" ");
+  const radius = Math.round(0.15 * Math.min(width, height));
   return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="800" viewBox="0 0 800 800">',
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
     "<defs>",
     '<linearGradient id="g" x1="0" y1="0" x2="1" y2="1">',
     `<stop offset="0" stop-color="hsl(${hue.toFixed(0)}, 55%, 42%)"/>`,
     `<stop offset="1" stop-color="hsl(${second.toFixed(0)}, 60%, 22%)"/>`,
     "</linearGradient>",
     "</defs>",
-    '<rect width="800" height="800" fill="url(#g)"/>',
-    '<circle cx="620" cy="180" r="120" fill="rgba(255,255,255,0.12)"/>',
-    `<text x="48" y="740" font-family="sans-serif" font-size="44" font-weight="700" fill="#FFFFFF">${label}</text>`,
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
+    `<circle cx="${width - 180}" cy="${Math.min(180, height / 2)}" r="${radius}" fill="rgba(255,255,255,0.12)"/>`,
+    `<text x="48" y="${height - 60}" font-family="sans-serif" font-size="44" font-weight="700" fill="#FFFFFF">${label}</text>`,
     "</svg>",
   ].join("");
 }

@@ -1,10 +1,16 @@
 // Lighthouse (mobile preset: a mid-range phone, simulated slow 4G and 4× CPU) on three pages of
 // the production build, served by the sample backend on loopback. Not part of `npm test`: the
-// figures move from run to run. Usage: npm run build && npm run lighthouse
-import { existsSync } from "node:fs";
+// figures move from run to run, so `--runs n` measures each page n times and prints the medians;
+// `--save dir` writes every run's JSON report there (long tasks, bootup time, layout shifts);
+// `--page name` measures that page alone.
+// Usage: npm run build && npm run lighthouse [-- --runs 3 --save /tmp/lighthouse --page Discover]
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
+import type { Result } from "lighthouse";
 import { findChromium } from "../e2e/support/chromium";
 import { startSampleBackend } from "../sample_backend/server";
 
@@ -26,9 +32,46 @@ const METRICS: [string, string, (v: number) => string][] = [
   ["CLS", "cumulative-layout-shift", (v) => v.toFixed(3)],
 ];
 
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: "string", default: "1" },
+    save: { type: "string" },
+    page: { type: "string" },
+  },
+});
+const pages = PAGES.filter(([name]) => args.page === undefined || name === args.page);
+if (pages.length === 0) {
+  console.error(`--page takes one of ${PAGES.map(([name]) => name).join(", ")}`);
+  process.exit(1);
+}
+const runs = Number(args.runs);
+if (!Number.isInteger(runs) || runs < 1) {
+  console.error("--runs takes a whole number from 1");
+  process.exit(1);
+}
 if (!existsSync(DIST)) {
   console.error("No dist/: run `npm run build` first.");
   process.exit(1);
+}
+if (args.save !== undefined) mkdirSync(args.save, { recursive: true });
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+/** The accessibility audits that fail, with the snippets of the nodes they name. */
+function failingAccessibility(lhr: Result): string[] {
+  return (lhr.categories.accessibility?.auditRefs ?? [])
+    .map((ref) => lhr.audits[ref.id]!)
+    .filter((audit) => audit.score !== null && audit.score < 1)
+    .map((audit) => {
+      const items = (audit.details as { items?: { node?: { snippet?: string } }[] } | undefined)
+        ?.items;
+      const nodes = (items ?? []).map((item) => item.node?.snippet ?? "").filter(Boolean);
+      return `    ${audit.id}: ${nodes.length} node(s)${nodes.length ? `\n      ${nodes.join("\n      ")}` : ""}`;
+    });
 }
 
 const backend = await startSampleBackend({ port: 0, staticDir: DIST });
@@ -37,30 +80,32 @@ const chrome = await chromeLauncher.launch({
   chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--no-first-run"],
 });
 try {
-  for (const [name, path] of PAGES) {
-    const result = await lighthouse(`${backend.url}${path}`, {
-      port: chrome.port,
-      output: "json",
-      logLevel: "error",
-      onlyCategories: [...SCORES],
-    });
-    const lhr = result?.lhr;
-    if (lhr === undefined) throw new Error(`Lighthouse gave no result for ${name}`);
-    if (lhr.runtimeError) throw new Error(`${name}: ${lhr.runtimeError.message}`);
-    const scores = SCORES.map((c) => `${c} ${Math.round((lhr.categories[c]?.score ?? 0) * 100)}`);
-    const metrics = METRICS.map(
-      ([label, id, show]) => `${label} ${show(lhr.audits[id]?.numericValue ?? NaN)}`,
-    );
-    const failing = Object.values(lhr.categories.accessibility?.auditRefs ?? [])
-      .map((ref) => lhr.audits[ref.id]!)
-      .filter((audit) => audit.score !== null && audit.score < 1)
-      .map((audit) => {
-        const items = (audit.details as { items?: { node?: { snippet?: string } }[] } | undefined)
-          ?.items;
-        const nodes = (items ?? []).map((item) => item.node?.snippet ?? "").filter(Boolean);
-        return `    ${audit.id}: ${nodes.length} node(s)${nodes.length ? `\n      ${nodes.join("\n      ")}` : ""}`;
+  for (const [name, path] of pages) {
+    const reports: Result[] = [];
+    for (let run = 1; run <= runs; run++) {
+      const result = await lighthouse(`${backend.url}${path}`, {
+        port: chrome.port,
+        output: "json",
+        logLevel: "error",
+        onlyCategories: [...SCORES],
       });
-    console.log(`${name} (${path})\n  ${scores.join(", ")}\n  ${metrics.join(", ")}`);
+      const lhr = result?.lhr;
+      if (lhr === undefined) throw new Error(`Lighthouse gave no result for ${name}`);
+      if (lhr.runtimeError) throw new Error(`${name}: ${lhr.runtimeError.message}`);
+      if (args.save !== undefined)
+        writeFileSync(join(args.save, `${name}-${run}.json`), JSON.stringify(lhr));
+      reports.push(lhr);
+    }
+    const scores = SCORES.map(
+      (c) => `${c} ${Math.round(median(reports.map((r) => r.categories[c]?.score ?? 0)) * 100)}`,
+    );
+    const metrics = METRICS.map(
+      ([label, id, show]) =>
+        `${label} ${show(median(reports.map((r) => r.audits[id]?.numericValue ?? NaN)))}`,
+    );
+    const heading = runs > 1 ? `${name} (${path}), medians of ${runs} runs` : `${name} (${path})`;
+    console.log(`${heading}\n  ${scores.join(", ")}\n  ${metrics.join(", ")}`);
+    const failing = failingAccessibility(reports.at(-1)!);
     if (failing.length > 0) console.log(`  failing accessibility audits:\n${failing.join("\n")}`);
   }
 } finally {

@@ -1,4 +1,5 @@
 import { ThemeProvider } from "@mui/material/styles";
+import type { Theme } from "@mui/material/styles";
 import { useEffect, useRef, useState } from "react";
 import { ErrorBoundary } from "./containers/error_view";
 import { AppConfigModel } from "./models/provider/app_config_model";
@@ -121,7 +122,16 @@ function RootSwitch() {
   );
 }
 
-const theme = KaveloTheme.buildTheme();
+let theme: Theme | undefined;
+
+/**
+ * The app's theme, built once on first use. The entry point builds it in a task of its own while
+ * the configuration loads, rather than in the script's first task.
+ */
+export function appTheme(): Theme {
+  theme ??= KaveloTheme.buildTheme();
+  return theme;
+}
 
 /** Runs `callback` once the browser has painted the current frame. */
 function afterFirstFrame(callback: () => void): void {
@@ -164,7 +174,7 @@ function App() {
 
   return (
     <Provider type={RouteNavService} create={() => new RouteNavService()}>
-      <ThemeProvider theme={theme}>
+      <ThemeProvider theme={appTheme()}>
         <LocalisationScope
           delegate={AppLocalizations.delegate}
           locale={EN_GB}

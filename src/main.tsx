@@ -1,9 +1,10 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import type { ErrorInfo } from "react";
-import { MyApp } from "./app";
+import { appTheme, MyApp } from "./app";
 import { getPlatformCrashReporting } from "./platform/crash/platform_crash_reporting";
 import { locator } from "./platform/locator/locator";
+import type { RouteKey } from "./platform/router";
 import { AppRouter } from "./router/app_router";
 import { createAppRouter } from "./router/routes";
 import { tabRoutes } from "./router/tab_order";
@@ -24,6 +25,7 @@ function onUncaughtError(error: unknown, info: ErrorInfo): void {
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (container === null) throw new Error("The page has no #root element");
+  setTimeout(appTheme, 0);
   const configProcessor = await runStartUpBody({ createRouter: createAppRouter });
   createRoot(container, {
     onUncaughtError,
@@ -34,8 +36,17 @@ async function main(): Promise<void> {
       <MyApp configProcessor={configProcessor} />
     </StrictMode>,
   );
-  // The tabs' pages load while the shopper looks at the first screen.
-  whenIdle(() => locator.get(AppRouter).preload(...tabRoutes));
+  // The tabs' pages load while the shopper looks at the first screen, one page per idle
+  // moment: starting them all at once holds the main thread for a long task of its own.
+  preloadWhenIdle(tabRoutes);
+}
+
+function preloadWhenIdle([first, ...rest]: readonly RouteKey[]): void {
+  if (first === undefined) return;
+  whenIdle(() => {
+    locator.get(AppRouter).preload(first);
+    preloadWhenIdle(rest);
+  });
 }
 
 function whenIdle(callback: () => void): void {

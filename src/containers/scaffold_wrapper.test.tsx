@@ -17,6 +17,7 @@ import { KaveloTheme } from "../styles/kavelo_theme";
 import { ScaffoldWrapper } from "./scaffold_wrapper";
 
 const theme = KaveloTheme.buildTheme();
+const ForceUpdateDialogModule = import("./force_update_dialog");
 
 function showApp(version?: { forceUpdate: boolean; minimum: string }) {
   const config = {
@@ -166,9 +167,11 @@ describe("the forced update", () => {
     { version: { forceUpdate: true, minimum: "0.0.1" }, shown: false },
     { version: { forceUpdate: true, minimum: "not a version" }, shown: false },
     { version: { forceUpdate: true, minimum: "99.0.0" }, shown: true },
-  ])("with $version the prompt shows: $shown", ({ version, shown }) => {
+  ])("with $version the prompt shows: $shown", async ({ version, shown }) => {
     showApp(version);
     expect(screen.getByText("Discover")).toBeTruthy();
+    // The prompt's module loads when it is first needed.
+    await act(() => ForceUpdateDialogModule);
     expect(dialog() !== null).toBe(shown);
   });
 
@@ -176,7 +179,7 @@ describe("the forced update", () => {
     const opened: string[] = [];
     urlOpenerSeam.override({ open: (url) => opened.push(url) > 0 });
     showApp({ forceUpdate: true, minimum: "99.0.0" });
-    const prompt = dialog();
+    const prompt = await screen.findByRole("dialog", { name: "Update required" });
     expect(prompt?.textContent).toContain(
       "A new version of Kavelo is available. Please update to continue.",
     );
@@ -195,7 +198,7 @@ describe("the forced update", () => {
     locator.registerSingleton(LoggingService, { reportError } as unknown as LoggingService);
     urlOpenerSeam.override({ open: () => false });
     showApp({ forceUpdate: true, minimum: "99.0.0" });
-    fireEvent.click(screen.getByRole("button", { name: "UPDATE NOW" }));
+    fireEvent.click(await screen.findByRole("button", { name: "UPDATE NOW" }));
     await vi.waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));
     expect(String(reportError.mock.calls[0][0])).toContain("Could not launch to Store");
   });

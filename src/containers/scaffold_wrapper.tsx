@@ -12,7 +12,13 @@ import { useRead } from "../platform/state";
 import type { ScaffoldMessenger, SnackBarRequest } from "../services/app/root_scaffold_key";
 import { rootScaffoldKey } from "../services/app/root_scaffold_key";
 import { isVersionBelow } from "../utils/is_version_below";
-import { ForceUpdateDialog } from "./force_update_dialog";
+import { lazyView } from "../platform/lazy/lazy_view";
+import { ErrorBoundary } from "./error_view";
+
+// The prompt (with MUI's dialog) loads only when an update is forced.
+const ForceUpdateDialog = lazyView(() =>
+  import("./force_update_dialog").then((module) => module.ForceUpdateDialog),
+);
 
 interface SnackBarState {
   readonly current: { readonly id: number; readonly bar: SnackBarRequest } | undefined;
@@ -55,6 +61,18 @@ function snackBars(state: SnackBarState, action: SnackBarAction): SnackBarState 
     }
   }
 }
+
+/**
+ * The prompt lies in a layer of its own over the app; should it fail to load, that layer turns
+ * white and holds its error view, so that the app stays covered.
+ */
+const FORCED_COVER = {
+  position: "fixed",
+  inset: 0,
+  zIndex: 1300,
+  pointerEvents: "none",
+  "&:has([role=alert])": { backgroundColor: "#FFFFFF", pointerEvents: "auto" },
+} as const;
 
 function forcesUpdate(config: AppConfigModel): boolean {
   const version = config.versionConfig;
@@ -115,7 +133,13 @@ export function ScaffoldWrapper({ children }: { children?: ReactNode }) {
           />
         </Snackbar>
       )}
-      {forcesUpdate(config) && <ForceUpdateDialog />}
+      {forcesUpdate(config) && (
+        <Box sx={FORCED_COVER}>
+          <ErrorBoundary name="ForceUpdateDialog">
+            <ForceUpdateDialog />
+          </ErrorBoundary>
+        </Box>
+      )}
     </Box>
   );
 }

@@ -1,7 +1,8 @@
+import type { ReactNode } from "react";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { stubCarouselLayout } from "../../test/carousel_layout";
-import { resetScreen, showView } from "../../test/component_harness";
+import { resetScreen, showView as showMounted } from "../../test/component_harness";
 import { BANNER_AUTO_PLAY_MS, ContentMediaBannerCarousel } from "./content_media_banner_carousel";
 import {
   ContentMediaBannerTab,
@@ -27,6 +28,12 @@ const pass = (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+
+/** Shows the view and lets its carousels start (each in the task after it mounts). */
+async function showView(view: () => ReactNode) {
+  await showMounted(view);
+  await pass(0);
+}
 
 describe("ContentMediaBannerCarousel", () => {
   it("auto-plays every 4 s and wraps from the last banner to the first", async () => {

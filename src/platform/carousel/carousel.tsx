@@ -1,6 +1,6 @@
 import useEmblaCarousel from "embla-carousel-react";
 import type { EmblaOptionsType } from "embla-carousel";
-import { useEffect, useImperativeHandle, useMemo, useRef } from "react";
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from "react";
 import type { CSSProperties, ReactNode, Ref } from "react";
 import { AutoPlay } from "./auto_play";
 
@@ -73,7 +73,19 @@ export function Carousel({
     }),
     [loop, draggable, ends, duration],
   );
-  const [viewportRef, api] = useEmblaCarousel(options);
+  const [emblaRef, api] = useEmblaCarousel(options);
+  // Embla measures the page as it starts (a forced layout); carousels that mount together each
+  // start in a task of their own, rather than all in one long task.
+  const viewportRef = useCallback(
+    (node: HTMLDivElement) => {
+      const timer = setTimeout(() => emblaRef(node), 0);
+      return () => {
+        clearTimeout(timer);
+        emblaRef(null);
+      };
+    },
+    [emblaRef],
+  );
   const autoPlay = useRef<AutoPlay | undefined>(undefined);
   const pageChange = useRef(onPageChange);
   useEffect(() => {

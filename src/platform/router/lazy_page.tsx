@@ -1,36 +1,28 @@
 import type { ComponentType } from "react";
 import { createElement, use } from "react";
+import { RetryingLoad } from "../lazy/retrying_load";
 import type { PageBuilder, PageFrame, PageModule, PageProps, RouteHandle } from "./route_config";
 
 type AnyPage = ComponentType<PageProps>;
 
 /** A page module loaded once, on first use or ahead of it; a failed load is tried again later. */
 export class PageLoader {
-  readonly #load: () => Promise<PageModule<PageProps>>;
-  #page: AnyPage | undefined;
-  #pending: Promise<AnyPage> | undefined;
+  readonly #page: RetryingLoad<AnyPage>;
   // One attempt per route: its page shows that attempt's failure; the next route tries again.
   readonly #attempts = new WeakMap<RouteHandle, Promise<AnyPage>>();
 
   constructor(load: () => Promise<PageModule<PageProps>>) {
-    this.#load = load;
+    this.#page = new RetryingLoad(() => load().then((module) => module.default));
   }
 
   /** The page, once loaded. */
   get page(): AnyPage | undefined {
-    return this.#page;
+    return this.#page.value;
   }
 
   /** Starts the load (once) and answers the page. */
   preload(): Promise<AnyPage> {
-    this.#pending ??= this.#load().then(
-      (module) => (this.#page = module.default),
-      (error: unknown) => {
-        this.#pending = undefined;
-        throw error;
-      },
-    );
-    return this.#pending;
+    return this.#page.start();
   }
 
   /** The load that the page of `route` waits on. */

@@ -72,6 +72,8 @@ async function show(layout: CarouselLayout, count: number, autoScroll = false) {
       />
     </Provider.Value>
   ));
+  // The carousel starts in the task after it mounts.
+  await pass(0);
   return { routeNav, shown };
 }
 
