@@ -91,10 +91,12 @@ describe("the account page under a failing network", () => {
 
       // The account page, and the customer's details the tab refreshes.
       await faultsOn(h, fault, [{ path: "/pages/account" }, { path: "/api/v1/customers/details" }]);
-      const detailsEnded = requestEnd(h.page, "/api/v1/customers/details");
+      // The frame's page ends last (past the clients' time-out, or at once offline); the
+      // details may be in hand already, so that no read of them is sent.
+      const pageEnded = requestEnd(h.page, "/pages/account");
       await shopper.tab(h.page, "Account").tap();
       await accountPage(h.page).waitFor();
-      await detailsEnded;
+      await pageEnded;
       await hideAndShow(h.page);
       await notBlank(h.page);
 
