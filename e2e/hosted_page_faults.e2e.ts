@@ -25,7 +25,7 @@ const payButton = (page: Page) =>
   checkoutSheet(page).frameLocator("iframe").getByRole("button", { name: "Pay" });
 const checkoutNow = (page: Page) => page.locator(BAG).getByRole("button", { name: "Checkout Now" });
 
-/** The app shows something around the failing frame, and the shopper's session stands. */
+/** The app still shows something around the failing frame. */
 async function notBlank(page: Page): Promise<void> {
   expect((await page.locator("body").innerText()).trim()).not.toBe("");
 }
