@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { BAG, basketHolding, commerce, commerceRequests, openBag } from "./support/basket_steps";
+import {
+  BAG,
+  basketHolding,
+  commerce,
+  commerceRequests,
+  openBag,
+  pickQuantity,
+  quantityWheel,
+  turnQuantityWheel,
+} from "./support/basket_steps";
 import { useHarness } from "./support/harness";
 
 const DISCOVER = '[data-testid="discovery_page"]';
@@ -28,30 +37,16 @@ describe("the Shopping Bag", () => {
     await openBag(h, id);
     expect(await title(h)).toBe("Shopping Bag (2)");
 
-    await h.page.locator(BAG).getByText("Qty 1").first().click();
-    const wheel = h.page.locator(
-      '[data-testid="basket_quantity_picker"] [data-testid="picker_wheel"]',
-    );
-    await wheel.waitFor();
-    await wheel.evaluate((node) => {
-      const row = node.querySelectorAll('[role="option"]')[2] as HTMLElement;
-      node.scrollTop =
-        row.offsetTop - node.querySelector<HTMLElement>('[role="option"]')!.offsetTop;
-    });
-    await expect.poll(() => wheel.locator('[aria-selected="true"]').textContent()).toBe("2");
-    await h.page.getByText("Done").click();
+    await pickQuantity(h.page, "Qty 1", "2");
     await expect.poll(() => title(h)).toBe("Shopping Bag (3)");
-    await expect.poll(() => wheel.count()).toBe(0);
+    await expect.poll(() => quantityWheel(h.page).count()).toBe(0);
     const [line] = (await commerce(h, "GET", `/v1/baskets/${id}`)).body.items;
     const puts = await commerceRequests(h, "PUT", `/v1/baskets/${id}/items/`);
     expect(puts.map((put) => put.body)).toEqual([
       { id: line!.lineItemId, quantity: 2, parentId: "", customisations: [] },
     ]);
 
-    await h.page.locator(BAG).getByText("Qty 1").click();
-    await wheel.waitFor();
-    await wheel.evaluate((node) => (node.scrollTop = 0));
-    await expect.poll(() => wheel.locator('[aria-selected="true"]').textContent()).toBe("Remove");
+    await turnQuantityWheel(h.page, "Qty 1", "Remove");
     const readsBefore = (await commerceRequests(h, "GET", `/v1/baskets/${id}`)).length;
     await h.page.getByText("Done").click();
     await expect.poll(() => title(h)).toBe("Shopping Bag (2)");

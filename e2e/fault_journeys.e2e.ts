@@ -1,22 +1,25 @@
-import type { Page, Request } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { failureRule } from "../sample_backend/faults";
-import type { FailureKind } from "../sample_backend/faults";
 import { openAccountContent, tapAccountTile } from "./support/account_steps";
+import {
+  crashRecords,
+  expectUnharmed,
+  FAULTS,
+  LINES,
+  requestEnd,
+  signedInWithBasket,
+  watchFailedRequests,
+  watchPageErrors,
+} from "./support/fault_steps";
+import type { Fault } from "./support/fault_steps";
 import { useHarness } from "./support/harness";
-import type { Harness } from "./support/harness";
 import {
   basketLines,
-  createBasket,
   emptyDiskCache,
   opensAccountSignedIn,
   savedBasketId,
-  seedBasketId,
-  signIn,
 } from "./support/shopper";
-import type { BasketLines } from "./support/shopper";
-
-type Fault = FailureKind | "offline";
 
 /** One screen under one failing request: how it is reached, what it shows, how it recovers. */
 interface FaultRow {
@@ -35,17 +38,11 @@ interface FaultRow {
   retry(page: Page): Promise<void>;
   /** Waits for the content the screen shows once the backend is well again. */
   shown(page: Page): Promise<void>;
-  /** Leaving the screen moves the lines to a new basket (a cancelled checkout does). */
-  renewsBasket?: boolean;
 }
 
 const DISCOVER = '[data-testid="discovery_page"]';
 const DISCOVER_ERROR = "Unable to load discovery page";
 const CONTENT_ERROR = "Unable to load the requested content.";
-const LINES: BasketLines = [
-  ["412001-8", 1],
-  ["412003-9", 2],
-];
 
 const sheet = (page: Page) => page.locator('[data-route="ContentBottomSheetRoute"]');
 const row = (page: Page, name: string) =>
@@ -87,8 +84,6 @@ const contentSheet: Omit<FaultRow, "fault"> = {
       .waitFor(),
 };
 
-const FAULTS: Fault[] = ["timeout", "error500", "html500", "malformed", "reset", "offline"];
-
 const LISTING_LINK = "kavelo://navigation?type=search&query=running";
 const inFront = (page: Page, route: string) =>
   page.locator(`[data-router-stack="LandingRoute"] > [data-route="${route}"]`).last();
@@ -113,23 +108,11 @@ const errorIn = (route: string, message: string): Pick<FaultRow, "failed" | "ret
   retry: (page) => inFront(page, route).getByText(message).click(),
 });
 
+const ACCOUNT_TAB_CONTENT = "/api/v1/content/app-account-help";
+const ACCOUNT_HELP = "Need a hand?";
 const ordersTab = (page: Page) => accountSheet(page).getByRole("tab", { name: "Orders" }).tap();
 const orderTile = (page: Page) => accountSheet(page).locator('[data-testid="order_tile"]').first();
 const details = (page: Page) => page.locator('[data-route="OrderDetailsRoute"]').last();
-
-/** Resolves when a request to a path starting with `path` has been answered or has failed. */
-function requestEnd(page: Page, path: string): Promise<void> {
-  return new Promise((resolve) => {
-    const done = (request: Request) => {
-      if (!new URL(request.url()).pathname.startsWith(path)) return;
-      page.off("requestfinished", done);
-      page.off("requestfailed", done);
-      resolve();
-    };
-    page.on("requestfinished", done);
-    page.on("requestfailed", done);
-  });
-}
 
 const PRODUCT_LINK = "kavelo://navigation?type=product&id=412001";
 const productLayout = (page: Page) => page.locator('[data-testid="product_details_layout"]');
@@ -246,6 +229,31 @@ const SCREENS: FaultRow[] = [
     retry: (page) =>
       accountSheet(page).getByText("Unable to load orders, please try again.").click(),
     shown: (page) => orderTile(page).waitFor(),
+  },
+  {
+    screen: "account content (tab)",
+    fault: "html500",
+    method: "GET",
+    path: ACCOUNT_TAB_CONTENT,
+    open: async (page) => {
+      const ended = requestEnd(page, ACCOUNT_TAB_CONTENT);
+      await openAccountContent(page);
+      await ended;
+    },
+    // The block is left empty: the tiles stand, with no error text under them.
+    failed: async (page) => {
+      await accountSheet(page).getByText("My Details").waitFor();
+      expect(await accountSheet(page).getByText(ACCOUNT_HELP).count()).toBe(0);
+      expect(await accountSheet(page).getByText(CONTENT_ERROR).count()).toBe(0);
+      expect(await accountSheet(page).locator('[data-testid="error_refresh"]').count()).toBe(0);
+    },
+    // No retry: the next visit asks again.
+    retry: async (page) => {
+      await accountSheet(page).getByLabel("Back").first().tap();
+      await expect.poll(() => sheet(page).count()).toBe(0);
+      await openAccountContent(page);
+    },
+    shown: (page) => accountSheet(page).getByText(ACCOUNT_HELP).waitFor(),
   },
   {
     screen: "order details",
@@ -402,96 +410,11 @@ const SCREENS: FaultRow[] = [
   },
 ];
 
-const checkoutSheet = (page: Page) => page.locator('[data-testid="checkout-sheet"]');
-const checkoutNow = (page: Page) =>
-  page.locator('[data-route="BasketRoute"]').getByRole("button", { name: "Checkout Now" });
-
-// The hosted pages: the frame may show the browser's own failure; the app stands around it.
-const checkout: Omit<FaultRow, "fault"> = {
-  screen: "checkout",
-  method: "GET",
-  path: "/pages/checkout",
-  renewsBasket: true,
-  open: async (page) => {
-    await bar(page, "Basket").click();
-    await checkoutNow(page).click();
-  },
-  failed: (page) => checkoutSheet(page).locator("iframe").waitFor(),
-  // Closing cancels the checkout; the next one loads.
-  retry: async (page) => {
-    await page.getByLabel("Close checkout").click();
-    await expect.poll(() => checkoutSheet(page).count()).toBe(0);
-    await checkoutNow(page).click();
-  },
-  shown: (page) =>
-    checkoutSheet(page)
-      .frameLocator("iframe")
-      .getByRole("button", { name: "Pay" })
-      .waitFor({ timeout: 25_000 }),
-};
-
-const accountPage: Omit<FaultRow, "fault"> = {
-  screen: "account web page",
-  method: "GET",
-  path: "/pages/account",
-  open: (page) => bar(page, "Account").tap(),
-  failed: (page) => inFront(page, "AccountRoute").locator('[data-testid="account_page"]').waitFor(),
-  // No retry of its own: the next start loads it.
-  retry: async (page) => {
-    await page.reload();
-    await page.locator(DISCOVER).first().waitFor();
-    await bar(page, "Account").tap();
-  },
-  shown: (page) =>
-    page
-      .frameLocator('[data-testid="account_page"] iframe')
-      .getByText("Your account")
-      .waitFor({ timeout: 25_000 }),
-};
-
 // Each screen of the app under each way a backend fails; a later screen is one more line.
 const ROWS: FaultRow[] = [
   ...[discover, contentSheet].flatMap((screen) => FAULTS.map((fault) => ({ ...screen, fault }))),
   ...SCREENS,
-  ...[checkout, accountPage].map((screen) => ({ ...screen, fault: "timeout" as const })),
 ];
-
-/** Failed requests the browser saw, as "METHOD path: failure". */
-function watchFailedRequests(page: Page): string[] {
-  const failed: string[] = [];
-  page.on("requestfailed", (request) => {
-    const { pathname } = new URL(request.url());
-    failed.push(`${request.method()} ${pathname}: ${request.failure()?.errorText ?? ""}`);
-  });
-  return failed;
-}
-
-function watchPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
-
-/** The app's crash records that reached the backend. */
-async function crashRecords(h: Harness): Promise<unknown[]> {
-  return (await h.control("collected/crash", undefined, "GET")) as unknown[];
-}
-
-/** Opens Discover signed in, with a basket of two lines saved; the basket's id. */
-async function signedInWithBasket(h: Harness): Promise<string> {
-  const id = await createBasket(h, LINES);
-  await seedBasketId(h.page, id);
-  await h.page.goto(h.backend.url);
-  await h.page.locator('[data-testid="torvo_content_view"]').waitFor();
-  await signIn(h.page);
-  // Sign-in moves the lines to a new basket.
-  await expect.poll(() => savedBasketId(h.page), { timeout: 15_000 }).not.toBe(id);
-  const renewed = (await savedBasketId(h.page)) as string;
-  await expect.poll(() => basketLines(h, renewed)).toEqual(LINES);
-  await h.page.reload();
-  await h.page.locator('[data-testid="torvo_content_view"]').waitFor();
-  return renewed;
-}
 
 describe("screens under a failing backend", () => {
   const h = useHarness();
@@ -531,12 +454,7 @@ describe("screens under a failing backend", () => {
       await r.retry(h.page);
       await r.shown(h.page);
 
-      expect(errors).toEqual([]);
-      expect(await crashRecords(h)).toEqual([]);
-      const saved = await savedBasketId(h.page);
-      if (r.renewsBasket !== true) expect(saved).toBe(basketId);
-      expect(await basketLines(h, saved ?? basketId)).toEqual(lines);
-      expect(await opensAccountSignedIn(h.page)).toBe(true);
+      await expectUnharmed(h, errors, basketId, lines);
     },
     90_000,
   );

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
 import { analyticsEvents } from "./browsing";
-import { commerceRequestsUnder } from "./harness";
+import { commerceRequestsUnder, shopper } from "./harness";
 import type { CommerceRequest, Harness } from "./harness";
 import { BASKET_ID_KEY, callCommerce, createBasket, savedBasketId, seedBasketId } from "./shopper";
 
@@ -62,4 +63,35 @@ async function expect_savedBasket(page: Page, id: string): Promise<void> {
     await page.waitForTimeout(50);
   }
   throw new Error(`The app did not take the basket ${id}`);
+}
+
+/** The quantity wheel of the open picker. */
+export const quantityWheel = (page: Page) =>
+  page.locator('[data-testid="basket_quantity_picker"] [data-testid="picker_wheel"]');
+
+/** Opens the wheel from the bag's line reading `qty` ("Qty 1") and turns it to `row` ("Remove", "2"). */
+export async function turnQuantityWheel(page: Page, qty: string, row: string): Promise<void> {
+  await page.locator(BAG).getByText(qty).first().click();
+  const wheel = quantityWheel(page);
+  await wheel.waitFor();
+  await wheel.evaluate((node, text) => {
+    const rows = [...node.querySelectorAll<HTMLElement>('[role="option"]')];
+    const target = rows.find((option) => option.textContent === text);
+    if (target === undefined || rows[0] === undefined) throw new Error(`No wheel row "${text}"`);
+    node.scrollTop = target.offsetTop - rows[0].offsetTop;
+  }, row);
+  await expect.poll(() => wheel.locator('[aria-selected="true"]').textContent()).toBe(row);
+}
+
+/** Picks `row` on the wheel of the bag's line reading `qty`, and presses Done. */
+export async function pickQuantity(page: Page, qty: string, row: string): Promise<void> {
+  await turnQuantityWheel(page, qty, row);
+  await page.getByText("Done").click();
+}
+
+/** Opens the Basket tab and waits for the bag at rest (its basket read, not dimmed). */
+export async function openBagTab(page: Page): Promise<void> {
+  await shopper.tab(page, "Basket").click();
+  await page.locator(BAG).getByRole("button", { name: "Checkout Now" }).waitFor();
+  await expect.poll(() => page.locator(BAG).getByRole("progressbar").count()).toBe(0);
 }

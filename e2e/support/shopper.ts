@@ -7,7 +7,7 @@ import type { Harness } from "./harness";
 /** Where the app saves its basket id. */
 export const BASKET_ID_KEY = "kavelo.pref.basketId";
 const ACCOUNT_LINK = "https://www.kavelo.example/account";
-const SIGN_IN_FRAME = '[data-testid="web-view"]';
+const SIGN_IN_FRAME = '[data-testid="web-view"][title="Sign in"]';
 
 /** The lines of a backend basket, as [line id, quantity]. */
 export type BasketLines = [string, number][];
@@ -53,6 +53,8 @@ export async function basketLines(h: Harness, id: string): Promise<BasketLines> 
 export async function seedBasketId(page: Page, id: string): Promise<void> {
   await page.addInitScript(
     ({ key, id }) => {
+      // The app's own window only: a frame's page (a browser error page) may have no storage.
+      if (window !== window.top) return;
       if (localStorage.getItem(key) === null) {
         localStorage.setItem(key, JSON.stringify({ t: "s", v: id }));
       }
@@ -93,8 +95,9 @@ export async function signIn(page: Page): Promise<void> {
 export async function opensAccountSignedIn(page: Page): Promise<boolean> {
   await sendAppLink(page, ACCOUNT_LINK);
   const first = await Promise.race([
+    // The page in front: an earlier visit's may lie below it.
     accountTab(page)
-      .first()
+      .last()
       .waitFor()
       .then(() => "account"),
     signInButton(page)

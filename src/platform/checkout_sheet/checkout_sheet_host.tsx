@@ -1,9 +1,17 @@
-import { lazy, Suspense, useSyncExternalStore } from "react";
+import { createElement, Suspense, use, useSyncExternalStore } from "react";
+import type { ComponentProps } from "react";
+import type CheckoutSheetOverlay from "./checkout_sheet_overlay";
+import { checkoutSheetOverlay } from "./checkout_sheet_overlay_loader";
 import { shopifyCheckoutSheetWeb } from "./shopify_checkout_sheet_plugin";
 import type { CheckoutSheetView } from "./shopify_checkout_sheet_plugin";
 
-// Loaded at the first launch, so that the first screen carries none of it.
-const CheckoutSheetOverlay = lazy(() => import("./checkout_sheet_overlay"));
+type OverlayProps = ComponentProps<typeof CheckoutSheetOverlay>;
+
+/** The sheet's view; a launch has normally loaded it already. */
+function LoadingOverlay(props: OverlayProps) {
+  // One component, the same on every render once loaded.
+  return createElement(use(checkoutSheetOverlay.load()), props);
+}
 
 /** Where the web half draws its sheet; mounted once, above every in-app screen. */
 export function CheckoutSheetHost({
@@ -18,7 +26,7 @@ export function CheckoutSheetHost({
   if (url === undefined) return null;
   return (
     <Suspense fallback={null}>
-      <CheckoutSheetOverlay url={url} sheet={sheet} />
+      <LoadingOverlay url={url} sheet={sheet} />
     </Suspense>
   );
 }

@@ -1,7 +1,9 @@
 import { expect, it } from "vitest";
 import { registerPlugin } from "../plugin/register_plugin";
+import { retryingLoader } from "./checkout_sheet_overlay_loader";
 import {
   ShopifyCheckoutSheetChannelPlugin,
+  ShopifyCheckoutSheetWeb,
   shopifyCheckoutSheetWeb,
 } from "./shopify_checkout_sheet_plugin";
 
@@ -21,4 +23,30 @@ it("hands channel calls to the web half, built on first use, and records them", 
   const before = shopifyCheckoutSheetWeb.calls.length;
   await ShopifyCheckoutSheetChannelPlugin.clearPreloadCache();
   expect(shopifyCheckoutSheetWeb.calls.slice(before)).toEqual(["clearPreloadCache"]);
+});
+
+it("fails a launch whose sheet cannot be drawn, showing nothing; the next launch shows it", async () => {
+  let loads = 0;
+  const view = retryingLoader(async () => {
+    loads++;
+    if (loads === 1) throw new TypeError("Failed to fetch dynamically imported module");
+    return "overlay";
+  });
+  const sheet = new ShopifyCheckoutSheetWeb({ loadView: () => view.load() });
+  const launch = () =>
+    sheet.launchCheckout({
+      checkoutUrl: "https://shop.example/pages/checkout",
+      disableDarkMode: true,
+    });
+
+  await expect(launch()).rejects.toMatchObject({
+    name: "CheckoutSheetPlatformError",
+    code: "UNAVAILABLE",
+  });
+  expect(sheet.url).toBeUndefined();
+
+  await launch();
+  expect(sheet.url).toBe("https://shop.example/pages/checkout");
+  await launch();
+  expect(loads).toBe(2);
 });

@@ -1,4 +1,5 @@
 import { registerPlugin } from "../plugin/register_plugin";
+import { checkoutSheetOverlay } from "./checkout_sheet_overlay_loader";
 import { loadableUrl } from "../web_view/web_address";
 
 /** A subscription to a stream of values; `listen` answers the cancel of that subscription. */
@@ -61,6 +62,12 @@ export class ShopifyCheckoutSheetWeb implements ShopifyCheckoutSheetChannel, Che
   #listener: ((event: unknown) => void) | undefined;
   #url: string | undefined;
   readonly #viewListeners = new Set<() => void>();
+  readonly #loadView: () => Promise<unknown>;
+
+  /** `loadView` loads what draws the sheet; a launch fails when it cannot. */
+  constructor({ loadView = async () => undefined }: { loadView?: () => Promise<unknown> } = {}) {
+    this.#loadView = loadView;
+  }
 
   async clearPreloadCache(): Promise<void> {
     this.calls.push("clearPreloadCache");
@@ -75,6 +82,12 @@ export class ShopifyCheckoutSheetWeb implements ShopifyCheckoutSheetChannel, Che
         "INVALID_URL",
         "The checkout sheet opens only http(s) addresses",
       );
+    }
+    try {
+      await this.#loadView();
+    } catch {
+      // Offline at the first launch, say: the sheet cannot show, as a native one that fails.
+      throw new CheckoutSheetPlatformError("UNAVAILABLE", "The checkout sheet could not be loaded");
     }
     this.#show(url);
     return undefined;
@@ -126,7 +139,9 @@ export class ShopifyCheckoutSheetWeb implements ShopifyCheckoutSheetChannel, Che
 }
 
 /** The one web implementation of the process, so that its record can be read back. */
-export const shopifyCheckoutSheetWeb = new ShopifyCheckoutSheetWeb();
+export const shopifyCheckoutSheetWeb = new ShopifyCheckoutSheetWeb({
+  loadView: () => checkoutSheetOverlay.load(),
+});
 
 export const ShopifyCheckoutSheetChannelPlugin = registerPlugin<ShopifyCheckoutSheetChannel>(
   "shopify_checkout_sheet_plugin",
