@@ -10,7 +10,7 @@ type OverlayProps = ComponentProps<typeof CheckoutSheetOverlay>;
 /** The sheet's view; a launch has normally loaded it already. */
 function LoadingOverlay(props: OverlayProps) {
   // One component, the same on every render once loaded.
-  return createElement(use(checkoutSheetOverlay.load()), props);
+  return createElement(use(checkoutSheetOverlay.start()), props);
 }
 
 /** Where the web half draws its sheet; mounted once, above every in-app screen. */

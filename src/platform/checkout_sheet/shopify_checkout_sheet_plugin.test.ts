@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import { registerPlugin } from "../plugin/register_plugin";
-import { retryingLoader } from "./checkout_sheet_overlay_loader";
+import { RetryingLoad } from "../lazy/retrying_load";
 import {
   ShopifyCheckoutSheetChannelPlugin,
   ShopifyCheckoutSheetWeb,
@@ -27,12 +27,12 @@ it("hands channel calls to the web half, built on first use, and records them", 
 
 it("fails a launch whose sheet cannot be drawn, showing nothing; the next launch shows it", async () => {
   let loads = 0;
-  const view = retryingLoader(async () => {
+  const view = new RetryingLoad(async () => {
     loads++;
     if (loads === 1) throw new TypeError("Failed to fetch dynamically imported module");
     return "overlay";
   });
-  const sheet = new ShopifyCheckoutSheetWeb({ loadView: () => view.load() });
+  const sheet = new ShopifyCheckoutSheetWeb({ loadView: () => view.start() });
   const launch = () =>
     sheet.launchCheckout({
       checkoutUrl: "https://shop.example/pages/checkout",

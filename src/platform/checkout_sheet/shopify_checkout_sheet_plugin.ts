@@ -140,7 +140,7 @@ export class ShopifyCheckoutSheetWeb implements ShopifyCheckoutSheetChannel, Che
 
 /** The one web implementation of the process, so that its record can be read back. */
 export const shopifyCheckoutSheetWeb = new ShopifyCheckoutSheetWeb({
-  loadView: () => checkoutSheetOverlay.load(),
+  loadView: () => checkoutSheetOverlay.start(),
 });
 
 export const ShopifyCheckoutSheetChannelPlugin = registerPlugin<ShopifyCheckoutSheetChannel>(
