@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   contentSheet,
@@ -7,11 +7,11 @@ import {
   signInThroughAccount,
   tapAccountTile,
 } from "./support/account_steps";
-import { basketHolding, openBag } from "./support/basket_steps";
-import { inFront, openApp, openShop, tapCategory } from "./support/browsing";
+import { BAG, basketHolding, openBag } from "./support/basket_steps";
+import { inFront, openApp, openCollections, openShop, titleOf } from "./support/browsing";
 import { shopper, useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
-import { openProduct, openRunningListing } from "./support/product_steps";
+import { listingCards, openProduct, openRunningListing } from "./support/product_steps";
 
 /** The WCAG 2.2 A and AA rules; axe's best-practice advice is left to review. */
 const WCAG = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
@@ -62,6 +62,45 @@ async function findings(page: Page): Promise<Finding[]> {
     .filter((finding) => finding.nodes.length > 0);
 }
 
+/** Roles and elements a shopper operates; each must take the keyboard's focus. */
+const CONTROLS = [
+  "button",
+  "a[href]",
+  "input:not([type=hidden])",
+  "select",
+  "textarea",
+  ...["button", "link", "tab", "checkbox", "radio", "switch", "listbox", "slider", "combobox"].map(
+    (role) => `[role="${role}"]`,
+  ),
+].join(", ");
+
+/**
+ * The controls shown that the Tab key never reaches (a tab or a radio counts as reached when
+ * its group holds the focus stop), as the start of their markup.
+ */
+function unreachableControls(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const reachable = (element: HTMLElement) => element.tabIndex >= 0;
+    return [...document.querySelectorAll<HTMLElement>(selector)]
+      .filter(
+        (element) =>
+          element.checkVisibility() &&
+          element.closest('[aria-hidden="true"], [inert]') === null &&
+          !element.matches(':disabled, [aria-disabled="true"]') &&
+          // A sheet's or dialog's barrier: the keyboard's form of its tap is Escape.
+          !element.matches("[data-route-barrier]"),
+      )
+      .filter((element) => {
+        if (reachable(element)) return false;
+        const role = element.getAttribute("role");
+        const group = element.closest('[role="tablist"], [role="radiogroup"]');
+        if (group === null || (role !== "tab" && role !== "radio")) return true;
+        return ![...group.querySelectorAll<HTMLElement>(`[role="${role}"]`)].some(reachable);
+      })
+      .map((element) => element.outerHTML.slice(0, 160));
+  }, CONTROLS);
+}
+
 const row = (page: Page, name: string) =>
   page.locator(`[data-testid="torvo_element"][data-name="${name}"]`);
 
@@ -75,6 +114,14 @@ async function tapRowBanner(page: Page, name: string, title: string): Promise<vo
 async function openDiscover(h: Harness): Promise<void> {
   await h.page.goto(h.backend.url);
   await h.page.locator('[data-testid="torvo_content_view"]').waitFor();
+}
+
+/** Signs in as the customer with 25 orders and opens the order history by `choose` on its tab. */
+async function openOrders(h: Harness, choose: (tab: Locator) => Promise<void>): Promise<void> {
+  await signInThroughAccount(h, "gid://kavelo/Customer/1006");
+  await openAccountContent(h.page);
+  await choose(contentSheet(h.page).getByRole("tab", { name: "Orders" }));
+  await contentSheet(h.page).locator('[data-testid="order_tile"]').first().waitFor();
 }
 
 // Each main screen, reached as a shopper reaches it; a later screen is one more row.
@@ -160,12 +207,7 @@ const SCREENS: { screen: string; open(h: Harness): Promise<void> }[] = [
     screen: "category menu",
     open: async (h) => {
       await openApp(h);
-      await openShop(h);
-      await tapCategory(h.page, "SearchRoute", "Collections");
-      await inFront(h.page, "NavigationMenuRoute")
-        .locator('[data-testid="category_tile"]')
-        .first()
-        .waitFor();
+      await openCollections(h);
     },
   },
   {
@@ -230,19 +272,12 @@ const SCREENS: { screen: string; open(h: Harness): Promise<void> }[] = [
   },
   {
     screen: "orders",
-    open: async (h) => {
-      await signInThroughAccount(h, "gid://kavelo/Customer/1006");
-      await openAccountContent(h.page);
-      await contentSheet(h.page).getByRole("tab", { name: "Orders" }).tap();
-      await contentSheet(h.page).locator('[data-testid="order_tile"]').first().waitFor();
-    },
+    open: (h) => openOrders(h, (tab) => tab.tap()),
   },
   {
     screen: "order details",
     open: async (h) => {
-      await signInThroughAccount(h, "gid://kavelo/Customer/1006");
-      await openAccountContent(h.page);
-      await contentSheet(h.page).getByRole("tab", { name: "Orders" }).tap();
+      await openOrders(h, (tab) => tab.tap());
       await contentSheet(h.page).locator('[data-testid="order_tile"]').first().tap();
       await h.page
         .locator('[data-route="OrderDetailsRoute"] [data-testid="delivery_option"]')
@@ -273,8 +308,157 @@ const SCREENS: { screen: string; open(h: Harness): Promise<void> }[] = [
 describe("accessibility of the main screens", () => {
   const h = useHarness();
 
-  it.each(SCREENS)("$screen has no violations", async ({ open }) => {
-    await open(h);
-    expect(await findings(h.page)).toEqual([]);
+  it.each(SCREENS)(
+    "$screen has no violations, and the keyboard reaches every control",
+    async ({ open }) => {
+      await open(h);
+      expect(await findings(h.page)).toEqual([]);
+      expect(await unreachableControls(h.page)).toEqual([]);
+    },
+  );
+});
+
+/** Focuses `control` as the Tab key would leave it, then presses `key` on it. */
+async function press(control: Locator, key: string): Promise<void> {
+  await control.focus();
+  await control.press(key);
+}
+
+// One control of each kind, worked by the keyboard alone.
+const KEYBOARD: { kind: string; work(h: Harness): Promise<void> }[] = [
+  {
+    kind: "button",
+    work: async (h) => {
+      await openProduct(h, "412001");
+      await press(h.page.getByRole("button", { name: "Size Guide" }), "Enter");
+      await h.page.locator('[data-testid="size_guide_cell"]').first().waitFor();
+    },
+  },
+  {
+    kind: "drawn button (the star summary)",
+    work: async (h) => {
+      await openProduct(h, "412001");
+      await press(h.page.locator('[data-testid="star_rating_summary"]'), " ");
+      await expect
+        .poll(() => h.page.getByRole("tab", { name: "Reviews" }).getAttribute("aria-selected"))
+        .toBe("true");
+    },
+  },
+  {
+    kind: "tab (arrows move, Enter chooses)",
+    work: async (h) => {
+      await openProduct(h, "412001");
+      const tabs = h.page.locator('[data-testid="product_details_layout"] [role="tab"]');
+      await tabs.first().focus();
+      await h.page.keyboard.press("ArrowRight");
+      await expect
+        .poll(() => tabs.nth(1).evaluate((tab) => tab === document.activeElement))
+        .toBe(true);
+      await h.page.keyboard.press("Enter");
+      await expect.poll(() => tabs.nth(1).getAttribute("aria-selected")).toBe("true");
+    },
+  },
+  {
+    kind: "dismissible sheet (Escape)",
+    work: async (h) => {
+      await openProduct(h, "412001");
+      await press(h.page.getByRole("button", { name: "Size Guide" }), "Enter");
+      await press(h.page.getByRole("region", { name: "Size Guide" }), "Escape");
+      await expect.poll(() => h.page.locator('[data-testid="size_guide"]').count()).toBe(0);
+    },
+  },
+  {
+    kind: "link (a listing card)",
+    work: async (h) => {
+      await openRunningListing(h);
+      await press(listingCards(h.page).first(), "Enter");
+      await inFront(h.page, "ProductDetailsRoute").waitFor();
+    },
+  },
+  {
+    kind: "button inside a link (the heart opens no product)",
+    work: async (h) => {
+      await openRunningListing(h);
+      await press(listingCards(h.page).first().locator('[data-testid="wishlist_heart"]'), "Enter");
+      await h.page.getByText("You need to login to add items to your wishlist").waitFor();
+      expect(await inFront(h.page, "ProductDetailsRoute").count()).toBe(0);
+    },
+  },
+  {
+    kind: "chip",
+    work: async (h) => {
+      await openRunningListing(h);
+      const chip = inFront(h.page, "ProductListingRoute")
+        .locator('[data-testid="quick_link_chip"]')
+        .first();
+      await press(chip, "Enter");
+      await expect.poll(() => chip.getAttribute("aria-pressed")).toBe("true");
+    },
+  },
+  {
+    kind: "radio",
+    work: async (h) => {
+      await openApp(h, "kavelo://navigation?type=search&query=running");
+      await press(
+        inFront(h.page, "ProductListingRoute").locator('[data-testid="filter_button"]'),
+        "Enter",
+      );
+      const option = inFront(h.page, "FilterBottomSheetRoute")
+        .locator('[data-testid="sort_option"]')
+        .nth(1);
+      await press(option, " ");
+      await expect.poll(() => option.getAttribute("aria-checked")).toBe("true");
+    },
+  },
+  {
+    kind: "field",
+    work: async (h) => {
+      await openApp(h);
+      await openShop(h);
+      const field = inFront(h.page, "SearchRoute").locator('[data-testid="search_field"]');
+      await field.focus();
+      await h.page.keyboard.type("running shoes");
+      await h.page.keyboard.press("Enter");
+      await expect.poll(() => titleOf(h.page, "ProductListingRoute")).toBe("running shoes");
+    },
+  },
+  {
+    kind: "wheel (arrow keys)",
+    work: async (h) => {
+      await openBag(h, await basketHolding(h, ["412001-8"]));
+      await press(h.page.locator(BAG).getByRole("button", { name: "Qty 1" }), "Enter");
+      const wheel = h.page.locator(
+        '[data-testid="basket_quantity_picker"] [data-testid="picker_wheel"]',
+      );
+      await wheel.focus();
+      await h.page.keyboard.press("ArrowDown");
+      await expect.poll(() => wheel.locator('[aria-selected="true"]').textContent()).toBe("2");
+      await press(h.page.getByRole("button", { name: "Done" }), "Enter");
+      await expect
+        .poll(() => h.page.locator(BAG).locator('[data-testid="kv_page_title"]').textContent())
+        .toBe("Shopping Bag (2)");
+    },
+  },
+  {
+    kind: "order tile",
+    work: async (h) => {
+      await openOrders(h, (tab) => press(tab, "Enter"));
+      await press(
+        contentSheet(h.page).getByRole("button", { name: /^Order #:\s*200125/ }),
+        "Enter",
+      );
+      await h.page
+        .locator('[data-route="OrderDetailsRoute"]')
+        .getByText("Order Details - #200125")
+        .waitFor();
+    },
+  },
+];
+
+describe("the keyboard alone", () => {
+  const h = useHarness();
+
+  it.each(KEYBOARD)("works a $kind", async ({ work }) => {
+    await work(h);
   });
 });
