@@ -76,7 +76,8 @@ const CONTROLS = [
 
 /**
  * The controls shown that the Tab key never reaches (a tab or a radio counts as reached when
- * its group holds the focus stop), as the start of their markup.
+ * its group holds the focus stop, a list of suggestions when its field does), as the start of
+ * their markup.
  */
 function unreachableControls(page: Page): Promise<string[]> {
   return page.evaluate((selector) => {
@@ -93,6 +94,10 @@ function unreachableControls(page: Page): Promise<string[]> {
       .filter((element) => {
         if (reachable(element)) return false;
         const role = element.getAttribute("role");
+        // A field's suggestions are walked from the field, which keeps the focus.
+        const owner =
+          element.id === "" ? null : document.querySelector(`[aria-controls~="${element.id}"]`);
+        if (role === "listbox" && owner instanceof HTMLElement && reachable(owner)) return false;
         const group = element.closest('[role="tablist"], [role="radiogroup"]');
         if (group === null || (role !== "tab" && role !== "radio")) return true;
         return ![...group.querySelectorAll<HTMLElement>(`[role="${role}"]`)].some(reachable);
@@ -122,6 +127,17 @@ async function openOrders(h: Harness, choose: (tab: Locator) => Promise<void>): 
   await openAccountContent(h.page);
   await choose(contentSheet(h.page).getByRole("tab", { name: "Orders" }));
   await contentSheet(h.page).locator('[data-testid="order_tile"]').first().waitFor();
+}
+
+/** Opens a new address's form, looks up "LS1 5HD" and waits for the suggestions. */
+async function lookUpAddress(h: Harness): Promise<void> {
+  await signInThroughAccount(h);
+  await tapAccountTile(h.page, "Address Book");
+  const book = inFront(h.page, "AddressBookRoute");
+  await book.getByRole("button", { name: "Add New Address", exact: true }).tap();
+  await book.getByRole("button", { name: "Lookup Address", exact: true }).tap();
+  await book.getByPlaceholder("Start typing your address...").pressSequentially("LS1 5HD");
+  await h.page.getByRole("option", { name: "10, 10 Park Row,  Leeds, LS1 5HD" }).waitFor();
 }
 
 // Each main screen, reached as a shopper reaches it; a later screen is one more row.
@@ -242,6 +258,16 @@ const SCREENS: { screen: string; open(h: Harness): Promise<void> }[] = [
     open: async (h) => openBag(h, await basketHolding(h, ["412001-8", "412003-9"], ["RUN10"])),
   },
   {
+    screen: "quantity wheel",
+    open: async (h) => {
+      await openBag(h, await basketHolding(h, ["412001-8"]));
+      await h.page.locator(BAG).getByText("Qty 1").click();
+      await h.page
+        .locator('[data-testid="basket_quantity_picker"] [data-testid="picker_wheel"]')
+        .waitFor();
+    },
+  },
+  {
     screen: "wishlist",
     open: async (h) => {
       await openApp(h);
@@ -302,6 +328,10 @@ const SCREENS: { screen: string; open(h: Harness): Promise<void> }[] = [
         .first()
         .waitFor();
     },
+  },
+  {
+    screen: "address form with suggestions",
+    open: lookUpAddress,
   },
 ];
 
@@ -420,6 +450,20 @@ const KEYBOARD: { kind: string; work(h: Harness): Promise<void> }[] = [
       await h.page.keyboard.type("running shoes");
       await h.page.keyboard.press("Enter");
       await expect.poll(() => titleOf(h.page, "ProductListingRoute")).toBe("running shoes");
+    },
+  },
+  {
+    kind: "field's suggestions (arrow keys)",
+    work: async (h) => {
+      await lookUpAddress(h);
+      const book = inFront(h.page, "AddressBookRoute");
+      const lookup = book.getByRole("combobox");
+      await lookup.press("ArrowDown");
+      await expect.poll(() => h.page.getByRole("option", { selected: true }).count()).toBe(1);
+      await lookup.press("Enter");
+      await expect
+        .poll(() => book.getByLabel("Postcode*", { exact: true }).inputValue())
+        .toBe("LS1 5HD");
     },
   },
   {
