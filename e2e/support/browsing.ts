@@ -62,3 +62,13 @@ export async function tapCategory(page: Page, route: string, title: string): Pro
     .first()
     .click();
 }
+
+/** Opens the Shop tab's "Collections" level; its first entries shown. */
+export async function openCollections(h: Harness): Promise<void> {
+  await openShop(h);
+  await tapCategory(h.page, "SearchRoute", "Collections");
+  await inFront(h.page, "NavigationMenuRoute")
+    .locator('[data-testid="category_tile"]')
+    .first()
+    .waitFor();
+}

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import type { Harness } from "./harness";
-import { inFront, openApp, openShop, tapCategory } from "./browsing";
+import { inFront, openApp, openCollections, tapCategory } from "./browsing";
 
 // The shopper's steps to and on a product page.
 
@@ -17,12 +17,7 @@ export async function openProduct(h: Harness, id: string): Promise<void> {
 /** Opens the "Road Running" listing from the Shop tab, through Collections; its first cards shown. */
 export async function openRunningListing(h: Harness): Promise<void> {
   await openApp(h);
-  await openShop(h);
-  await tapCategory(h.page, "SearchRoute", "Collections");
-  await inFront(h.page, "NavigationMenuRoute")
-    .locator('[data-testid="category_tile"]')
-    .first()
-    .waitFor();
+  await openCollections(h);
   await tapCategory(h.page, "NavigationMenuRoute", "Road Running");
   await listingCards(h.page).first().waitFor();
 }

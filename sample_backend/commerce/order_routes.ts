@@ -9,13 +9,13 @@ import type { JsonObject } from "./commerce_fixtures";
 import type { CommerceCustomer, OrderFixture } from "./commerce_state";
 import { money, toPence } from "./money";
 
-/** Label colours of an ordered product's status: text, then background. */
+/** Label colours of an ordered product's status: text, then background (at least 4.5 : 1). */
 const STATUS_COLOURS: Record<string, [string, string]> = {
   Processing: ["#8A5A00", "#FFF4D6"],
-  Dispatched: ["#1F6FEB", "#E7F0FD"],
-  Delivered: ["#347E35", "#E6F5E6"],
+  Dispatched: ["#1658C8", "#E7F0FD"],
+  Delivered: ["#2A6B2B", "#E6F5E6"],
   Returned: ["#6B6B6B", "#EFEFEF"],
-  Cancelled: ["#DB3236", "#FBE9EA"],
+  Cancelled: ["#B3262A", "#FBE9EA"],
 };
 
 const PAYMENTS: Record<string, { title: string; icon: string; number: string; cardType: string }> =

@@ -53,3 +53,30 @@ export const StarIcon = glyph(
   "M12 17.3 18.2 21l-1.6-7L22 9.2l-7.2-.6L12 2 9.2 8.6 2 9.2 7.4 14l-1.6 7z",
   "StarIcon",
 );
+
+/**
+ * The drawn mark of a radio choice (a ring, with a dot when chosen), for a control that carries
+ * the radio role itself: a second, hidden input inside it would be a control within a control.
+ */
+export function RadioMark({
+  checked,
+  colour,
+  size,
+  padding = 0,
+}: {
+  checked: boolean;
+  colour: string;
+  size: number;
+  padding?: number;
+}) {
+  return (
+    <SvgIcon
+      aria-hidden
+      data-checked={checked}
+      sx={{ fontSize: size, color: colour, padding: `${padding}px`, boxSizing: "content-box" }}
+    >
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z" />
+      {checked && <circle cx="12" cy="12" r="5" />}
+    </SvgIcon>
+  );
+}

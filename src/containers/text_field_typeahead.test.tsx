@@ -135,4 +135,26 @@ describe("TextFieldTypeahead", () => {
     fireEvent.click(screen.getByText("2 High St"));
     expect(onSelected).toHaveBeenCalledWith("2 High St");
   });
+
+  it("walks the suggestions with the arrow keys, takes one on Enter and closes on Escape", async () => {
+    const { type, wait, calls, onSelected, input } = await showField();
+    await type("SW1");
+    await wait(1_000);
+    await calls[0]?.answer(["1 High St", "2 High St"]);
+    expect(input.getAttribute("role")).toBe("combobox");
+    expect(input.getAttribute("aria-expanded")).toBe("true");
+    const key = (name: string) => act(() => void fireEvent.keyDown(input, { key: name }));
+    await key("ArrowUp");
+    const active = () =>
+      document.getElementById(input.getAttribute("aria-activedescendant") ?? "")?.textContent;
+    expect(active()).toBe("2 High St");
+    await key("ArrowDown");
+    expect(active()).toBe("1 High St");
+    expect(screen.getByRole("option", { selected: true }).textContent).toBe("1 High St");
+    await key("Enter");
+    expect(onSelected).toHaveBeenCalledWith("1 High St");
+    await key("Escape");
+    expect(lists()).toHaveLength(0);
+    expect(input.getAttribute("aria-expanded")).toBe("false");
+  });
 });

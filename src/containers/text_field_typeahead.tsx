@@ -4,8 +4,8 @@ import Paper from "@mui/material/Paper";
 import Popper from "@mui/material/Popper";
 import TextField from "@mui/material/TextField";
 import InputAdornment from "@mui/material/InputAdornment";
-import { Fragment, useEffect, useRef, useState } from "react";
-import type { ChangeEvent, ReactNode } from "react";
+import { Fragment, useEffect, useId, useRef, useState } from "react";
+import type { ChangeEvent, KeyboardEvent, ReactNode } from "react";
 import { KaveloTextStyles } from "../styles/kavelo_theme";
 import { screenDimens } from "./screen_dimens";
 
@@ -39,27 +39,37 @@ interface FollowListProps<T> {
   onSelected: (item: T) => void;
   items: readonly T[];
   itemBuilder: (item: T) => ReactNode;
+  /** The list's id, its options' ids start with it. */
+  id: string;
+  label: string;
+  /** The option the arrow keys have reached, or -1. */
+  active: number;
 }
 
-function _FollowList<T>({ onSelected, items, itemBuilder }: FollowListProps<T>) {
+const optionId = (listId: string, index: number) => `${listId}-option-${index}`;
+
+function _FollowList<T>({ onSelected, items, itemBuilder, id, label, active }: FollowListProps<T>) {
   return (
     <Box
+      id={id}
       role="listbox"
+      aria-label={label}
       data-testid="typeahead_list"
       sx={{ overflowY: "auto", maxHeight: "inherit" }}
     >
       {items.map((item, index) => (
         <Fragment key={index}>
-          {index > 0 && <Box component="hr" sx={{ margin: 0, border: 0, height: 0 }} />}
+          {index > 0 && <Box role="none" sx={{ margin: 0, border: 0, height: 0 }} />}
           <Box
+            id={optionId(id, index)}
             role="option"
-            aria-selected={false}
+            aria-selected={index === active}
             tabIndex={-1}
             onClick={() => onSelected(item)}
             onKeyDown={(event) => {
               if (event.key === "Enter") onSelected(item);
             }}
-            sx={{ cursor: "pointer" }}
+            sx={{ cursor: "pointer", backgroundColor: index === active ? "#F6F6F6" : undefined }}
           >
             {itemBuilder(item)}
           </Box>
@@ -79,6 +89,8 @@ function _DropdownWidget({ link, children }: DropdownWidgetProps) {
   const dimens = screenDimens();
   return (
     <Popper
+      // A list of choices, not a tooltip.
+      role="presentation"
       open={link !== null}
       anchorEl={link}
       placement="bottom-start"
@@ -122,6 +134,8 @@ export function TextFieldTypeahead<T>({
   const [touched, setTouched] = useState(false);
   const [shown, setShown] = useState<Shown<T>>(undefined);
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
+  const [active, setActive] = useState(-1);
+  const listId = useId();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Each query gets the next number; an answer to any but the latest is dropped.
   const latest = useRef(0);
@@ -152,7 +166,28 @@ export function TextFieldTypeahead<T>({
       return;
     }
     if (!mounted.current || ticket !== latest.current) return;
+    setActive(-1);
     setShown(items.length === 0 ? undefined : { kind: _Overlays.data, items });
+  };
+
+  // The keyboard's way through the suggestions: the arrows move, Enter takes, Escape closes.
+  const items = shown?.kind === _Overlays.data ? shown.items : [];
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (items.length === 0) return;
+    const step = event.key === "ArrowDown" ? 1 : event.key === "ArrowUp" ? -1 : 0;
+    if (step !== 0) {
+      event.preventDefault();
+      const count = items.length;
+      // From none, down reaches the first and up the last; both wrap round.
+      setActive((from) => (from < 0 ? (step > 0 ? 0 : count - 1) : (from + step + count) % count));
+    } else if (event.key === "Enter" && active >= 0) {
+      event.preventDefault();
+      const chosen = items[active];
+      if (chosen !== undefined) onSelected(chosen);
+    } else if (event.key === "Escape") {
+      event.preventDefault();
+      setShown(undefined);
+    }
   };
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
@@ -173,11 +208,19 @@ export function TextFieldTypeahead<T>({
         value={text}
         onChange={onChange}
         onFocus={() => void createOverlay(text)}
+        onKeyDown={onKeyDown}
         placeholder={decoration?.hintText}
         error={error !== undefined}
         helperText={error}
         fullWidth
         slotProps={{
+          htmlInput: {
+            role: "combobox",
+            "aria-expanded": items.length > 0,
+            "aria-controls": items.length > 0 ? listId : undefined,
+            "aria-autocomplete": "list",
+            "aria-activedescendant": active >= 0 ? optionId(listId, active) : undefined,
+          },
           input: {
             startAdornment: adornment("start", decoration?.prefixIcon),
             endAdornment: adornment("end", decoration?.suffixIcon),
@@ -192,7 +235,14 @@ export function TextFieldTypeahead<T>({
               <CircularProgress aria-label="Loading suggestions" />
             </Box>
           ) : (
-            <_FollowList onSelected={onSelected} items={shown.items} itemBuilder={itemBuilder} />
+            <_FollowList
+              onSelected={onSelected}
+              items={shown.items}
+              itemBuilder={itemBuilder}
+              id={listId}
+              label={decoration?.hintText ?? "Suggestions"}
+              active={active}
+            />
           )}
         </_DropdownWidget>
       )}

@@ -128,6 +128,8 @@ export function WheelPicker({
           scrollbarWidth: "none",
           overscrollBehavior: "contain",
           outline: "none",
+          // Only a keyboard's focus shows a ring; a finger's does not.
+          "&:focus-visible": { outline: "2px solid #202020", outlineOffset: "-2px" },
           touchAction: "pan-y",
           "&::-webkit-scrollbar": { display: "none" },
         }}

@@ -1,4 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import Box from "@mui/material/Box";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { screenDimens } from "../screen_dimens";
 
@@ -7,11 +7,11 @@ export function QuickLinkLabel({ label, isSelected }: { label: string; isSelecte
   const { widthUnit: w } = screenDimens();
   const colour = isSelected ? "#202020" : "#CECECE";
   return (
-    <ButtonBase
+    // Drawn only: the parent's button carries the tap and the ink, so no control sits in another.
+    <Box
       component="span"
       data-testid="quick_link_label"
       data-selected={isSelected}
-      tabIndex={-1}
       sx={{
         border: `1px solid ${colour}`,
         padding: `0 ${2 * w}px`,
@@ -23,6 +23,6 @@ export function QuickLinkLabel({ label, isSelected }: { label: string; isSelecte
       }}
     >
       <span style={{ ...KaveloTextStyles.bodyMedium, color: colour }}>{label}</span>
-    </ButtonBase>
+    </Box>
   );
 }

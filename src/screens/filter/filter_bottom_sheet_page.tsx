@@ -4,10 +4,10 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
-import Radio from "@mui/material/Radio";
 import { useEffect, useRef } from "react";
 import { ActionButton } from "../../containers/action_button";
 import { ErrorRefresh } from "../../containers/error_refresh";
+import { RadioMark } from "../../containers/icons";
 import { screenDimens } from "../../containers/screen_dimens";
 import { FilterModel } from "../../models/provider/filter_model";
 import { siteModelKey } from "../../models/provider/site_model_key";
@@ -30,6 +30,7 @@ export function SortRadioList() {
   return (
     <Box
       role="radiogroup"
+      aria-label={translate("filterPageSortByLabel", "Sort By")}
       sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
     >
       <Box
@@ -56,12 +57,7 @@ export function SortRadioList() {
               minHeight: 36,
             }}
           >
-            <Radio
-              checked={chosen}
-              size="small"
-              tabIndex={-1}
-              sx={{ padding: "4px", color: "#202020", "&.Mui-checked": { color: "#202020" } }}
-            />
+            <RadioMark checked={chosen} colour="#202020" size={20} padding={4} />
             <Box
               component="span"
               sx={{

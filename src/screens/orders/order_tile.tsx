@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
+import { useId } from "react";
 import { ImageFallback } from "../../containers/image_fallback";
 import { ForwardArrowIcon } from "../../containers/icons";
 import { screenDimens } from "../../containers/screen_dimens";
@@ -34,13 +35,23 @@ export function firstImageUrl(product: KVOrderProduct): string {
 }
 
 function Products({ products }: { products: readonly KVOrderProduct[] }) {
+  const label = products.map((product) => product.name).join(", ");
   const dimens = screenDimens();
   const side = Math.trunc((0.96 * dimens.deviceWidth) / 3);
   const shown = 13 * dimens.heightUnit;
   return (
     <Box
       data-testid="order_tile_products"
-      sx={{ display: "flex", gap: 1, overflowX: "auto", height: shown }}
+      tabIndex={0}
+      role="group"
+      aria-label={label}
+      sx={{
+        display: "flex",
+        gap: 1,
+        overflowX: "auto",
+        height: shown,
+        pointerEvents: "auto",
+      }}
     >
       {products.map((product, index) => (
         <Box key={index} sx={{ flex: "none", width: shown, height: shown }}>
@@ -61,21 +72,31 @@ function Products({ products }: { products: readonly KVOrderProduct[] }) {
 export function OrderTile({ order }: { order: KVOrder }) {
   const translate = useTranslate();
   const router = useRouter();
+  const summaryId = useId();
+  const open = () => void router.push(new OrderDetailsRoute({ orderItem: order }));
+  // The pictures scroll sideways and so take the keyboard's focus themselves; a button around
+  // them would hold them. The tile's button lies under its content instead (its ink shows through
+  // where nothing takes the pointer), and every tap on the tile, the pictures' too, reaches `open`.
   return (
-    <Box data-testid="order_tile">
+    <Box data-testid="order_tile" onClick={open} sx={{ position: "relative", cursor: "pointer" }}>
       <ButtonBase
-        onClick={() => void router.push(new OrderDetailsRoute({ orderItem: order }))}
+        aria-labelledby={summaryId}
+        data-testid="order_tile_button"
+        sx={{ position: "absolute", inset: 0, width: "100%" }}
+      />
+      <Box
         sx={{
+          position: "relative",
+          pointerEvents: "none",
           display: "flex",
           flexDirection: "column",
-          alignItems: "stretch",
-          width: "100%",
-          textAlign: "start",
           gap: 1,
           padding: 2,
         }}
       >
-        <TopSection order={order} />
+        <Box id={summaryId}>
+          <TopSection order={order} />
+        </Box>
         {order.products.length > 0 && <Products products={order.products} />}
         <TextWithTitle
           title={`${translate("OrderTileOrderedDateLabelText", "Ordered")}:`}
@@ -85,7 +106,7 @@ export function OrderTile({ order }: { order: KVOrder }) {
           title={`${translate("OrderTileTotalAmountLabelText", "Total")}:`}
           text={currencySymbol(order.total.currency, order.total.amount)}
         />
-      </ButtonBase>
+      </Box>
       <Divider />
     </Box>
   );

@@ -359,6 +359,21 @@ describe("ProductImageCarousel", () => {
     expect(toastShown()).toBe(false);
   });
 
+  it.each([
+    ["its own colour", { colour: "#FFFFFF", backgroundColour: "#1A1A1A" }, "rgb(255, 255, 255)"],
+    ["the theme's colour without one", {}, "rgb(32, 32, 32)"],
+  ])("draws a toast's title and text in %s", async (_, colours, css) => {
+    await gallery([{ title: "Free returns", text: "Within 30 days", ...colours }]);
+    expect(screen.getByText("Free returns").style.color).toBe(css);
+    expect(screen.getByText("Within 30 days").style.color).toBe(css);
+  });
+
+  it("closes a toast from the keyboard", async () => {
+    await gallery([{ title: "Free returns" }]);
+    fireEvent.keyDown(screen.getByRole("button", { name: "Close" }), { key: "Enter" });
+    expect(toastShown()).toBe(false);
+  });
+
   it("stays hidden once closed, and clears its timer when the gallery goes", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const clear = vi.spyOn(globalThis, "clearTimeout");

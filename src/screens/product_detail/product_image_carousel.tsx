@@ -30,6 +30,7 @@ import {
   tryOnItemName,
   tryOnToast,
 } from "./gallery_toasts";
+import { pressable } from "../../containers/pressable";
 
 const NO_IMAGE_ASSET = "/assets/images/no-image.png";
 const THEME_TEXT = "#202020";
@@ -226,10 +227,9 @@ export function ProductImageCarousel({
         )}
         {hasTryOnButton(tryOn) && (
           <Box
-            role="button"
+            {...pressable("button", openVto)}
             aria-label="Virtual try-on"
             data-testid="try_on_button"
-            onClick={openVto}
             sx={{
               margin: `${0.5 * w}px`,
               backgroundColor: toastColour(tryOn.backgroundColour, "transparent"),
@@ -304,15 +304,15 @@ export function ToastView({
             </Box>
           )}
           <Box sx={{ flex: 1, color: text }}>
-            <div style={KaveloTextStyles.titleSmall}>{toast.title ?? ""}</div>
-            <div style={KaveloTextStyles.bodyMedium}>{toast.text ?? ""}</div>
+            {/* The styles' own colour would hide the toast's. */}
+            <div style={{ ...KaveloTextStyles.titleSmall, color: text }}>{toast.title ?? ""}</div>
+            <div style={{ ...KaveloTextStyles.bodyMedium, color: text }}>{toast.text ?? ""}</div>
           </Box>
         </Box>
         <Box
-          role="button"
+          {...pressable("button", onClose)}
           aria-label="Close"
           data-testid="pdp_toast_close"
-          onClick={onClose}
           sx={{ position: "absolute", top: "1px", right: "1px", display: "flex", color: text }}
         >
           <CloseIcon sx={{ fontSize: 16 }} />
@@ -330,12 +330,12 @@ export function ProductVideoIcon({ video }: { video: VideoCard }) {
       sx={{ border: "1px solid #202020", borderRadius: "50%", margin: `${0.5 * w}px`, padding: 0 }}
     >
       <Box
-        role="button"
+        {...pressable(
+          "button",
+          () => void locator.get(AppRouter).navigate(new ContentVideoRoute({ url: video.url })),
+        )}
         aria-label="Play video"
         data-testid="product_video_icon"
-        onClick={() =>
-          void locator.get(AppRouter).navigate(new ContentVideoRoute({ url: video.url }))
-        }
         sx={{
           margin: `${w}px`,
           backgroundColor: "#BABABA",

@@ -21,6 +21,7 @@ import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { getCarouselHeight } from "../../utils/get_carousel_height";
 import { imageResize } from "../../utils/image_resize";
 import { parseProductName } from "../../utils/parse_product_name";
+import { pressable } from "../../containers/pressable";
 
 const t = KaveloTextStyles;
 
@@ -194,15 +195,25 @@ export function ProductRelatedColourCarousel({ product }: { product: KVProduct }
         data-testid="colour_variants"
         sx={{ flex: 1, display: "flex", overflowX: "auto", paddingTop: `${0.5 * hu}px` }}
       >
-        {product.enhancement.relatedProducts.map((variant, index) => (
-          <ColourCarouselCard key={index} variant={variant} />
+        {product.enhancement.relatedProducts.map((variant, index, all) => (
+          <ColourCarouselCard
+            key={index}
+            variant={variant}
+            label={`Colour ${index + 1} of ${all.length}`}
+          />
         ))}
       </Box>
     </Box>
   );
 }
 
-function ColourCarouselCard({ variant }: { variant: ProductEnhancementRelatedProduct }) {
+function ColourCarouselCard({
+  variant,
+  label,
+}: {
+  variant: ProductEnhancementRelatedProduct;
+  label: string;
+}) {
   const { widthUnit: w, deviceWidth } = screenDimens();
   const size = Math.trunc(deviceWidth);
   // The square the thumbnail is drawn in.
@@ -219,10 +230,11 @@ function ColourCarouselCard({ variant }: { variant: ProductEnhancementRelatedPro
   return (
     <Box sx={{ paddingRight: `${w}px`, flex: "none" }}>
       <Box
-        role="button"
+        {...pressable("link", open)}
+        aria-label={label}
+        aria-current={variant.isActive ? "page" : undefined}
         data-testid="colour_variant"
         data-active={variant.isActive ? "true" : "false"}
-        onClick={open}
         sx={{
           width: side,
           height: side,

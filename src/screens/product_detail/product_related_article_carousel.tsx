@@ -7,6 +7,7 @@ import type { RelatedProductArticlesContentItem } from "../../packages/commerce_
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { imageResize } from "../../utils/image_resize";
 import { openOutside } from "./open_outside";
+import { pressable } from "../../containers/pressable";
 
 const t = KaveloTextStyles;
 
@@ -70,9 +71,8 @@ function ArticleCard({ article }: { article: RelatedProductArticlesContentItem }
       </Box>
       <Box
         component="span"
-        role="link"
+        {...pressable("link", () => openOutside(article.url))}
         data-testid="article_label"
-        onClick={() => openOutside(article.url)}
         sx={{
           ...t.bodyLarge,
           color: "#2E71C4",

@@ -162,7 +162,13 @@ export function ProductSizeGuideOverlayPage({ sizeGuideID }: { sizeGuideID: stri
             </Box>
           ))}
         </Box>
-        <Box sx={{ flex: 1, overflowX: "auto" }}>
+        {/* Focusable, so that a keyboard scrolls the measurements sideways too. */}
+        <Box
+          tabIndex={0}
+          role="region"
+          aria-label={translate("productViewSizeGuideButtonText", "Size Guide")}
+          sx={{ flex: 1, overflowX: "auto" }}
+        >
           <table style={{ borderCollapse: "collapse", whiteSpace: "nowrap" }}>
             <thead>
               <tr>

@@ -31,7 +31,8 @@ export function TappableCard({ testId, productId, onTap, padding, children }: Ta
       data-product-id={productId}
       onClick={onTap}
       onKeyDown={(event) => {
-        if (event.key === "Enter") onTap();
+        // Enter on the heart inside is the heart's own.
+        if (event.key === "Enter" && event.target === event.currentTarget) onTap();
       }}
       style={{ padding, cursor: productId === "" ? "default" : "pointer" }}
     >

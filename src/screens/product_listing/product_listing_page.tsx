@@ -52,6 +52,7 @@ function QuickLinkChips() {
         <ButtonBase
           key={`${link.title}-${index}`}
           data-testid="quick_link_chip"
+          aria-pressed={model.isSelectedAppQuickLinks(link)}
           onClick={() => {
             if (model.isLoading || model.listingService.isLoading) return;
             model.addQuickLink(link);

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import Radio from "@mui/material/Radio";
 import { FieldWithTitle } from "../../containers/field_with_title";
+import { RadioMark } from "../../containers/icons";
 import { screenDimens } from "../../containers/screen_dimens";
 import { EditProfileModel } from "../../models/provider/account/edit_profile/edit_profile_model";
 import { GENDER_CHOICES, GenderName } from "../../models/provider/account/edit_profile/gender";
@@ -37,13 +37,7 @@ export function GenderRadioButton({ gender, onSelected, isSelected }: GenderRadi
         padding: `${dimens.heightUnit}px ${dimens.widthUnit}px`,
       }}
     >
-      <Radio
-        checked={isSelected}
-        tabIndex={-1}
-        onChange={() => onSelected(gender)}
-        slotProps={{ input: { "aria-hidden": true } }}
-        sx={{ padding: 0, color: colour, "&.Mui-checked": { color: "#202020" } }}
-      />
+      <RadioMark checked={isSelected} colour={isSelected ? "#202020" : colour} size={24} />
       <Box
         component="span"
         sx={{ marginLeft: `${dimens.widthUnit}px`, ...KaveloTextStyles.bodyMedium }}

@@ -30,6 +30,7 @@ import { KaveloTextStyles, KaveloTheme } from "../../../styles/kavelo_theme";
 import { Debouncer } from "../../../utils/debouncer";
 import { showAddOutcome } from "../add_to_bag_outcome";
 import { openOutside } from "../open_outside";
+import { pressable } from "../../../containers/pressable";
 
 const t = KaveloTextStyles;
 
@@ -215,8 +216,7 @@ export function PersonalisationFormPage({
         {terms !== "" && (
           <Box
             component="span"
-            role="link"
-            onClick={() => openOutside(terms)}
+            {...pressable("link", () => openOutside(terms))}
             sx={{ color: "#2E71C4", textDecoration: "underline", cursor: "pointer" }}
           >
             {translate(

@@ -20,6 +20,7 @@ export function starFills(rating: number): number[] {
 export function RatingBarIndicator({ rating, itemSize }: { rating: number; itemSize: number }) {
   return (
     <Box
+      role="img"
       data-testid="rating_bar"
       data-rating={String(rating)}
       aria-label={`${rating} out of 5`}

@@ -4,6 +4,7 @@ import { ProductDetailsTabModel } from "../../../models/provider/product_detail/
 import { useRead } from "../../../platform/state";
 import { KaveloTextStyles } from "../../../styles/kavelo_theme";
 import { RatingBarIndicator } from "./rating_bar_indicator";
+import { pressable } from "../../../containers/pressable";
 
 /** The average as a number; a text that is not a number counts as 0. */
 export function averageOf(text: string): number {
@@ -25,12 +26,11 @@ export function StarRatingSummary({
   const { widthUnit: w } = screenDimens();
   return (
     <Box
-      role="button"
-      data-testid="star_rating_summary"
-      onClick={() => {
+      {...pressable("button", () => {
         onTap();
         tabs.toReviewTab();
-      }}
+      })}
+      data-testid="star_rating_summary"
       sx={{ display: "flex", alignItems: "center", gap: `${w}px`, cursor: "pointer", flex: "none" }}
     >
       <RatingBarIndicator rating={average} itemSize={4 * w} />

@@ -53,7 +53,7 @@ export function ViewAllRatingsSheetPage({
             <Divider sx={{ borderColor: "#E6E6E6" }} />
           </>
         )}
-        <AllReviewsList filters={breakDownListFilterTags} />
+        <AllReviewsList filters={breakDownListFilterTags} label={pageTitle} />
       </Box>
     </Provider.Value>
   );
@@ -80,7 +80,7 @@ function startSheetList(ratings: RatingsModel, filters: readonly number[]): void
   ratings.getRatings({ starFilters: filters });
 }
 
-function AllReviewsList({ filters }: { filters: readonly number[] }) {
+function AllReviewsList({ filters, label }: { filters: readonly number[]; label: string }) {
   const ratings = useWatch(RatingsModel);
   const list = useRef<HTMLDivElement | null>(null);
   // Where the shopper left the list the last time; restored once the list is long enough.
@@ -120,6 +120,10 @@ function AllReviewsList({ filters }: { filters: readonly number[] }) {
     <Box
       ref={list}
       data-testid="all_ratings_list"
+      // A keyboard scrolls the list too (and so pages it).
+      tabIndex={0}
+      role="region"
+      aria-label={label}
       onScroll={onScroll}
       sx={{ flex: 1, overflowY: "auto", padding: "8px 16px" }}
     >
