@@ -681,28 +681,30 @@ interface Plan {
   readonly fields: CompiledField[];
 }
 
+// The kinds with a step of their own; the others go through the kind's read.
+const STEPS = new Map<Kind, Step>([
+  [KINDS.text, Step.Text],
+  [KINDS.int, Step.Int],
+  [KINDS.real, Step.Real],
+  [KINDS.raw, Step.Raw],
+  [KINDS.object, Step.Object],
+  [KINDS.model, Step.Model],
+  [KINDS.modelList, Step.ModelList],
+]);
+
+// What an absent key gives a member that takes its kind's default, where it is a constant.
+const CONSTANT_DEFAULTS = new Map<Kind, unknown>([
+  [KINDS.text, ""],
+  [KINDS.int, 0],
+  [KINDS.real, 0],
+  [KINDS.bool, false],
+  [KINDS.raw, undefined],
+]);
+
 function stepOf(f: CompiledField): Step {
   if (f.ownKey || f.fallbackKeys.length > 0) return Step.Member;
-  switch (f.kind) {
-    case KINDS.text:
-      return Step.Text;
-    case KINDS.int:
-      return Step.Int;
-    case KINDS.real:
-      return Step.Real;
-    case KINDS.bool:
-      return f.owner.mode.lenientFlags ? Step.LenientFlag : Step.Flag;
-    case KINDS.raw:
-      return Step.Raw;
-    case KINDS.object:
-      return Step.Object;
-    case KINDS.model:
-      return Step.Model;
-    case KINDS.modelList:
-      return Step.ModelList;
-    default:
-      return Step.Kind;
-  }
+  if (f.kind === KINDS.bool) return f.owner.mode.lenientFlags ? Step.LenientFlag : Step.Flag;
+  return STEPS.get(f.kind) ?? Step.Kind;
 }
 
 /** How an absent or null key is answered, as absent() answers it; fresh where mutable. */
@@ -710,19 +712,8 @@ function absentOf(f: CompiledField): [Absent, unknown] {
   if (f.presence === "optional") return [Absent.Constant, undefined];
   if (f.presence === "default") {
     if (f.hasDefault) return [Absent.Constant, f.defaultValue];
-    switch (f.kind) {
-      case KINDS.text:
-        return [Absent.Constant, ""];
-      case KINDS.int:
-      case KINDS.real:
-        return [Absent.Constant, 0];
-      case KINDS.bool:
-        return [Absent.Constant, false];
-      case KINDS.raw:
-        return [Absent.Constant, undefined];
-      case KINDS.model:
-        return [Absent.EmptyModel, undefined];
-    }
+    if (CONSTANT_DEFAULTS.has(f.kind)) return [Absent.Constant, CONSTANT_DEFAULTS.get(f.kind)];
+    if (f.kind === KINDS.model) return [Absent.EmptyModel, undefined];
   }
   return [Absent.Compute, undefined];
 }
