@@ -504,7 +504,7 @@ function compile(definition: Definition): Compiled {
     jsonFields: [],
     equalityFields: [],
     textFields: [],
-    plan: undefined as unknown as Plan,
+    plan: [],
   };
   for (const member of Object.keys(definition.fields)) {
     if (RESERVED_MEMBERS.has(member)) throw new Error(`${name}: "${member}" cannot name a member`);
@@ -618,12 +618,12 @@ function construct(type: ModelCtor, json: JsonObject): JsonModel {
 
 // ---- a class's plan of member readers ----------------------------------------------------------
 
-// Each class's table becomes a plan when the class is first used: beside each member its key, a
-// step for its kind and presence, and what an absent key gives, kept in parallel arrays. A decode
-// walks them in one loop with a switch (no table lookups, no call per member), and stores the
-// members in table order, so every instance of a class has one shape. Parsing and decoding the
-// benches' answers costs 1.6-2.2x JSON.parse alone through the loop over the table (readMember),
-// 1.3-1.5x through the plans. No code is compiled from text: the app's script policy forbids it.
+// Each class's table becomes a plan when the class is first used: one record per member with its
+// key, a step for its kind and presence, and what an absent key gives. A decode walks the plan in
+// one loop with a switch (no table lookups, no call per member), and stores the members in table
+// order, so every instance of a class has one shape. Parsing and decoding the benches' answers
+// costs 1.45-1.7x JSON.parse alone through the loop over the table (readMember), 1.3-1.5x through
+// the plans. No code is compiled from text: the app's script policy forbids it.
 // The loop stays as the reference the plans are tested against, and reads keys with fallbacks.
 
 let loopOnly = false;
@@ -669,17 +669,20 @@ const enum Absent {
   Compute,
 }
 
-/** A class's members as parallel arrays, one entry per member in table order. */
-interface Plan {
-  readonly members: string[];
-  readonly keys: string[];
-  readonly steps: Step[];
-  readonly absents: Absent[];
-  readonly constants: unknown[];
+/** One member's step, with all it needs at hand; a class's plan lists them in table order. */
+interface PlanStep {
+  readonly member: string;
+  readonly key: string;
+  readonly step: Step;
+  readonly absent: Absent;
+  /** What an absent key gives, for Absent.Constant. */
+  readonly constant: unknown;
   /** The model class of a nested model or a list of them. */
-  readonly nested: (ModelCtor | undefined)[];
-  readonly fields: CompiledField[];
+  readonly nested: ModelCtor | undefined;
+  readonly field: CompiledField;
 }
+
+type Plan = readonly PlanStep[];
 
 // The kinds with a step of their own; the others go through the kind's read.
 const STEPS = new Map<Kind, Step>([
@@ -719,26 +722,18 @@ function absentOf(f: CompiledField): [Absent, unknown] {
 }
 
 function planOf(fields: readonly CompiledField[]): Plan {
-  const plan: Plan = {
-    members: [],
-    keys: [],
-    steps: [],
-    absents: [],
-    constants: [],
-    nested: [],
-    fields: [],
-  };
-  for (const f of fields) {
+  return fields.map((f) => {
     const [absentStep, constant] = absentOf(f);
-    plan.members.push(f.member);
-    plan.keys.push(f.key);
-    plan.steps.push(stepOf(f));
-    plan.absents.push(absentStep);
-    plan.constants.push(constant);
-    plan.nested.push(f.nested);
-    plan.fields.push(f);
-  }
-  return plan;
+    return {
+      member: f.member,
+      key: f.key,
+      step: stepOf(f),
+      absent: absentStep,
+      constant,
+      nested: f.nested,
+      field: f,
+    };
+  });
 }
 
 function decodeModels(nested: ModelCtor, v: readonly unknown[]): JsonModel[] {
@@ -752,33 +747,32 @@ function decodeModels(nested: ModelCtor, v: readonly unknown[]): JsonModel[] {
 
 /** Stores every member of `self` from `json` by the plan, one store after another in order. */
 function fill(self: JsonObject, plan: Plan, json: JsonObject): void {
-  const { members, keys, steps } = plan;
-  for (let i = 0; i < steps.length; i++) {
-    const step = steps[i]!;
+  for (let i = 0; i < plan.length; i++) {
+    const p = plan[i]!;
+    const step = p.step;
     if (step === Step.Member) {
-      self[members[i]!] = readMember(plan.fields[i]!, json);
+      self[p.member] = readMember(p.field, json);
       continue;
     }
-    const v = json[keys[i]!];
+    const v = json[p.key];
     let value: unknown;
     if (v === undefined || v === null) {
-      const absentStep = plan.absents[i]!;
-      if (absentStep === Absent.Constant) value = plan.constants[i];
-      else if (absentStep === Absent.EmptyModel) value = construct(plan.nested[i]!, {});
-      else value = absent(plan.fields[i]!);
+      if (p.absent === Absent.Constant) value = p.constant;
+      else if (p.absent === Absent.EmptyModel) value = construct(p.nested!, {});
+      else value = absent(p.field);
     } else {
       switch (step) {
         case Step.Text:
-          value = typeof v === "string" ? v : typeFailure(plan.fields[i]!, v);
+          value = typeof v === "string" ? v : typeFailure(p.field, v);
           break;
         case Step.Int:
-          value = isInt(v) ? v : typeFailure(plan.fields[i]!, v);
+          value = isInt(v) ? v : typeFailure(p.field, v);
           break;
         case Step.Real:
-          value = typeof v === "number" ? v : typeFailure(plan.fields[i]!, v);
+          value = typeof v === "number" ? v : typeFailure(p.field, v);
           break;
         case Step.Flag:
-          value = typeof v === "boolean" ? v : typeFailure(plan.fields[i]!, v);
+          value = typeof v === "boolean" ? v : typeFailure(p.field, v);
           break;
         case Step.LenientFlag:
           value = v === true;
@@ -787,23 +781,19 @@ function fill(self: JsonObject, plan: Plan, json: JsonObject): void {
           value = v;
           break;
         case Step.Object:
-          value = isJsonObject(v) ? v : typeFailure(plan.fields[i]!, v);
+          value = isJsonObject(v) ? v : typeFailure(p.field, v);
           break;
         case Step.Model:
-          value = isJsonObject(v) ? construct(plan.nested[i]!, v) : typeFailure(plan.fields[i]!, v);
+          value = isJsonObject(v) ? construct(p.nested!, v) : typeFailure(p.field, v);
           break;
         case Step.ModelList:
-          value = Array.isArray(v)
-            ? decodeModels(plan.nested[i]!, v)
-            : typeFailure(plan.fields[i]!, v);
+          value = Array.isArray(v) ? decodeModels(p.nested!, v) : typeFailure(p.field, v);
           break;
-        default: {
-          const f = plan.fields[i]!;
-          value = f.kind.read(f, v);
-        }
+        default:
+          value = p.field.kind.read(p.field, v);
       }
     }
-    self[members[i]!] = value;
+    self[p.member] = value;
   }
 }
 
