@@ -1,6 +1,7 @@
 import { describe, expect, expectTypeOf, it } from "vitest";
 import {
   bool,
+  checkoutModel,
   commerceModel,
   configurationModel,
   contentPlatformModel,
@@ -715,6 +716,11 @@ describe("the per-field plan and the loop over the table", () => {
       () => contentPlatformModel("ContentKinds", kinds()),
       () => contentPlatformModel("ContentSpecial", special),
     ],
+    [
+      "checkout",
+      () => checkoutModel("CheckoutKinds", kinds()),
+      () => checkoutModel("CheckoutSpecial", special),
+    ],
   ];
 
   it.each(defines)("%s: same members, values, text forms and failures", (_mode, kinds, other) => {
@@ -728,5 +734,15 @@ describe("the per-field plan and the loop over the table", () => {
       const [looped, planned] = decodedBothWays(() => specialType.fromJson(json));
       expect(planned, JSON.stringify(json)).toEqual(looped);
     }
+  });
+
+  it("agree on a model wider than the room instances are sized for", () => {
+    const names = Array.from({ length: 60 }, (_, i) => `m${i}`);
+    const Wide = commerceModel("Wide", Object.fromEntries(names.map((n) => [n, text()])));
+    const json = Object.fromEntries(names.filter((_, i) => i % 3 !== 0).map((n) => [n, n]));
+    const [looped, planned] = decodedBothWays(() => Wide.fromJson(json));
+    expect(planned).toEqual(looped);
+    expect(Object.keys(Wide.fromJson(json))).toEqual(names);
+    expect(Wide.fromJson({ m59: "last" }).m59).toBe("last");
   });
 });

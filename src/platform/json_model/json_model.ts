@@ -119,9 +119,7 @@ interface Compiled {
   jsonFields: CompiledField[];
   readonly equalityFields: CompiledField[];
   readonly textFields: CompiledField[];
-  /** The members in table order, and beside each the closure that reads it from the JSON. */
-  readonly members: string[];
-  readonly reads: MemberRead[];
+  plan: Plan;
 }
 
 interface CompiledField {
@@ -196,6 +194,8 @@ function compiledOf(type: unknown): Compiled {
 // (So model subclasses add getters and methods, never constructors of their own.)
 let decoding: JsonObject | undefined;
 const DECODING: JsonObject = Object.freeze({});
+// Passed by nobody: it guards the stores that size instances (see the constructor).
+const SIZING: JsonObject = Object.freeze({});
 
 function decode(type: ModelCtor, json: unknown): JsonModel {
   const c = compiledOf(type);
@@ -468,21 +468,25 @@ function presenceOf(mode: Mode, field: Field<unknown, object>): Presence {
   return mode.presence;
 }
 
-type FieldShape = Omit<CompiledField, "owner" | "nested">;
-
-/** What a field table row says about its member, before the models it names are resolved. */
-function shapeOf(mode: Mode, member: string, field: Field<unknown, object>): FieldShape {
+/** What a field table row says about its member, as one object shape for every field. */
+function compileField(
+  owner: Compiled,
+  member: string,
+  field: Field<unknown, object>,
+): CompiledField {
   const o = field.options as FieldOptions & { default?: unknown; lenient?: boolean };
   const [key, ...fallbackKeys] = typeof o.key === "string" ? [o.key] : (o.key ?? [member]);
   return {
+    owner,
     member,
     key: key!,
     fallbackKeys,
     ownKey: [key!, ...fallbackKeys].some((k) => k in Object.prototype),
     kind: KINDS[field.kind],
-    presence: presenceOf(mode, field),
+    presence: presenceOf(owner.mode, field),
     hasDefault: "default" in o,
     defaultValue: o.default,
+    nested: field.ref === undefined ? undefined : resolve(owner.name, member, field.ref),
     enumType: field.enumType,
     lenient: o.lenient === true,
     secret: o.secret === true,
@@ -500,21 +504,14 @@ function compile(definition: Definition): Compiled {
     jsonFields: [],
     equalityFields: [],
     textFields: [],
-    members: [],
-    reads: [],
+    plan: [],
   };
   for (const member of Object.keys(definition.fields)) {
     if (RESERVED_MEMBERS.has(member)) throw new Error(`${name}: "${member}" cannot name a member`);
     const field = definition.fields[member]!;
     const o = field.options as FieldOptions & { json?: boolean };
-    const f: CompiledField = {
-      ...shapeOf(mode, member, field),
-      owner: compiled,
-      nested: field.ref === undefined ? undefined : resolve(name, member, field.ref),
-    };
+    const f = compileField(compiled, member, field);
     compiled.fields.push(f);
-    compiled.members.push(member);
-    compiled.reads.push(memberRead(f));
     if (o.json !== false) compiled.jsonFields.push(f);
     if (o.equality !== false) compiled.equalityFields.push(f);
     if (o.text !== false) compiled.textFields.push(f);
@@ -532,6 +529,7 @@ function compile(definition: Definition): Compiled {
       return f;
     });
   }
+  compiled.plan = planOf(compiled.fields);
   definition.compiled = compiled;
   return compiled;
 }
@@ -620,15 +618,13 @@ function construct(type: ModelCtor, json: JsonObject): JsonModel {
 
 // ---- a class's plan of member readers ----------------------------------------------------------
 
-// Each member is read by a closure made once per field (when the class is first used) for its
-// kind, key and presence, so a decode runs no table lookups, switches or key lists, and stores the
-// members in table order, so every instance of a class has one shape. Parsing and decoding the
-// benches' answers costs 1.6-2.2x JSON.parse alone through the loop over the table (readMember),
-// 1.35-1.9x through the plans. No code is compiled from text: the app's script policy forbids it.
+// Each class's table becomes a plan when the class is first used: one record per member with its
+// key, a step for its kind and presence, and what an absent key gives. A decode walks the plan in
+// one loop with a switch (no table lookups, no call per member), and stores the members in table
+// order, so every instance of a class has one shape. Parsing and decoding the benches' answers
+// costs 1.45-1.7x JSON.parse alone through the loop over the table (readMember), 1.3-1.5x through
+// the plans. No code is compiled from text: the app's script policy forbids it.
 // The loop stays as the reference the plans are tested against, and reads keys with fallbacks.
-
-/** Reads one member's value from the JSON object of its model. */
-type MemberRead = (json: JsonObject) => unknown;
 
 let loopOnly = false;
 
@@ -646,105 +642,158 @@ export function decodingThroughTableLoop<T>(run: () => T): T {
   }
 }
 
-/** The value an absent or null key gives, as absent() does; fresh where the default is mutable. */
-function absentRead(f: CompiledField): () => unknown {
-  if (f.presence === "optional") return () => undefined;
+// What a plan step does with a present value, by the member's kind.
+const enum Step {
+  Text,
+  Int,
+  Real,
+  Flag,
+  LenientFlag,
+  Raw,
+  Object,
+  Model,
+  ModelList,
+  /** Through the kind's own read. */
+  Kind,
+  /** Through readMember: keys with fallbacks, or keys that are also Object.prototype names. */
+  Member,
+}
+
+// What a plan step gives for an absent or null key.
+const enum Absent {
+  /** The step's constant (a default, or undefined). */
+  Constant,
+  /** The nested model decoded from {}. */
+  EmptyModel,
+  /** Through absent(): a fresh list or map, or the failure of a required member. */
+  Compute,
+}
+
+/** One member's step, with all it needs at hand; a class's plan lists them in table order. */
+interface PlanStep {
+  readonly member: string;
+  readonly key: string;
+  readonly step: Step;
+  readonly absent: Absent;
+  /** What an absent key gives, for Absent.Constant. */
+  readonly constant: unknown;
+  /** The model class of a nested model or a list of them. */
+  readonly nested: ModelCtor | undefined;
+  readonly field: CompiledField;
+}
+
+type Plan = readonly PlanStep[];
+
+// The kinds with a step of their own; the others go through the kind's read.
+const STEPS = new Map<Kind, Step>([
+  [KINDS.text, Step.Text],
+  [KINDS.int, Step.Int],
+  [KINDS.real, Step.Real],
+  [KINDS.raw, Step.Raw],
+  [KINDS.object, Step.Object],
+  [KINDS.model, Step.Model],
+  [KINDS.modelList, Step.ModelList],
+]);
+
+// What an absent key gives a member that takes its kind's default, where it is a constant.
+const CONSTANT_DEFAULTS = new Map<Kind, unknown>([
+  [KINDS.text, ""],
+  [KINDS.int, 0],
+  [KINDS.real, 0],
+  [KINDS.bool, false],
+  [KINDS.raw, undefined],
+]);
+
+function stepOf(f: CompiledField): Step {
+  if (f.ownKey || f.fallbackKeys.length > 0) return Step.Member;
+  if (f.kind === KINDS.bool) return f.owner.mode.lenientFlags ? Step.LenientFlag : Step.Flag;
+  return STEPS.get(f.kind) ?? Step.Kind;
+}
+
+/** How an absent or null key is answered, as absent() answers it; fresh where mutable. */
+function absentOf(f: CompiledField): [Absent, unknown] {
+  if (f.presence === "optional") return [Absent.Constant, undefined];
   if (f.presence === "default") {
-    if (f.hasDefault) {
-      const value = f.defaultValue;
-      return () => value;
-    }
-    switch (f.kind) {
-      case KINDS.text:
-        return () => "";
-      case KINDS.int:
-      case KINDS.real:
-        return () => 0;
-      case KINDS.bool:
-        return () => false;
-      case KINDS.raw:
-        return () => undefined;
-      case KINDS.model: {
-        const nested = f.nested!;
-        return () => construct(nested, {});
-      }
-    }
+    if (f.hasDefault) return [Absent.Constant, f.defaultValue];
+    if (CONSTANT_DEFAULTS.has(f.kind)) return [Absent.Constant, CONSTANT_DEFAULTS.get(f.kind)];
+    if (f.kind === KINDS.model) return [Absent.EmptyModel, undefined];
   }
-  return () => absent(f);
+  return [Absent.Compute, undefined];
 }
 
-/** Reads one present value by the test of a scalar kind, failing otherwise. */
-function checkedRead(
-  key: string,
-  f: CompiledField,
-  orElse: () => unknown,
-  accepts: (v: unknown) => boolean,
-): MemberRead {
-  return (json) => {
-    const v = json[key];
-    if (v === undefined || v === null) return orElse();
-    return accepts(v) ? v : typeFailure(f, v);
-  };
+function planOf(fields: readonly CompiledField[]): Plan {
+  return fields.map((f) => {
+    const [absentStep, constant] = absentOf(f);
+    return {
+      member: f.member,
+      key: f.key,
+      step: stepOf(f),
+      absent: absentStep,
+      constant,
+      nested: f.nested,
+      field: f,
+    };
+  });
 }
 
-function memberRead(f: CompiledField): MemberRead {
-  if (f.ownKey || f.fallbackKeys.length > 0) return (json) => readMember(f, json);
-  const key = f.key;
-  const orElse = absentRead(f);
-  switch (f.kind) {
-    case KINDS.text:
-      return (json) => {
-        const v = json[key];
-        if (typeof v === "string") return v;
-        return v === undefined || v === null ? orElse() : typeFailure(f, v);
-      };
-    case KINDS.int:
-      return checkedRead(key, f, orElse, isInt);
-    case KINDS.real:
-      return checkedRead(key, f, orElse, (v) => typeof v === "number");
-    case KINDS.bool:
-      if (f.owner.mode.lenientFlags) {
-        return (json) => {
-          const v = json[key];
-          return v === undefined || v === null ? orElse() : v === true;
-        };
+function decodeModels(nested: ModelCtor, v: readonly unknown[]): JsonModel[] {
+  const result = new Array<JsonModel>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const element = v[i];
+    result[i] = isJsonObject(element) ? construct(nested, element) : decode(nested, element);
+  }
+  return result;
+}
+
+/** Stores every member of `self` from `json` by the plan, one store after another in order. */
+function fill(self: JsonObject, plan: Plan, json: JsonObject): void {
+  for (let i = 0; i < plan.length; i++) {
+    const p = plan[i]!;
+    const step = p.step;
+    if (step === Step.Member) {
+      self[p.member] = readMember(p.field, json);
+      continue;
+    }
+    const v = json[p.key];
+    let value: unknown;
+    if (v === undefined || v === null) {
+      if (p.absent === Absent.Constant) value = p.constant;
+      else if (p.absent === Absent.EmptyModel) value = construct(p.nested!, {});
+      else value = absent(p.field);
+    } else {
+      switch (step) {
+        case Step.Text:
+          value = typeof v === "string" ? v : typeFailure(p.field, v);
+          break;
+        case Step.Int:
+          value = isInt(v) ? v : typeFailure(p.field, v);
+          break;
+        case Step.Real:
+          value = typeof v === "number" ? v : typeFailure(p.field, v);
+          break;
+        case Step.Flag:
+          value = typeof v === "boolean" ? v : typeFailure(p.field, v);
+          break;
+        case Step.LenientFlag:
+          value = v === true;
+          break;
+        case Step.Raw:
+          value = v;
+          break;
+        case Step.Object:
+          value = isJsonObject(v) ? v : typeFailure(p.field, v);
+          break;
+        case Step.Model:
+          value = isJsonObject(v) ? construct(p.nested!, v) : typeFailure(p.field, v);
+          break;
+        case Step.ModelList:
+          value = Array.isArray(v) ? decodeModels(p.nested!, v) : typeFailure(p.field, v);
+          break;
+        default:
+          value = p.field.kind.read(p.field, v);
       }
-      return checkedRead(key, f, orElse, (v) => typeof v === "boolean");
-    case KINDS.raw:
-      return (json) => {
-        const v = json[key];
-        return v === undefined || v === null ? orElse() : v;
-      };
-    case KINDS.object:
-      return checkedRead(key, f, orElse, isJsonObject);
-    case KINDS.model: {
-      const nested = f.nested!;
-      return (json) => {
-        const v = json[key];
-        if (isJsonObject(v)) return construct(nested, v);
-        return v === undefined || v === null ? orElse() : typeFailure(f, v);
-      };
     }
-    case KINDS.modelList: {
-      const nested = f.nested!;
-      return (json) => {
-        const v = json[key];
-        if (!Array.isArray(v)) return v === undefined || v === null ? orElse() : typeFailure(f, v);
-        const result: JsonModel[] = [];
-        for (let i = 0; i < v.length; i++) {
-          const element: unknown = v[i];
-          result.push(isJsonObject(element) ? construct(nested, element) : decode(nested, element));
-        }
-        return result;
-      };
-    }
-    default: {
-      const kind = f.kind;
-      return (json) => {
-        const v = json[key];
-        return v === undefined || v === null ? orElse() : kind.read(f, v);
-      };
-    }
+    self[p.member] = value;
   }
 }
 
@@ -762,22 +811,34 @@ function defineModel<F extends FieldTable, MO extends boolean>(
   };
   class Model extends JsonModel {
     static readonly modelName = name;
+    // Members are stored by key; the signature types the sizing stores below.
+    [member: string]: unknown;
 
     constructor(init: JsonObject) {
       super();
-      const self = this as unknown as JsonObject;
+      // V8 gives a class's instances as many in-object slots as it counts `this.name =` stores
+      // in its constructors, and counts none of the keyed stores that set members: a model of
+      // more than a dozen or so members then fell back to a slow dictionary of properties.
+      // These stores never run; they reserve room for 40 members, which the engine trims to what
+      // the class uses after its first few instances.
+      if (init === SIZING) {
+        // prettier-ignore
+        this.s0 = this.s1 = this.s2 = this.s3 = this.s4 = this.s5 = this.s6 = this.s7 =
+          this.s8 = this.s9 = this.s10 = this.s11 = this.s12 = this.s13 = this.s14 = this.s15 =
+          this.s16 = this.s17 = this.s18 = this.s19 = this.s20 = this.s21 = this.s22 = this.s23 =
+          this.s24 = this.s25 = this.s26 = this.s27 = this.s28 = this.s29 = this.s30 = this.s31 =
+          this.s32 = this.s33 = this.s34 = this.s35 = this.s36 = this.s37 = this.s38 = this.s39 = undefined;
+      }
       const c = definition.compiled ?? compile(definition);
       if (init === DECODING) {
         const json = takeDecoding();
         if (loopOnly) {
-          for (const f of c.fields) self[f.member] = readMember(f, json);
+          for (const f of c.fields) this[f.member] = readMember(f, json);
         } else {
-          // One store after another in table order, so every instance keeps one shape.
-          const { members, reads } = c;
-          for (let i = 0; i < reads.length; i++) self[members[i]!] = reads[i]!(json);
+          fill(this, c.plan, json);
         }
       } else {
-        for (const f of c.fields) self[f.member] = init[f.member];
+        for (const f of c.fields) this[f.member] = init[f.member];
       }
     }
   }
