@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { inFront } from "./support/browsing";
+import { inFront, openApp } from "./support/browsing";
 import { useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
 import { PRODUCT_LAYOUT } from "./support/product_steps";
@@ -37,8 +37,6 @@ interface ShapedScreen {
 }
 
 const firstOf = (json: Json, list: string) => (json[list] as Json[])[0]!;
-const openLink = (h: Harness, link: string) =>
-  h.page.goto(`${h.backend.url}/?link=${encodeURIComponent(link)}`);
 
 const PRODUCT_LINK = "kavelo://navigation?type=product&id=412001";
 
@@ -52,7 +50,7 @@ const SCREENS: ShapedScreen[] = [
     setText: (json, value) => {
       json.name = value;
     },
-    open: (h) => openLink(h, PRODUCT_LINK),
+    open: (h) => openApp(h, PRODUCT_LINK),
     error: "Unable to load product",
     shown: (page) => page.locator(PRODUCT_LAYOUT).waitFor(),
   },
@@ -65,7 +63,7 @@ const SCREENS: ShapedScreen[] = [
     setText: (json, value) => {
       firstOf(json, "products").name = value;
     },
-    open: (h) => openLink(h, "kavelo://navigation?type=search&query=running"),
+    open: (h) => openApp(h, "kavelo://navigation?type=search&query=running"),
     error: "Unable to load product",
     shown: (page) =>
       inFront(page, "ProductListingRoute")
@@ -168,14 +166,14 @@ describe("a product banner of the wrong shape", () => {
         body: { ...body, pdpBanner: { componentName: "PDPBanner", fields } },
       },
     ]);
-    await openLink(h, PRODUCT_LINK);
+    await openApp(h, PRODUCT_LINK);
     await h.page.locator(PRODUCT_LAYOUT).waitFor();
     await h.page.locator('[data-testid="product_summary"]').waitFor();
     expect(await banner(h.page).count()).toBe(0);
 
     // The same product with its own banner object shows it.
     await h.control("faults", undefined, "DELETE");
-    await openLink(h, PRODUCT_LINK);
+    await openApp(h, PRODUCT_LINK);
     await banner(h.page).waitFor();
     expect(errors).toEqual([]);
     expect(await crashRecords(h)).toEqual([]);
