@@ -83,6 +83,10 @@ const SCREENS: ShapedScreen[] = [
     open: async (h) => {
       await h.page.reload();
       await h.page.locator('[data-testid="discovery_page"]').waitFor();
+      // The start-up read answers from the disk cache; the bag opened after it reads afresh.
+      await expect
+        .poll(() => h.page.locator('[data-testid="basket-count"]').textContent())
+        .toBe("3");
       await h.page.getByRole("button", { name: "Basket", exact: true }).click();
     },
     error: "An unknown error occurred when fetching your basket. Please try again.",
@@ -128,6 +132,8 @@ describe("answers of the wrong shape on the shopping screens", () => {
     await seedBasketId(h.page, basketId);
     await h.page.goto(h.backend.url);
     await h.page.locator('[data-testid="torvo_content_view"]').waitFor();
+    // The app holds the basket before any answer goes wrong.
+    await expect.poll(() => h.page.locator('[data-testid="basket-count"]').textContent()).toBe("3");
 
     const body = await c.answer(h, basketId);
     c.make(body, c);
