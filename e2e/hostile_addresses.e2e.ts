@@ -3,7 +3,9 @@ import { describe, expect, it } from "vitest";
 import { fixtureAnswer } from "../src/test/fuzz_support";
 import { useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
-import { sendAppLink, signIn } from "./support/shopper";
+import { openAccountContent, tapAccountTile } from "./support/account_steps";
+import { addToBagButton, chooseSize } from "./support/product_steps";
+import { callCommerce, createBasket, seedBasketId, sendAppLink, signIn } from "./support/shopper";
 
 const RUN = "top.__hostileRan=1";
 
@@ -143,6 +145,104 @@ async function openOrder(h: Harness): Promise<void> {
   await orderDetails(h.page).getByText("Track Order").first().waitFor();
 }
 
+/** The sample account content, its "Size Guide" tile aiming at `address`. */
+async function accountTileTo(h: Harness, address: string): Promise<void> {
+  const entry = fixtureAnswer("catalogue/content/app-my-account.json") as {
+    components: { app_main: { fields: { myAccountNavigationGroups: Group[] } }[] };
+  };
+  type Group = { myAccountNavigationItems: Tile[] };
+  type Tile = { title: string; target: string; navigation: Target | null };
+  const tiles = entry.components.app_main[0]!.fields.myAccountNavigationGroups.flatMap(
+    (group) => group.myAccountNavigationItems,
+  );
+  const tile = tiles.find((candidate) => candidate.title === "Size Guide")!;
+  tile.target = address;
+  tile.navigation = { type: "webview", target: address };
+  await h.control("faults", [
+    { method: "GET", path: "/api/v1/content/app-my-account", status: 200, body: entry },
+  ]);
+}
+
+const PRODUCT = "/v1/products/412001";
+
+/** The sample product with every related article's link set to `address`. */
+async function articlesLinking(h: Harness, address: string): Promise<void> {
+  const { body } = await callCommerce(h, "GET", PRODUCT);
+  const link = (value: unknown): void => {
+    if (Array.isArray(value)) value.forEach(link);
+    else if (typeof value === "object" && value !== null) {
+      const record = value as Record<string, unknown>;
+      if (record.componentName === "RelatedProductArticles") {
+        for (const article of (record.fields as { articles: { url: string }[] }).articles) {
+          article.url = address;
+        }
+      } else Object.values(record).forEach(link);
+    }
+  };
+  link(body.tabs);
+  await h.control("faults", [{ method: "GET", path: `/api${PRODUCT}`, status: 200, body }]);
+}
+
+async function openArticles(h: Harness): Promise<void> {
+  await sendAppLink(h.page, "kavelo://navigation?type=product&id=412001");
+  const product = h.page.locator('[data-route="ProductDetailsRoute"]');
+  await product.getByRole("tab", { name: "Explore" }).click();
+  await product.locator('[data-testid="article_label"]').first().waitFor();
+}
+
+/** The personalisation sheet of a customisable size, with its terms link. */
+async function openPersonalisation(h: Harness): Promise<void> {
+  await sendAppLink(h.page, "kavelo://navigation?type=product&id=520101");
+  await chooseSize(h.page, "L");
+  await h.page.locator('[data-testid="customisation_availability"]').waitFor();
+  await addToBagButton(h.page).click();
+  await h.page.locator('[data-testid="personalisation_sheet"]').waitFor();
+}
+
+const BAG = '[data-route="BasketRoute"]';
+const checkoutNow = (page: Page) => page.locator(BAG).getByRole("button", { name: "Checkout Now" });
+
+/** A saved basket whose answer carries `address` as its checkout address. */
+async function basketCheckingOutAt(h: Harness, address: string): Promise<void> {
+  const id = await createBasket(h, [["412001-8", 1]]);
+  await seedBasketId(h.page, id);
+  const { body } = await callCommerce(h, "GET", `/v1/baskets/${id}`);
+  await h.control("faults", [
+    {
+      method: "GET",
+      path: `/api/v1/baskets/${id}`,
+      status: 200,
+      body: { ...body, checkoutUrl: address },
+    },
+  ]);
+}
+
+async function openBasket(h: Harness): Promise<void> {
+  await h.page.getByRole("button", { name: "Basket", exact: true }).click();
+  await checkoutNow(h.page).waitFor();
+}
+
+async function savedBasket(h: Harness): Promise<void> {
+  await seedBasketId(h.page, await createBasket(h, [["412001-8", 1]]));
+}
+
+/** The checkout page open in its sheet. */
+async function openCheckout(h: Harness): Promise<void> {
+  await openBasket(h);
+  await checkoutNow(h.page).click();
+  await h.page
+    .frameLocator('[data-testid="checkout-sheet"] iframe')
+    .getByRole("button", { name: "Pay" })
+    .waitFor();
+}
+
+/** Posts `message` from the checkout page, as its own script would. */
+async function postFromCheckout(h: Harness, message: unknown): Promise<void> {
+  const frame = h.page.frames().find((candidate) => candidate.url().includes("/pages/checkout"));
+  if (frame === undefined) throw new Error("the checkout page is not open");
+  await frame.evaluate((data) => window.parent.postMessage(data, "*"), message);
+}
+
 // Each way an outside address reaches the app; a later screen's entry point is one more row.
 const ENTRY_POINTS: EntryPoint[] = [
   ...["external", "webview"].map((type): EntryPoint => ({
@@ -170,6 +270,42 @@ const ENTRY_POINTS: EntryPoint[] = [
     open: openOrder,
     send: (h) => orderDetails(h.page).getByText(button).first().click(),
   })),
+  {
+    entry: "an account tile's web view target",
+    prepare: accountTileTo,
+    open: (h) => openAccountContent(h.page),
+    send: (h) => tapAccountTile(h.page, "Size Guide"),
+  },
+  {
+    entry: "a related article's link",
+    prepare: articlesLinking,
+    open: openArticles,
+    send: (h) => h.page.locator('[data-testid="article_label"]').first().click(),
+  },
+  {
+    entry: "the personalisation terms link",
+    prepare: (h, address) =>
+      h.control("remote-config", { parameters: { termsAndConditionsUrl: address } }).then(),
+    open: openPersonalisation,
+    send: (h) => h.page.getByRole("link", { name: "Personalisation Terms of Service" }).click(),
+  },
+  {
+    entry: "the basket's checkout address",
+    prepare: basketCheckingOutAt,
+    open: openBasket,
+    send: (h) => checkoutNow(h.page).click(),
+  },
+  {
+    // The sheet takes no address from its page: a navigation message is an unreadable event.
+    entry: "a checkout page's navigation message",
+    prepare: savedBasket,
+    open: openCheckout,
+    send: (h, address) =>
+      postFromCheckout(h, {
+        channel: "KaveloNavigation",
+        message: JSON.stringify({ type: "external", target: address }),
+      }),
+  },
   {
     entry: 'a push message\'s "dd_deepLink"',
     send: (h, address) =>

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { fixtureAnswer } from "../src/test/fuzz_support";
 import { useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
-import { callCommerce } from "./support/shopper";
+import { callCommerce, sendAppLink, signIn } from "./support/shopper";
 
 // What a vector would do if it ran: set a flag on the app's window (or its top window).
 const RUN = "top.__hostileRan=1";
@@ -279,6 +279,58 @@ describe("hostile content on the product page", () => {
     const shown = h.page.locator('[data-route="ProductDetailsRoute"]');
     await shown.locator('[data-testid="product_details_layout"]').waitFor();
     if (tab !== undefined) await shown.getByText(tab, { exact: true }).first().click();
+    await nothingRuns(h, shown, dialogs, popups);
+  });
+});
+
+const WAREHOUSES = "/api/v1/content/app-partner-warehouse-info";
+
+/** The partner warehouses' texts, with `html` as every warehouse's `secondSubtext`. */
+function warehousesWith(html: string, origin: string): unknown {
+  const entry = JSON.parse(
+    JSON.stringify(fixtureAnswer("catalogue/content/app-partner-warehouse-info.json")).replaceAll(
+      "{{origin}}",
+      origin,
+    ),
+  ) as { components: { app_main: { fields: { warehouses: { secondSubtext: string }[] } }[] } };
+  for (const warehouse of entry.components.app_main[0]!.fields.warehouses) {
+    warehouse.secondSubtext = html;
+  }
+  return entry;
+}
+
+/** Makes the sample order's first line one of the Pace Collective's, with its partner hint. */
+async function orderFromPartner(page: Page): Promise<void> {
+  await page.route("**/api/v1/order/*", async (route) => {
+    const response = await route.fetch();
+    const order = (await response.json()) as { products: Record<string, unknown>[] };
+    Object.assign(order.products[0]!, { isAnatwine: true, warehouse: "pace-collective" });
+    await route.fulfill({ response, json: order });
+  });
+}
+
+describe("hostile content in the partner programme sheet", () => {
+  const h = useHarness();
+
+  it("secondSubtext: nothing runs, the text shows", async () => {
+    const { dialogs, popups } = watchOpenings(h);
+    await h.control("faults", [
+      {
+        method: "GET",
+        path: WAREHOUSES,
+        status: 200,
+        body: warehousesWith(HOSTILE_HTML, h.backend.url),
+      },
+    ]);
+    await orderFromPartner(h.page);
+    await h.page.goto(h.backend.url);
+    await h.page.locator('[data-testid="torvo_content_view"]').waitFor();
+    await signIn(h.page);
+    await sendAppLink(h.page, "kavelo://navigation?type=order&id=100267");
+    const order = h.page.locator('[data-route="OrderDetailsRoute"]');
+    await order.locator('[data-testid="hint_label_text"]').first().click();
+    const shown = h.page.locator('[data-route="PartnerProgrammeBottomSheetRoute"]');
+    await shown.getByText("Delivered by Pace Collective").waitFor();
     await nothingRuns(h, shown, dialogs, popups);
   });
 });

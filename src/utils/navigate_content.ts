@@ -24,6 +24,7 @@ import { formatContentRefinements } from "./format_content_refinements";
 import { handleDeepLinkThroughSeam } from "./navigation/deep_link_seam";
 import { getTabHandler } from "./navigation/tab_handlers";
 import { isWebAddress } from "./is_web_address";
+import { reportRefusedAddress, schemeOf } from "./refused_address";
 import { tabNames } from "../router/tab_order";
 
 /** What content navigation needs of the site: its locale as requests take it. */
@@ -59,12 +60,6 @@ export interface NavigateContentOptions {
   onComplete?: () => void;
 }
 
-/** Names the scheme of a refused address without repeating the address, which may hold a token. */
-function schemeOf(text: string): string {
-  const match = /^\s*([a-z][a-z0-9+.-]*):/i.exec(text);
-  return match ? `"${match[1]!.toLowerCase()}"` : "no scheme";
-}
-
 function pushListing(
   item: ContentNavigationItem,
   locale: string,
@@ -81,7 +76,7 @@ async function openExternal(target: string): Promise<void> {
     await launchUrl(target);
     return;
   }
-  reportError(new ArgumentError("target", `Cannot open an address with ${schemeOf(target)}`));
+  reportRefusedAddress("target", target);
 }
 
 async function dispatch(

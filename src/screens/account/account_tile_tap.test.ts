@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AccountNavigationItem } from "../../models/account_content/account_navigation_item";
 import { siteModelKey } from "../../models/provider/site_model_key";
+import { locator } from "../../platform/locator/locator";
 import type { PageRouteInfo } from "../../platform/router";
 import { createScreenContext } from "../../platform/screen_context/screen_context";
 import type { Reader } from "../../platform/state";
 import type { StackRouter } from "../../platform/router/stack_router";
 import { urlOpenerSeam } from "../../platform/url_launcher/url_launcher";
+import { LoggingService } from "../../services/app/logging_service";
 import { openAppStore } from "../../utils/navigation/open_app_store";
 import { onAccountTileTap } from "./account_tile_tap";
 
@@ -14,6 +16,7 @@ vi.mock("../../utils/navigation/open_app_store", () => ({
 }));
 
 afterEach(() => {
+  locator.unregister(LoggingService);
   urlOpenerSeam.override(undefined);
   vi.mocked(openAppStore).mockClear();
 });
@@ -35,6 +38,10 @@ function setUp() {
     if (key === siteModelKey) return { localeText: "en_GB" };
     throw new Error("not provided");
   }) as Reader;
+  const reported = vi.fn();
+  locator.registerSingleton(LoggingService, {
+    reportError: reported,
+  } as unknown as LoggingService);
   const opened: string[] = [];
   urlOpenerSeam.override({
     open: (url) => {
@@ -42,7 +49,7 @@ function setUp() {
       return true;
     },
   });
-  return { context: createScreenContext({ read, router }), pushed, navigated, opened };
+  return { context: createScreenContext({ read, router }), pushed, navigated, opened, reported };
 }
 
 const item = (type: string, target: string, navigation?: { type: string; target: string }) =>
@@ -78,14 +85,17 @@ describe("onAccountTileTap", () => {
   });
 
   it.each([
-    ["https://www.kavelo.example/size-guide", ["https://www.kavelo.example/size-guide"]],
-    ["javascript:alert(1)", []],
-    ["not an address", []],
-  ])("a web view target %j opens outside the app when it can", async (target, opened) => {
+    ["https://www.kavelo.example/size-guide", ["https://www.kavelo.example/size-guide"], 0],
+    ["javascript:alert(1)", [], 1],
+    ["not an address", [], 1],
+  ])("a web view target %j opens outside the app when it can", async (target, opened, refusals) => {
     const s = setUp();
     await onAccountTileTap(item("webview", target, { type: "webview", target }), s.context);
     await Promise.resolve();
     expect(s.opened).toEqual(opened);
+    // A refusal is reported once, by its scheme alone.
+    expect(s.reported).toHaveBeenCalledTimes(refusals);
+    expect(String(s.reported.mock.calls[0]?.[0] ?? "")).not.toContain("alert");
   });
 
   it("opens the store page for an appstore target", async () => {

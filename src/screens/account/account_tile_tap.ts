@@ -4,12 +4,16 @@ import type { ScreenContext } from "../../platform/screen_context/screen_context
 import { canLaunchUrl, launchUrl } from "../../platform/url_launcher/url_launcher";
 import { ContentBottomSheetRoute } from "../../router/content_routes";
 import { reportError } from "../../services/app/report_error";
+import { reportRefusedAddress } from "../../utils/refused_address";
 import { dynamicNavigatn } from "../../utils/navigation/dynamic_route_navigation";
 import { openAppStore } from "../../utils/navigation/open_app_store";
 
-/** Opens an address outside the app, when the platform can open it; otherwise nothing. */
+/** Opens an address outside the app, when the platform can open it; a refused one is reported. */
 export async function navigateToWebView(url: string): Promise<void> {
-  if (!(await canLaunchUrl(url))) return;
+  if (!(await canLaunchUrl(url))) {
+    reportRefusedAddress("url", url);
+    return;
+  }
   launchUrl(url).catch(() => undefined);
 }
 
