@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { inFront, openApp } from "./support/browsing";
+import { crashRecords, LINES, watchPageErrors } from "./support/fault_steps";
 import { useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
 import { PRODUCT_LAYOUT } from "./support/product_steps";
@@ -11,14 +12,8 @@ import {
   savedBasketId,
   seedBasketId,
 } from "./support/shopper";
-import type { BasketLines } from "./support/shopper";
 
 type Json = Record<string, unknown>;
-
-const LINES: BasketLines = [
-  ["412001-8", 1],
-  ["412003-9", 2],
-];
 
 /** A screen whose answer is served in a wrong shape: where it comes from and what shows. */
 interface ShapedScreen {
@@ -113,15 +108,6 @@ const SHAPES: { shape: string; make(json: Json, screen: ShapedScreen): void }[] 
 
 // Each screen under each shape; a later screen is one more row of SCREENS.
 const CASES = SCREENS.flatMap((screen) => SHAPES.map((shape) => ({ ...screen, ...shape })));
-
-function watchPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
-
-const crashRecords = async (h: Harness) =>
-  (await h.control("collected/crash", undefined, "GET")) as unknown[];
 
 describe("answers of the wrong shape on the shopping screens", () => {
   const h = useHarness();
