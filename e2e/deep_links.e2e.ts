@@ -139,9 +139,13 @@ describe("deep links in the app", () => {
     }, PRODUCT_LINK);
     await h.page.goto(h.backend.url);
     await h.page.locator(PRODUCT).waitFor();
-    const discoverAt = (await firstShown(h.page, "discover")) as number;
+    // The hold starts once the landing shell listens, after the splash has left; Discover's
+    // own rows may draw later than that on a loaded machine.
+    const splashGoneAt = (await screenEvents(h.page)).find((e) => e.name === "splash" && !e.shown)
+      ?.at as number;
     const productAt = (await firstShown(h.page, "product")) as number;
-    expect(productAt - discoverAt).toBeGreaterThanOrEqual(1_490);
+    await expect(entered(h.page)).resolves.toContain("discover");
+    expect(productAt - splashGoneAt).toBeGreaterThanOrEqual(1_490);
 
     // Any change of the remote configuration shows the splash and builds the app anew.
     const before = await now(h.page);
