@@ -11,7 +11,14 @@ import { BAG, basketHolding, openBag } from "./support/basket_steps";
 import { inFront, openApp, openCollections, openShop, titleOf } from "./support/browsing";
 import { shopper, useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
-import { listingCards, openProduct, openRunningListing } from "./support/product_steps";
+import {
+  addToBagButton,
+  chooseSize,
+  listingCards,
+  openProduct,
+  openRunningListing,
+  tapListingCard,
+} from "./support/product_steps";
 
 /** The WCAG 2.2 A and AA rules; axe's best-practice advice is left to review. */
 const WCAG = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
@@ -254,6 +261,26 @@ const SCREENS: { screen: string; open(h: Harness): Promise<void> }[] = [
     },
   },
   {
+    screen: "personalisation sheet",
+    open: async (h) => {
+      await openProduct(h, "520101");
+      await chooseSize(h.page, "L");
+      await h.page.locator('[data-testid="customisation_availability"]').waitFor();
+      await addToBagButton(h.page).click();
+      await h.page.getByText("Personalise your item").waitFor();
+    },
+  },
+  {
+    screen: "added-product sheet",
+    open: async (h) => {
+      await openRunningListing(h);
+      await tapListingCard(h.page, "412001");
+      await chooseSize(h.page, "8");
+      await addToBagButton(h.page).click();
+      await h.page.getByText("You may also like").waitFor();
+    },
+  },
+  {
     screen: "basket",
     open: async (h) => openBag(h, await basketHolding(h, ["412001-8", "412003-9"], ["RUN10"])),
   },
@@ -264,6 +291,18 @@ const SCREENS: { screen: string; open(h: Harness): Promise<void> }[] = [
       await h.page.locator(BAG).getByText("Qty 1").click();
       await h.page
         .locator('[data-testid="basket_quantity_picker"] [data-testid="picker_wheel"]')
+        .waitFor();
+    },
+  },
+  {
+    screen: "checkout sheet",
+    open: async (h) => {
+      await openBag(h, await basketHolding(h, ["412001-8"]));
+      await h.page.locator(BAG).getByRole("button", { name: "Checkout Now" }).click();
+      await h.page
+        .locator('[data-testid="checkout-sheet"] iframe')
+        .contentFrame()
+        .getByRole("button", { name: "Pay" })
         .waitFor();
     },
   },
@@ -294,6 +333,27 @@ const SCREENS: { screen: string; open(h: Harness): Promise<void> }[] = [
     open: async (h) => {
       await signInThroughAccount(h);
       await openAccountContent(h.page);
+    },
+  },
+  {
+    screen: "interests",
+    open: async (h) => {
+      await signInThroughAccount(h);
+      await openAccountContent(h.page);
+      await contentSheet(h.page).getByText("My Interests").tap();
+      await contentSheet(h.page).locator('[data-testid="interest_tile"]').first().waitFor();
+    },
+  },
+  {
+    screen: "notification settings",
+    open: async (h) => {
+      await h.context.grantPermissions(["notifications"]);
+      await signInThroughAccount(h);
+      await openAccountContent(h.page);
+      await contentSheet(h.page).getByText("Notification Preferences").tap();
+      await inFront(h.page, "NotificationSettingsRoute")
+        .getByText("Notification permission is enabled")
+        .waitFor();
     },
   },
   {

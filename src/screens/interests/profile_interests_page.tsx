@@ -186,6 +186,8 @@ export default function ProfileInterestsPage({
               minHeight: TAB_BAR_HEIGHT,
               textTransform: "none",
               color: "#202020",
+              // MUI dims unselected inherited labels; these are drawn in the body style, undimmed.
+              opacity: 1,
             },
             "& .Mui-selected": { fontWeight: 600, color: "#202020" },
           }}
