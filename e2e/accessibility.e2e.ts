@@ -531,9 +531,9 @@ const KEYBOARD: { kind: string; work(h: Harness): Promise<void> }[] = [
     work: async (h) => {
       await openBag(h, await basketHolding(h, ["412001-8"]));
       await press(h.page.locator(BAG).getByRole("button", { name: "Qty 1" }), "Enter");
-      const wheel = h.page.locator(
-        '[data-testid="basket_quantity_picker"] [data-testid="picker_wheel"]',
-      );
+      const wheel = h.page
+        .locator('[data-testid="basket_quantity_picker"]')
+        .getByRole("listbox", { name: "Quantity" });
       await wheel.focus();
       await h.page.keyboard.press("ArrowDown");
       await expect.poll(() => wheel.locator('[aria-selected="true"]').textContent()).toBe("2");

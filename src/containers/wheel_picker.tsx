@@ -25,6 +25,8 @@ export interface WheelPickerProps {
   controller?: WheelController;
   /** The scale of the row in the middle band; 1 for none. */
   magnification?: number;
+  /** The wheel's accessible name. */
+  label?: string;
 }
 
 /** A wheel of rows that snap to the middle band, filling its parent's height. */
@@ -36,6 +38,7 @@ export function WheelPicker({
   onSettled,
   controller,
   magnification = 1,
+  label = "Options",
 }: WheelPickerProps) {
   const wheel = useRef<HTMLDivElement>(null);
   const band = (height - rowHeight) / 2;
@@ -117,7 +120,7 @@ export function WheelPicker({
         ref={wheel}
         role="listbox"
         tabIndex={0}
-        aria-label="Options"
+        aria-label={label}
         aria-activedescendant={items.length > 0 ? rowId(active) : undefined}
         data-testid="picker_wheel"
         onKeyDown={onKeyDown}

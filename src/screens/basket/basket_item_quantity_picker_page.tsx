@@ -83,6 +83,7 @@ export function BasketItemQuantityPickerPage({
         selectedIndex={controller.selectedItem}
         controller={controller}
         magnification={1.2}
+        label="Quantity"
       />
     </Box>
   );
