@@ -32,3 +32,21 @@ describe("a page whose code has not loaded yet", () => {
     expect(await sheet().getByRole("alert").count()).toBe(0);
   });
 });
+
+describe("the app's code failing to load at start", () => {
+  const h = useHarness();
+
+  it("shows a plain error with a retry over the launch screen, and starts on the retry", async () => {
+    const chunk = /\/start_app-[\w-]+\.js$/;
+    await h.page.route(chunk, (route) => route.abort("internetdisconnected"));
+    await h.page.goto(h.backend.url);
+    const failure = h.page.getByRole("alert").filter({ hasText: "The app could not load." });
+    await failure.waitFor();
+    expect(await h.page.getByTestId("launch_screen").isVisible()).toBe(true);
+
+    await h.page.unroute(chunk);
+    await failure.getByRole("button", { name: "Try again" }).click();
+    await h.page.locator('[data-testid="torvo_content_view"]').waitFor();
+    expect(await failure.count()).toBe(0);
+  });
+});

@@ -50,6 +50,21 @@ it("counts the entry, the first page's chunk and what either imports statically"
   ]);
 });
 
+it("counts what a small entry imports at start-up, not what those chunks load on demand", () => {
+  const lazyEntry: ChunkFacts[] = [
+    chunk("index", { isEntry: true, dynamicImports: ["start_app"] }),
+    chunk("start_app", { imports: ["vendor"], dynamicImports: ["basket_page"] }),
+    ...bundle().filter((c) => !c.isEntry),
+  ];
+  expect(firstScreenChunks(lazyEntry, page).map((c) => c.fileName)).toEqual([
+    "index",
+    "start_app",
+    "vendor",
+    "discovery_page",
+    "content",
+  ]);
+});
+
 it("prints every chunk's gzipped size, largest first, and the first screen's total", () => {
   const { lines, failures } = measureBudget(bundle(), caps, ratchet(20));
   expect(failures).toEqual([]);

@@ -8,6 +8,8 @@ export interface ChunkFacts {
   isEntry: boolean;
   /** The chunks it imports statically. */
   imports: readonly string[];
+  /** The chunks it imports on demand (for the entry: the start-up's own steps). */
+  dynamicImports?: readonly string[];
   /** Absolute paths of the modules it holds. */
   moduleIds: readonly string[];
   code: string;
@@ -37,8 +39,9 @@ const kib = (code: string) => gzipSync(code).length / 1024;
 const normalise = (path: string) => path.replaceAll("\\", "/");
 
 /**
- * The chunks the first screen loads before it shows: the entry chunk, the chunk of the page it
- * opens on and every chunk those import statically, in the bundle's order.
+ * The chunks the first screen loads before it shows: the entry chunk and the chunks it loads at
+ * start-up (a small entry imports the app on demand, after the launch screen paints), the chunk of
+ * the page it opens on, and every chunk those import statically, in the bundle's order.
  */
 export function firstScreenChunks(chunks: readonly ChunkFacts[], page: string): ChunkFacts[] {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -55,7 +58,14 @@ export function firstScreenChunks(chunks: readonly ChunkFacts[], page: string): 
       if (imported !== undefined) visit(imported);
     }
   };
-  for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
+  for (const chunk of chunks) {
+    if (!chunk.isEntry) continue;
+    visit(chunk);
+    for (const name of chunk.dynamicImports ?? []) {
+      const imported = byName.get(name);
+      if (imported !== undefined) visit(imported);
+    }
+  }
   visit(pageChunk);
   return chunks.filter((chunk) => reached.has(chunk.fileName));
 }
@@ -134,6 +144,7 @@ export function sizeBudget(budget: Budget): Plugin {
           fileName: file.fileName,
           isEntry: file.isEntry,
           imports: file.imports,
+          dynamicImports: file.dynamicImports,
           moduleIds: file.moduleIds,
           code: file.code,
         });

@@ -32,15 +32,17 @@ export function IconPulse({ icon, ringColour, discColour }: IconPulseProps) {
     return () => clearTimeout(timer);
   }, []);
 
+  // The ring is drawn at its full size and scaled, so the animation runs on the compositor
+  // instead of laying the page out again every frame.
+  const from = start / end;
   const grow = keyframes`
-    from { width: ${start}px; height: ${start}px; }
-    to { width: ${end}px; height: ${end}px; }
+    from { transform: scale(${from}); }
+    to { transform: scale(1); }
   `;
   const animation =
     phase === "pause"
       ? "none"
       : `${grow} ${PULSE_MS}ms linear ${phase === "repeat" ? "infinite" : "1"} forwards`;
-  const ring = phase === "pause" ? end : start;
   return (
     <Box
       data-testid="icon_pulse"
@@ -57,8 +59,9 @@ export function IconPulse({ icon, ringColour, discColour }: IconPulseProps) {
         data-testid="icon_pulse_ring"
         sx={{
           gridArea: "1 / 1",
-          width: `${ring}px`,
-          height: `${ring}px`,
+          width: `${end}px`,
+          height: `${end}px`,
+          transform: phase === "pause" ? "none" : `scale(${from})`,
           boxSizing: "border-box",
           borderRadius: "50%",
           border: `2px solid ${ringColour}`,

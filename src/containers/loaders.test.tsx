@@ -125,4 +125,20 @@ describe("IconPulse", () => {
     expect(phase()).toBe("repeat");
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it("grows its ring by a transform alone, which needs no layout while it runs", () => {
+    render(<IconPulse icon={<span>i</span>} ringColour="#FFFFFF" discColour="#FFFFFF" />);
+    const styles = [...document.querySelectorAll("style")].map((s) => s.textContent).join("");
+    // The frames that change a size (the spinners' only turn and dash).
+    const frames = [...styles.matchAll(/@keyframes[^{]*\{((?:[^{}]*\{[^{}]*\})*)[^{}]*\}/g)]
+      .map(([, body]) => body!)
+      .filter((body) => /width|height|margin|scale/.test(body));
+    expect(frames.length).toBeGreaterThan(0);
+    for (const body of frames) {
+      expect(body).toMatch(
+        /^from\{[^}]*transform:scale\(0\.8\);\}to\{[^}]*transform:scale\(1\);\}$/,
+      );
+      expect(body).not.toMatch(/width|height|margin/);
+    }
+  });
 });

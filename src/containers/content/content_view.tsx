@@ -1,12 +1,13 @@
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
-import { lazy, Suspense, useContext, useEffect, useMemo, useRef } from "react";
+import { useContext, useEffect, useMemo, useRef } from "react";
 import { contentComponentDecoders } from "../../models/content/content_component_decoders";
 import { decodeContentComponent } from "../../models/content/decode_content_component";
 import type { DecodedContentComponent } from "../../models/content/decode_content_component";
 import { PromoBannersNotifier } from "../../models/provider/promo_banners_notifier";
 import type { ContentComponent } from "../../packages/commerce_api/model/content_component";
 import type { ContentNavigationItem } from "../../packages/commerce_api/model/content_navigation_item";
+import { lazyView } from "../../platform/lazy/lazy_view";
 import { RouterContext } from "../../platform/router/router_context";
 import { createScreenContext } from "../../platform/screen_context/screen_context";
 import type { Reader } from "../../platform/state";
@@ -38,9 +39,13 @@ import { SimpleTextBlock } from "./simple_text_block";
 import { SlideoutContentView } from "./slideout_content_view";
 import { VideoBanner } from "./video_banner";
 
-// The account views load with their first use.
-const AccountContentView = lazy(() => import("../../screens/account/account_content_view"));
-const ProfileInterestsPage = lazy(() => import("../../screens/interests/profile_interests_page"));
+// The account views load with their first use; a load that fails is tried again at the next mount.
+const AccountContentView = lazyView(() =>
+  import("../../screens/account/account_content_view").then((m) => m.default),
+);
+const ProfileInterestsPage = lazyView(() =>
+  import("../../screens/interests/profile_interests_page").then((m) => m.default),
+);
 
 /** The dispatcher's decoders: the models' own, and those the content views define. */
 export const contentViewDecoders = Object.freeze({
@@ -50,11 +55,11 @@ export const contentViewDecoders = Object.freeze({
 });
 
 // The product page's own blocks load with the first product that shows one.
-const ProductReviewTab = lazy(
-  () => import("../../screens/product_detail/reviews/product_review_tab"),
+const ProductReviewTab = lazyView(() =>
+  import("../../screens/product_detail/reviews/product_review_tab").then((m) => m.default),
 );
-const ProductRelatedArticleCarousel = lazy(
-  () => import("../../screens/product_detail/product_related_article_carousel"),
+const ProductRelatedArticleCarousel = lazyView(() =>
+  import("../../screens/product_detail/product_related_article_carousel").then((m) => m.default),
 );
 
 type Decoded = DecodedContentComponent<typeof contentViewDecoders>;
@@ -129,29 +134,15 @@ function viewOf(decoded: Decoded, deps: BannerDeps): ReactNode {
     case "AppVideoBanner":
       return videoBannerView(decoded.model, type, deps);
     case "MyAccount":
-      return (
-        <Suspense fallback={null}>
-          <AccountContentView content={decoded.model} ContentView={ContentView} />
-        </Suspense>
-      );
+      return <AccountContentView content={decoded.model} ContentView={ContentView} />;
     case "MyPreferences":
       return decoded.model.length === 0 ? undefined : (
-        <Suspense fallback={null}>
-          <ProfileInterestsPage contents={decoded.model} />
-        </Suspense>
+        <ProfileInterestsPage contents={decoded.model} />
       );
     case "ProductReviews":
-      return (
-        <Suspense fallback={null}>
-          <ProductReviewTab key="review_tab" content={decoded.model} />
-        </Suspense>
-      );
+      return <ProductReviewTab key="review_tab" content={decoded.model} />;
     case "RelatedProductArticles":
-      return (
-        <Suspense fallback={null}>
-          <ProductRelatedArticleCarousel content={decoded.model} />
-        </Suspense>
-      );
+      return <ProductRelatedArticleCarousel content={decoded.model} />;
   }
 }
 
