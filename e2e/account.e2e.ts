@@ -198,7 +198,8 @@ describe("interests and notification settings", () => {
     }
     await tile(h.page, "Tennis").getByLabel("Add interest").tap();
     await h.page.getByText("Cannot add interest, maximum interests reached").waitFor();
-    expect(await icons(h.page, "Tennis")).toEqual(["plus"]);
+    // The list rebuilds as the warning shows: read the tile once it stands again.
+    await expect.poll(() => icons(h.page, "Tennis")).toEqual(["plus"]);
 
     await tile(h.page, "Football").getByLabel("Make primary").tap();
     await h.page.getByRole("button", { name: "Yes, change it" }).tap();
