@@ -8,7 +8,7 @@ afterEach(() => {
 
 const painted = () => Promise.resolve();
 
-it("runs the start-up imports in order, once each", async () => {
+it("starts the start-up imports together and settles them in order, once each", async () => {
   const order: string[] = [];
   const root = document.body.appendChild(document.createElement("div"));
   await launch(
@@ -33,6 +33,28 @@ it("shows a plain error with a retry when an import fails, and retries from the 
 
   expect(screen.getByRole("alert").textContent).toContain("The app could not load.");
   expect(screen.getByTestId("launch_screen")).toBeTruthy();
+  screen.getByRole("button", { name: "Try again" }).click();
+  await vi.waitFor(() => expect(app).toHaveBeenCalledTimes(2));
+  await vi.waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
+  expect(first).toHaveBeenCalledTimes(1);
+});
+
+it("a later import failing before an earlier one settles shows the retry, which redoes only the failed steps", async () => {
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+  const root = document.body.appendChild(document.createElement("div"));
+  let settleFirst: () => void = () => undefined;
+  const first = vi.fn(() => new Promise<void>((resolve) => (settleFirst = resolve)));
+  const app = vi
+    .fn<() => Promise<void>>()
+    .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+    .mockResolvedValue(undefined);
+  const launched = launch([first, app], root, painted);
+  await vi.waitFor(() => expect(app).toHaveBeenCalledTimes(1));
+  expect(first).toHaveBeenCalledTimes(1);
+  settleFirst();
+  await launched;
+
+  expect(screen.getAllByRole("alert")).toHaveLength(1);
   screen.getByRole("button", { name: "Try again" }).click();
   await vi.waitFor(() => expect(app).toHaveBeenCalledTimes(2));
   await vi.waitFor(() => expect(screen.queryByRole("alert")).toBeNull());

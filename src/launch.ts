@@ -10,7 +10,8 @@ export function afterPaint(): Promise<void> {
 }
 
 /**
- * Runs the app's start-up imports one after another, after the launch screen has painted. An
+ * Runs the app's start-up imports after the launch screen has painted, all started at once and
+ * settled in order. An
  * import that fails (offline, a new build deployed meanwhile) shows a plain message with a retry
  * under the launch screen, never a blank page; the retry imports afresh from the step that failed.
  */
@@ -23,7 +24,14 @@ export function launch(
   const run = async (): Promise<void> => {
     try {
       await waitForPaint();
-      for (; done < steps.length; done += 1) await steps[done]!();
+      // Fetched together, awaited in order: each chunk still evaluates in a task of its own as it
+      // arrives, and the last need not wait for the others' evaluation before its fetch starts.
+      const pending = steps.slice(done).map((step) => step());
+      for (const step of pending) step.catch(() => undefined);
+      for (const step of pending) {
+        await step;
+        done += 1;
+      }
     } catch (error) {
       console.error(error);
       const failure = launchFailure(() => {
