@@ -146,7 +146,8 @@ describe("the reviews tab", () => {
     await act(async () => fireEvent.click(screen.getByTestId("see_more_reviews")));
     await screen.findByTestId("all_ratings_sheet");
     expect(screen.getByTestId("all_ratings_title").textContent).toBe("Reviews (12)");
-    expect(last()).toMatchObject({ count: "8", start: "1" });
+    // The sheet asks for its first page once it is in place, which can be a moment later.
+    await vi.waitFor(() => expect(last()).toMatchObject({ count: "8", start: "1" }));
     await answerLast(8);
 
     const list = screen.getByTestId("all_ratings_list");
@@ -168,7 +169,7 @@ describe("the reviews tab", () => {
     await vi.waitFor(() => expect(screen.queryAllByTestId("all_ratings_sheet")).toHaveLength(0));
     await act(async () => fireEvent.click(screen.getByTestId("see_more_reviews")));
     const reopened = await screen.findByTestId("all_ratings_list");
-    expect(last()).toMatchObject({ count: "8", start: "1" });
+    await vi.waitFor(() => expect(last()).toMatchObject({ count: "8", start: "1" }));
     let restored = 0;
     Object.defineProperties(reopened, {
       scrollHeight: { configurable: true, get: () => 1000 },
