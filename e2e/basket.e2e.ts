@@ -18,7 +18,9 @@ const title = (h: ReturnType<typeof useHarness>) =>
 /** Drags the row holding `text` by `dx` pixels with the mouse, as a finger would. */
 async function swipe(h: ReturnType<typeof useHarness>, text: string, dx: number): Promise<void> {
   const row = h.page.locator(BAG).getByText(text).first();
-  await row.waitFor();
+  // The bag redraws its lines as it settles (dimmed while loading, then not): read the row's box
+  // once it stands.
+  await expect.poll(async () => (await row.boundingBox()) !== null).toBe(true);
   const box = await row.boundingBox();
   if (box === null) throw new Error(`"${text}" is not on screen`);
   const y = box.y + box.height / 2;
