@@ -5,7 +5,8 @@ export type GAEventMap = Record<string, unknown>;
 
 const MAX_GA_TEXT = 100;
 const PRICE = /([\d,.]+)/;
-const graphemes = new Intl.Segmenter("en-GB", { granularity: "grapheme" });
+// Made on first use: building a segmenter loads the break rules, a long task at start-up.
+let graphemes: Intl.Segmenter | undefined;
 
 /** Whether a JSON value is a map with text keys (what every GA map must be). */
 export function isGAEventMap(value: unknown): value is GAEventMap {
@@ -30,6 +31,7 @@ export function trimGAString(text: string): string {
   if (text.length <= MAX_GA_TEXT) return text;
   let out = "";
   let count = 0;
+  graphemes ??= new Intl.Segmenter("en-GB", { granularity: "grapheme" });
   for (const { segment } of graphemes.segment(text)) {
     if (count === MAX_GA_TEXT) break;
     out += segment;
