@@ -227,8 +227,9 @@ const searchInputDecoration = once((): CSSObject => ({
 
 function buildTheme(): Theme {
   const inputText: CSSObject = { ...t.bodyMedium };
+  // Plain values rather than CSS variables: nothing reads the variables, and publishing them costs
+  // a large :root style at start-up that every element then inherits.
   return createTheme({
-    cssVariables: true,
     palette: {
       mode: "light",
       primary: { main: css.white, contrastText: css.ink },

@@ -1,3 +1,6 @@
+import Button from "@mui/material/Button";
+import { ThemeProvider } from "@mui/material/styles";
+import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { colourToCss } from "../utils/hex_to_colour";
 import { KaveloTheme } from "./kavelo_theme";
@@ -18,8 +21,16 @@ describe("KaveloTheme.buildTheme", () => {
     expect(actual).toBe(colourToCss(colour));
   });
 
-  it("publishes the palette as CSS variables", () => {
-    expect(theme.vars?.palette.error.main).toMatch(/^var\(--/);
+  it("draws components in the palette's colours", () => {
+    render(
+      <ThemeProvider theme={theme}>
+        <Button variant="contained">Add to bag</Button>
+      </ThemeProvider>,
+    );
+
+    const style = getComputedStyle(screen.getByRole("button", { name: "Add to bag" }));
+    expect(style.backgroundColor).toBe("rgb(32, 32, 32)");
+    expect(style.color).toBe("rgb(255, 255, 255)");
   });
 
   it("names the app's font faces with system fallbacks", () => {
