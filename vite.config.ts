@@ -2,10 +2,12 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { buildConstants } from "./scripts/build_constants.ts";
 import { sizeBudget } from "./scripts/size_budget.ts";
+import { startUpPreload } from "./scripts/start_up_preload.ts";
 
 export default defineConfig({
   plugins: [
     react(),
+    startUpPreload(),
     sizeBudget({
       entryKiB: 350,
       chunkKiB: 300,

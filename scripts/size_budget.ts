@@ -44,30 +44,32 @@ const normalise = (path: string) => path.replaceAll("\\", "/");
  * the page it opens on, and every chunk those import statically, in the bundle's order.
  */
 export function firstScreenChunks(chunks: readonly ChunkFacts[], page: string): ChunkFacts[] {
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const pageChunk = chunks.find((chunk) =>
     chunk.moduleIds.some((id) => normalise(id).endsWith(page)),
   );
   if (pageChunk === undefined) throw new Error(`No chunk holds the first screen's page ${page}`);
-  const reached = new Set<string>();
-  const visit = (chunk: ChunkFacts) => {
-    if (reached.has(chunk.fileName)) return;
-    reached.add(chunk.fileName);
-    for (const name of chunk.imports) {
-      const imported = byName.get(name);
-      if (imported !== undefined) visit(imported);
-    }
-  };
-  for (const chunk of chunks) {
-    if (!chunk.isEntry) continue;
-    visit(chunk);
-    for (const name of chunk.dynamicImports ?? []) {
-      const imported = byName.get(name);
-      if (imported !== undefined) visit(imported);
-    }
-  }
-  visit(pageChunk);
+  const roots = chunks
+    .filter((chunk) => chunk.isEntry)
+    .flatMap((chunk) => [chunk.fileName, ...(chunk.dynamicImports ?? [])]);
+  const reached = new Set(withStaticImports(chunks, [...roots, pageChunk.fileName]));
   return chunks.filter((chunk) => reached.has(chunk.fileName));
+}
+
+/** The named chunks and every chunk they import statically, in the bundle's order. */
+export function withStaticImports(
+  chunks: readonly Pick<ChunkFacts, "fileName" | "imports">[],
+  names: readonly string[],
+): string[] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const reached = new Set<string>();
+  const visit = (name: string) => {
+    const chunk = byName.get(name);
+    if (chunk === undefined || reached.has(name)) return;
+    reached.add(name);
+    for (const imported of chunk.imports) visit(imported);
+  };
+  for (const name of names) visit(name);
+  return chunks.filter((chunk) => reached.has(chunk.fileName)).map((chunk) => chunk.fileName);
 }
 
 export interface BudgetReport {

@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
-import { launch } from "./launch";
+import { launch, preloadStartUp, START_UP_PRELOAD_ID } from "./launch";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -8,16 +8,41 @@ afterEach(() => {
 
 const painted = () => Promise.resolve();
 
-it("starts the start-up imports together and settles them in order, once each", async () => {
+it("starts the preloads after the paint, then imports the steps one after another, once each", async () => {
   const order: string[] = [];
   const root = document.body.appendChild(document.createElement("div"));
+  const step = (name: string) => () =>
+    new Promise<void>((resolve) => {
+      order.push(`${name} started`);
+      setTimeout(() => {
+        order.push(`${name} settled`);
+        resolve();
+      }, 0);
+    });
   await launch(
-    ["react", "styles", "app"].map((name) => () => Promise.resolve(order.push(name))),
+    [step("react"), step("styles"), step("app")],
     root,
-    painted,
+    () => Promise.resolve(order.push("painted")).then(() => undefined),
+    () => order.push("preloaded"),
   );
-  expect(order).toEqual(["react", "styles", "app"]);
+  expect(order).toEqual([
+    "painted",
+    "preloaded",
+    ...["react", "styles", "app"].flatMap((name) => [`${name} started`, `${name} settled`]),
+  ]);
   expect(screen.queryByRole("alert")).toBeNull();
+});
+
+it("moves index.html's start-up preloads into the head once", () => {
+  document.body.innerHTML =
+    `<template id="${START_UP_PRELOAD_ID}">` +
+    '<link rel="modulepreload" href="/assets/start_app.js"></template>';
+  preloadStartUp();
+  preloadStartUp();
+  const links = document.head.querySelectorAll('link[rel="modulepreload"]');
+  expect([...links].map((link) => link.getAttribute("href"))).toEqual(["/assets/start_app.js"]);
+  expect(document.getElementById(START_UP_PRELOAD_ID)).toBeNull();
+  links.forEach((link) => link.remove());
 });
 
 it("shows a plain error with a retry when an import fails, and retries from the step that failed", async () => {
@@ -29,7 +54,7 @@ it("shows a plain error with a retry when an import fails, and retries from the 
     .fn<() => Promise<void>>()
     .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
     .mockResolvedValue(undefined);
-  await launch([first, app], root, painted);
+  await launch([first, app], root, painted, () => undefined);
 
   expect(screen.getByRole("alert").textContent).toContain("The app could not load.");
   expect(screen.getByTestId("launch_screen")).toBeTruthy();
@@ -39,24 +64,21 @@ it("shows a plain error with a retry when an import fails, and retries from the 
   expect(first).toHaveBeenCalledTimes(1);
 });
 
-it("a later import failing before an earlier one settles shows the retry, which redoes only the failed steps", async () => {
+it("a failed step holds back the steps after it until the retry, which redoes only the failed ones", async () => {
   vi.spyOn(console, "error").mockImplementation(() => undefined);
   const root = document.body.appendChild(document.createElement("div"));
-  let settleFirst: () => void = () => undefined;
-  const first = vi.fn(() => new Promise<void>((resolve) => (settleFirst = resolve)));
-  const app = vi
+  const first = vi.fn(() => Promise.resolve());
+  const styles = vi
     .fn<() => Promise<void>>()
     .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
     .mockResolvedValue(undefined);
-  const launched = launch([first, app], root, painted);
-  await vi.waitFor(() => expect(app).toHaveBeenCalledTimes(1));
-  expect(first).toHaveBeenCalledTimes(1);
-  settleFirst();
-  await launched;
+  const app = vi.fn(() => Promise.resolve());
+  await launch([first, styles, app], root, painted, () => undefined);
 
   expect(screen.getAllByRole("alert")).toHaveLength(1);
+  expect(app).not.toHaveBeenCalled();
   screen.getByRole("button", { name: "Try again" }).click();
-  await vi.waitFor(() => expect(app).toHaveBeenCalledTimes(2));
+  await vi.waitFor(() => expect(app).toHaveBeenCalledTimes(1));
   await vi.waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
-  expect(first).toHaveBeenCalledTimes(1);
+  expect([first, styles].map((step) => step.mock.calls.length)).toEqual([1, 2]);
 });

@@ -9,27 +9,46 @@ export function afterPaint(): Promise<void> {
   });
 }
 
+/** The id of index.html's template that holds the start-up files as module preloads. */
+export const START_UP_PRELOAD_ID = "start-up-preload";
+
 /**
- * Runs the app's start-up imports after the launch screen has painted, all started at once and
- * settled in order. An
- * import that fails (offline, a new build deployed meanwhile) shows a plain message with a retry
- * under the launch screen, never a blank page; the retry imports afresh from the step that failed.
+ * Starts fetching every start-up file at once, from index.html's preload template (written by
+ * the build; absent under the dev server, where each import fetches its own files).
+ */
+export function preloadStartUp(doc: Document = document): void {
+  const template = doc.getElementById(START_UP_PRELOAD_ID);
+  if (!(template instanceof HTMLTemplateElement)) return;
+  template.remove();
+  doc.head.append(template.content);
+}
+
+/** Resolves in a later task, so that what follows runs after the browser had its turn. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Runs the app's start-up imports after the launch screen has painted: every file is fetched
+ * at once, while the steps are imported one after another, each evaluating in a task of its own
+ * (imported together, steps that arrive together would evaluate in one long task). An import
+ * that fails (offline, a new build deployed meanwhile) shows a plain message with a retry under
+ * the launch screen, never a blank page; the retry imports afresh from the step that failed.
  */
 export function launch(
   steps: readonly (() => Promise<unknown>)[],
   root: HTMLElement,
   waitForPaint: () => Promise<void> = afterPaint,
+  preload: () => void = preloadStartUp,
 ): Promise<void> {
   let done = 0;
   const run = async (): Promise<void> => {
     try {
       await waitForPaint();
-      // Fetched together, awaited in order: each chunk still evaluates in a task of its own as it
-      // arrives, and the last need not wait for the others' evaluation before its fetch starts.
-      const pending = steps.slice(done).map((step) => step());
-      for (const step of pending) step.catch(() => undefined);
-      for (const step of pending) {
-        await step;
+      preload();
+      while (done < steps.length) {
+        if (done > 0) await nextTask();
+        await steps[done]!();
         done += 1;
       }
     } catch (error) {

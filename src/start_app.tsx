@@ -56,6 +56,9 @@ function whenIdle(callback: () => void): void {
 
 installErrorGuard();
 installDeepLinkHandling();
-main().catch((error: unknown) =>
-  reportToGuard(error, error instanceof Error ? error.stack : undefined),
-);
+// In a task of its own, after the chunk's evaluation.
+setTimeout(() => {
+  main().catch((error: unknown) =>
+    reportToGuard(error, error instanceof Error ? error.stack : undefined),
+  );
+}, 0);

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vite";
+import { startUpPreload } from "../../scripts/start_up_preload.ts";
 import { testEntryConfig } from "../support/test_entry.ts";
 
 const appPage = new URL("../../index.html", import.meta.url);
@@ -20,7 +21,7 @@ function appIndexHtml(): Plugin {
 
 // The app as the browser tests open it: the production code with the browser-test hooks.
 export default defineConfig(
-  testEntryConfig(new URL(".", import.meta.url), [react(), appIndexHtml()], {
+  testEntryConfig(new URL(".", import.meta.url), [react(), appIndexHtml(), startUpPreload()], {
     withPublicDir: true,
     appVersion: true,
   }),
