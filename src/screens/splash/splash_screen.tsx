@@ -1,8 +1,10 @@
-import CircularProgress from "@mui/material/CircularProgress";
-
 export const SPLASH_IMAGE = "/assets/images/splash.png";
 
-/** Full screen, black: the splash image with a spinner of the same size over it. */
+/**
+ * Full screen, black: the splash image with a spinner of the same size over it. The spinner is
+ * drawn by index.html's stylesheet (`.splash-spinner`), so that the start-up's first renders
+ * insert no styles of their own.
+ */
 export function SplashScreen() {
   return (
     <div
@@ -16,7 +18,17 @@ export function SplashScreen() {
       }}
     >
       <img src={SPLASH_IMAGE} alt="Kavelo" width={100} height={100} style={{ gridArea: "1 / 1" }} />
-      <CircularProgress size={100} color="primary" style={{ gridArea: "1 / 1" }} />
+      <svg
+        className="splash-spinner"
+        role="progressbar"
+        aria-label="Loading"
+        viewBox="22 22 44 44"
+        width={100}
+        height={100}
+        style={{ gridArea: "1 / 1" }}
+      >
+        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+      </svg>
     </div>
   );
 }
