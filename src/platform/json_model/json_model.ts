@@ -745,55 +745,55 @@ function decodeModels(nested: ModelCtor, v: readonly unknown[]): JsonModel[] {
   return result;
 }
 
+/** What one plan step stores for the value `v` read under its key. */
+function valueOf(p: PlanStep, v: unknown): unknown {
+  if (v === undefined || v === null) {
+    if (p.absent === Absent.Constant) return p.constant;
+    if (p.absent === Absent.EmptyModel) return construct(p.nested!, {});
+    return absent(p.field);
+  }
+  switch (p.step) {
+    case Step.Text:
+      return typeof v === "string" ? v : typeFailure(p.field, v);
+    case Step.Int:
+      return isInt(v) ? v : typeFailure(p.field, v);
+    case Step.Real:
+      return typeof v === "number" ? v : typeFailure(p.field, v);
+    case Step.Flag:
+      return typeof v === "boolean" ? v : typeFailure(p.field, v);
+    case Step.LenientFlag:
+      return v === true;
+    case Step.Raw:
+      return v;
+    case Step.Object:
+      return isJsonObject(v) ? v : typeFailure(p.field, v);
+    case Step.Model:
+      return isJsonObject(v) ? construct(p.nested!, v) : typeFailure(p.field, v);
+    case Step.ModelList:
+      return Array.isArray(v) ? decodeModels(p.nested!, v) : typeFailure(p.field, v);
+    default:
+      return p.field.kind.read(p.field, v);
+  }
+}
+
 /** Stores every member of `self` from `json` by the plan, one store after another in order. */
 function fill(self: JsonObject, plan: Plan, json: JsonObject): void {
-  for (let i = 0; i < plan.length; i++) {
+  const n = plan.length;
+  let i = 0;
+  // Answers mostly list their keys in the table's order. While they do, the keys come from
+  // walking the object, and a value read by the walk's own key is a direct slot read, where a
+  // read by the plan's key is a lookup by map and name. At the first key out of step (or one
+  // that needs readMember), the plan's own reads take over from that member on.
+  for (const key in json) {
+    if (i === n) break;
     const p = plan[i]!;
-    const step = p.step;
-    if (step === Step.Member) {
-      self[p.member] = readMember(p.field, json);
-      continue;
-    }
-    const v = json[p.key];
-    let value: unknown;
-    if (v === undefined || v === null) {
-      if (p.absent === Absent.Constant) value = p.constant;
-      else if (p.absent === Absent.EmptyModel) value = construct(p.nested!, {});
-      else value = absent(p.field);
-    } else {
-      switch (step) {
-        case Step.Text:
-          value = typeof v === "string" ? v : typeFailure(p.field, v);
-          break;
-        case Step.Int:
-          value = isInt(v) ? v : typeFailure(p.field, v);
-          break;
-        case Step.Real:
-          value = typeof v === "number" ? v : typeFailure(p.field, v);
-          break;
-        case Step.Flag:
-          value = typeof v === "boolean" ? v : typeFailure(p.field, v);
-          break;
-        case Step.LenientFlag:
-          value = v === true;
-          break;
-        case Step.Raw:
-          value = v;
-          break;
-        case Step.Object:
-          value = isJsonObject(v) ? v : typeFailure(p.field, v);
-          break;
-        case Step.Model:
-          value = isJsonObject(v) ? construct(p.nested!, v) : typeFailure(p.field, v);
-          break;
-        case Step.ModelList:
-          value = Array.isArray(v) ? decodeModels(p.nested!, v) : typeFailure(p.field, v);
-          break;
-        default:
-          value = p.field.kind.read(p.field, v);
-      }
-    }
-    self[p.member] = value;
+    if (p.key !== key || p.step === Step.Member) break;
+    self[p.member] = valueOf(p, json[key]);
+    i++;
+  }
+  for (; i < n; i++) {
+    const p = plan[i]!;
+    self[p.member] = p.step === Step.Member ? readMember(p.field, json) : valueOf(p, json[p.key]);
   }
 }
 
