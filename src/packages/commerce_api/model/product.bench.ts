@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { bench, describe } from "vitest";
+import { DECODING_BENCH } from "../../../test/decoding_bench";
 import { KVProduct } from "./kv_product";
 
 // The sample backend's fullest product answer: sizes, colour variants, tabs of content
@@ -10,10 +11,18 @@ const answer = readFileSync(
 );
 
 describe(`a full product answer (${(answer.length / 1024).toFixed(0)} KiB)`, () => {
-  bench("JSON.parse alone", () => {
-    JSON.parse(answer);
-  });
-  bench("JSON.parse and KVProduct.fromJson", () => {
-    KVProduct.fromJson(JSON.parse(answer));
-  });
+  bench(
+    "JSON.parse alone",
+    () => {
+      JSON.parse(answer);
+    },
+    DECODING_BENCH,
+  );
+  bench(
+    "JSON.parse and KVProduct.fromJson",
+    () => {
+      KVProduct.fromJson(JSON.parse(answer));
+    },
+    DECODING_BENCH,
+  );
 });
