@@ -642,31 +642,34 @@ export function decodingThroughTableLoop<T>(run: () => T): T {
   }
 }
 
-// What a plan step does with a present value, by the member's kind.
+// What a plan step does with a present value, by the member's kind. valueOf and fill name the
+// steps and the answers to an absent key by their numbers: not every TypeScript transform
+// inlines a const enum (the tests' keeps it as an object), and reading each case of the switch
+// from an object cost the decode loop a property read a case.
 const enum Step {
-  Text,
-  Int,
-  Real,
-  Flag,
-  LenientFlag,
-  Raw,
-  Object,
-  Model,
-  ModelList,
+  Text = 0,
+  Int = 1,
+  Real = 2,
+  Flag = 3,
+  LenientFlag = 4,
+  Raw = 5,
+  Object = 6,
+  Model = 7,
+  ModelList = 8,
   /** Through the kind's own read. */
-  Kind,
+  Kind = 9,
   /** Through readMember: keys with fallbacks, or keys that are also Object.prototype names. */
-  Member,
+  Member = 10,
 }
 
 // What a plan step gives for an absent or null key.
 const enum Absent {
   /** The step's constant (a default, or undefined). */
-  Constant,
+  Constant = 0,
   /** The nested model decoded from {}. */
-  EmptyModel,
+  EmptyModel = 1,
   /** Through absent(): a fresh list or map, or the failure of a required member. */
-  Compute,
+  Compute = 2,
 }
 
 /** One member's step, with all it needs at hand; a class's plan lists them in table order. */
@@ -748,28 +751,28 @@ function decodeModels(nested: ModelCtor, v: readonly unknown[]): JsonModel[] {
 /** What one plan step stores for the value `v` read under its key. */
 function valueOf(p: PlanStep, v: unknown): unknown {
   if (v === undefined || v === null) {
-    if (p.absent === Absent.Constant) return p.constant;
-    if (p.absent === Absent.EmptyModel) return construct(p.nested!, {});
+    if (p.absent === 0 /* Constant */) return p.constant;
+    if (p.absent === 1 /* EmptyModel */) return construct(p.nested!, {});
     return absent(p.field);
   }
   switch (p.step) {
-    case Step.Text:
+    case 0: // Text
       return typeof v === "string" ? v : typeFailure(p.field, v);
-    case Step.Int:
+    case 1: // Int
       return isInt(v) ? v : typeFailure(p.field, v);
-    case Step.Real:
+    case 2: // Real
       return typeof v === "number" ? v : typeFailure(p.field, v);
-    case Step.Flag:
+    case 3: // Flag
       return typeof v === "boolean" ? v : typeFailure(p.field, v);
-    case Step.LenientFlag:
+    case 4: // LenientFlag
       return v === true;
-    case Step.Raw:
+    case 5: // Raw
       return v;
-    case Step.Object:
+    case 6: // Object
       return isJsonObject(v) ? v : typeFailure(p.field, v);
-    case Step.Model:
+    case 7: // Model
       return isJsonObject(v) ? construct(p.nested!, v) : typeFailure(p.field, v);
-    case Step.ModelList:
+    case 8: // ModelList
       return Array.isArray(v) ? decodeModels(p.nested!, v) : typeFailure(p.field, v);
     default:
       return p.field.kind.read(p.field, v);
@@ -787,13 +790,14 @@ function fill(self: JsonObject, plan: Plan, json: JsonObject): void {
   for (const key in json) {
     if (i === n) break;
     const p = plan[i]!;
-    if (p.key !== key || p.step === Step.Member) break;
+    if (p.key !== key || p.step === 10 /* Member */) break;
     self[p.member] = valueOf(p, json[key]);
     i++;
   }
   for (; i < n; i++) {
     const p = plan[i]!;
-    self[p.member] = p.step === Step.Member ? readMember(p.field, json) : valueOf(p, json[p.key]);
+    self[p.member] =
+      p.step === 10 /* Member */ ? readMember(p.field, json) : valueOf(p, json[p.key]);
   }
 }
 
