@@ -1,4 +1,4 @@
-import type { BenchOptions } from "vitest";
+import { bench, describe, type BenchOptions } from "vitest";
 
 /**
  * The options of every side of a decoding bench. Each side runs for seconds after the same
@@ -7,3 +7,19 @@ import type { BenchOptions } from "vitest";
  * run.
  */
 export const DECODING_BENCH: BenchOptions = { time: 2000, warmupTime: 500 };
+
+/**
+ * Benches `JSON.parse` of `text` alone beside `JSON.parse` and `decode`, each side named as
+ * given: the ratio a caller pays to have models instead of plain JSON.
+ */
+export function benchDecoding(
+  title: string,
+  text: string,
+  [parseName, decodeName]: readonly [string, string],
+  decode: (json: unknown) => unknown,
+): void {
+  describe(title, () => {
+    bench(parseName, () => void JSON.parse(text), DECODING_BENCH);
+    bench(decodeName, () => void decode(JSON.parse(text)), DECODING_BENCH);
+  });
+}
