@@ -1,4 +1,5 @@
 import { bench, describe } from "vitest";
+import { DECODING_BENCH } from "../../test/decoding_bench";
 import { bool, commerceModel, int, list, model, raw, text, textList } from "./index";
 import {
   Brand,
@@ -74,13 +75,25 @@ const text_ = JSON.stringify({
 });
 
 describe("a basket-sized document", () => {
-  bench("JSON.parse alone", () => {
-    JSON.parse(text_);
-  });
-  bench("JSON.parse and Basket.fromJson", () => {
-    Basket.fromJson(JSON.parse(text_));
-  });
-  bench("Basket.toJson and JSON.stringify", () => {
-    JSON.stringify(Basket.fromJson(JSON.parse(text_)));
-  });
+  bench(
+    "JSON.parse alone",
+    () => {
+      JSON.parse(text_);
+    },
+    DECODING_BENCH,
+  );
+  bench(
+    "JSON.parse and Basket.fromJson",
+    () => {
+      Basket.fromJson(JSON.parse(text_));
+    },
+    DECODING_BENCH,
+  );
+  bench(
+    "Basket.toJson and JSON.stringify",
+    () => {
+      JSON.stringify(Basket.fromJson(JSON.parse(text_)));
+    },
+    DECODING_BENCH,
+  );
 });

@@ -670,8 +670,14 @@ describe("the per-field plan and the loop over the table", () => {
     null,
     [],
     "x",
+    // Keys out of the table's order, keys it lacks, and an index-like key, which objects list
+    // first.
+    Object.fromEntries(Object.entries(full()).reverse()),
+    { unknown: 1, ...full() },
+    { "0": "x", ...full(), last: 2 },
     ...MEMBERS.flatMap((key) => [
       without(key),
+      { ...without(key), [key]: full()[key], later: true },
       { ...full(), [key]: null },
       ...wrongValues.map((value) => ({ ...full(), [key]: value })),
     ]),

@@ -642,31 +642,34 @@ export function decodingThroughTableLoop<T>(run: () => T): T {
   }
 }
 
-// What a plan step does with a present value, by the member's kind.
+// What a plan step does with a present value, by the member's kind. valueOf and fill name the
+// steps and the answers to an absent key by their numbers: not every TypeScript transform
+// inlines a const enum (the tests' keeps it as an object), and reading each case of the switch
+// from an object cost the decode loop a property read a case.
 const enum Step {
-  Text,
-  Int,
-  Real,
-  Flag,
-  LenientFlag,
-  Raw,
-  Object,
-  Model,
-  ModelList,
+  Text = 0,
+  Int = 1,
+  Real = 2,
+  Flag = 3,
+  LenientFlag = 4,
+  Raw = 5,
+  Object = 6,
+  Model = 7,
+  ModelList = 8,
   /** Through the kind's own read. */
-  Kind,
+  Kind = 9,
   /** Through readMember: keys with fallbacks, or keys that are also Object.prototype names. */
-  Member,
+  Member = 10,
 }
 
 // What a plan step gives for an absent or null key.
 const enum Absent {
   /** The step's constant (a default, or undefined). */
-  Constant,
+  Constant = 0,
   /** The nested model decoded from {}. */
-  EmptyModel,
+  EmptyModel = 1,
   /** Through absent(): a fresh list or map, or the failure of a required member. */
-  Compute,
+  Compute = 2,
 }
 
 /** One member's step, with all it needs at hand; a class's plan lists them in table order. */
@@ -745,55 +748,56 @@ function decodeModels(nested: ModelCtor, v: readonly unknown[]): JsonModel[] {
   return result;
 }
 
+/** What one plan step stores for the value `v` read under its key. */
+function valueOf(p: PlanStep, v: unknown): unknown {
+  if (v === undefined || v === null) {
+    if (p.absent === 0 /* Constant */) return p.constant;
+    if (p.absent === 1 /* EmptyModel */) return construct(p.nested!, {});
+    return absent(p.field);
+  }
+  switch (p.step) {
+    case 0: // Text
+      return typeof v === "string" ? v : typeFailure(p.field, v);
+    case 1: // Int
+      return isInt(v) ? v : typeFailure(p.field, v);
+    case 2: // Real
+      return typeof v === "number" ? v : typeFailure(p.field, v);
+    case 3: // Flag
+      return typeof v === "boolean" ? v : typeFailure(p.field, v);
+    case 4: // LenientFlag
+      return v === true;
+    case 5: // Raw
+      return v;
+    case 6: // Object
+      return isJsonObject(v) ? v : typeFailure(p.field, v);
+    case 7: // Model
+      return isJsonObject(v) ? construct(p.nested!, v) : typeFailure(p.field, v);
+    case 8: // ModelList
+      return Array.isArray(v) ? decodeModels(p.nested!, v) : typeFailure(p.field, v);
+    default:
+      return p.field.kind.read(p.field, v);
+  }
+}
+
 /** Stores every member of `self` from `json` by the plan, one store after another in order. */
 function fill(self: JsonObject, plan: Plan, json: JsonObject): void {
-  for (let i = 0; i < plan.length; i++) {
+  const n = plan.length;
+  let i = 0;
+  // Answers mostly list their keys in the table's order. While they do, the keys come from
+  // walking the object, and a value read by the walk's own key is a direct slot read, where a
+  // read by the plan's key is a lookup by map and name. At the first key out of step (or one
+  // that needs readMember), the plan's own reads take over from that member on.
+  for (const key in json) {
+    if (i === n) break;
     const p = plan[i]!;
-    const step = p.step;
-    if (step === Step.Member) {
-      self[p.member] = readMember(p.field, json);
-      continue;
-    }
-    const v = json[p.key];
-    let value: unknown;
-    if (v === undefined || v === null) {
-      if (p.absent === Absent.Constant) value = p.constant;
-      else if (p.absent === Absent.EmptyModel) value = construct(p.nested!, {});
-      else value = absent(p.field);
-    } else {
-      switch (step) {
-        case Step.Text:
-          value = typeof v === "string" ? v : typeFailure(p.field, v);
-          break;
-        case Step.Int:
-          value = isInt(v) ? v : typeFailure(p.field, v);
-          break;
-        case Step.Real:
-          value = typeof v === "number" ? v : typeFailure(p.field, v);
-          break;
-        case Step.Flag:
-          value = typeof v === "boolean" ? v : typeFailure(p.field, v);
-          break;
-        case Step.LenientFlag:
-          value = v === true;
-          break;
-        case Step.Raw:
-          value = v;
-          break;
-        case Step.Object:
-          value = isJsonObject(v) ? v : typeFailure(p.field, v);
-          break;
-        case Step.Model:
-          value = isJsonObject(v) ? construct(p.nested!, v) : typeFailure(p.field, v);
-          break;
-        case Step.ModelList:
-          value = Array.isArray(v) ? decodeModels(p.nested!, v) : typeFailure(p.field, v);
-          break;
-        default:
-          value = p.field.kind.read(p.field, v);
-      }
-    }
-    self[p.member] = value;
+    if (p.key !== key || p.step === 10 /* Member */) break;
+    self[p.member] = valueOf(p, json[key]);
+    i++;
+  }
+  for (; i < n; i++) {
+    const p = plan[i]!;
+    self[p.member] =
+      p.step === 10 /* Member */ ? readMember(p.field, json) : valueOf(p, json[p.key]);
   }
 }
 

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { bench, describe } from "vitest";
+import { benchDecoding } from "../../../test/decoding_bench";
 import { KVBasket } from "./kv_basket";
 
 // A basket of 40 lines, grown from the golden fixture's lines with fresh ids.
@@ -15,11 +15,9 @@ const items = Array.from({ length: 40 }, (_, i) => ({
 }));
 const text = JSON.stringify({ ...golden, items });
 
-describe(`basket answer (${(text.length / 1024).toFixed(0)} KiB, 40 lines)`, () => {
-  bench("JSON.parse", () => {
-    JSON.parse(text);
-  });
-  bench("JSON.parse + KVBasket.fromJson", () => {
-    KVBasket.fromJson(JSON.parse(text));
-  });
-});
+benchDecoding(
+  `basket answer (${(text.length / 1024).toFixed(0)} KiB, 40 lines)`,
+  text,
+  ["JSON.parse", "JSON.parse + KVBasket.fromJson"],
+  (json) => KVBasket.fromJson(json),
+);

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { bench, describe } from "vitest";
+import { benchDecoding } from "../../../test/decoding_bench";
 import { ProductListing } from "./product_listing";
 
 // A 500-tile search answer, made from the sample backend's 24-tile page.
@@ -16,11 +16,9 @@ const products = Array.from({ length: 500 }, (_, n) => ({
 }));
 const answer = JSON.stringify({ ...page, count: 500, end: "500", products });
 
-describe("a 500-tile listing answer", () => {
-  bench("JSON.parse alone", () => {
-    JSON.parse(answer);
-  });
-  bench("JSON.parse and ProductListing.fromJson", () => {
-    ProductListing.fromJson(JSON.parse(answer));
-  });
-});
+benchDecoding(
+  "a 500-tile listing answer",
+  answer,
+  ["JSON.parse alone", "JSON.parse and ProductListing.fromJson"],
+  (json) => ProductListing.fromJson(json),
+);

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { bench, describe } from "vitest";
+import { benchDecoding } from "../../../test/decoding_bench";
 import { KVProduct } from "./kv_product";
 
 // The sample backend's fullest product answer: sizes, colour variants, tabs of content
@@ -9,11 +9,9 @@ const answer = readFileSync(
   "utf8",
 );
 
-describe(`a full product answer (${(answer.length / 1024).toFixed(0)} KiB)`, () => {
-  bench("JSON.parse alone", () => {
-    JSON.parse(answer);
-  });
-  bench("JSON.parse and KVProduct.fromJson", () => {
-    KVProduct.fromJson(JSON.parse(answer));
-  });
-});
+benchDecoding(
+  `a full product answer (${(answer.length / 1024).toFixed(0)} KiB)`,
+  answer,
+  ["JSON.parse alone", "JSON.parse and KVProduct.fromJson"],
+  (json) => KVProduct.fromJson(json),
+);
