@@ -3,6 +3,7 @@ import { useEffect, useRef } from "react";
 import { RemoteConfig } from "../../packages/remote_config/remote_config";
 import { WFToggleByName } from "../../packages/remote_config/wf_toggle";
 import { getAppLinks } from "../../platform/app_links/app_links";
+import { inNextTask } from "../../platform/lifecycle/main_thread";
 import type { AppLinks } from "../../platform/app_links/app_links";
 import { getPushMessaging } from "../../platform/push_messaging/push_messaging";
 import type { PushMessaging, RemoteMessage } from "../../platform/push_messaging/push_messaging";
@@ -28,8 +29,8 @@ interface FirstBuild {
 }
 
 /**
- * Shows its child unchanged and, while it is mounted, opens the links that app links and opened
- * push messages bring, with its own screen context.
+ * Shows its child unchanged and, while it is mounted (from the task after it mounts), opens the
+ * links that app links and opened push messages bring, with its own screen context.
  */
 export function DeepLinkWrapper({
   children,
@@ -42,17 +43,26 @@ export function DeepLinkWrapper({
   const firstBuild = useRef<FirstBuild | null>(null);
 
   useEffect(() => {
-    const messaging = pushMessaging ?? getPushMessaging();
-    firstBuild.current ??= {
-      initialMessage: messaging.getInitialMessage(),
-      listenToForeground: isDotDigitalEnabled(),
-    };
-    return listenToDeepLinkSources(context, {
-      appLinks: appLinks ?? getAppLinks(),
-      pushMessaging: messaging,
-      initialMessage: firstBuild.current.initialMessage,
-      listenToForeground: firstBuild.current.listenToForeground,
+    let stop: (() => void) | undefined;
+    // In a task of its own: the sources (and the launch link they bring) wait until the screen
+    // that mounts the wrapper is built, rather than lengthening the task that builds it.
+    const cancel = inNextTask(() => {
+      const messaging = pushMessaging ?? getPushMessaging();
+      firstBuild.current ??= {
+        initialMessage: messaging.getInitialMessage(),
+        listenToForeground: isDotDigitalEnabled(),
+      };
+      stop = listenToDeepLinkSources(context, {
+        appLinks: appLinks ?? getAppLinks(),
+        pushMessaging: messaging,
+        initialMessage: firstBuild.current.initialMessage,
+        listenToForeground: firstBuild.current.listenToForeground,
+      });
     });
+    return () => {
+      cancel();
+      stop?.();
+    };
     // The sources are set up once per wrapper, as the context is.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [context]);
