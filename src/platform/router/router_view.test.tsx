@@ -331,6 +331,8 @@ describe("pages loaded on first use", () => {
     await open(() => (result = router.push(new ProductRoute({ productId: "5" }))));
     expect(loading(view)).not.toBeNull();
     expect(screen.getByText("Home")).toBeTruthy();
+    // The load starts in the task after the push.
+    await waitFor(() => expect(calls()).toBe(1));
     await act(async () => finish());
     await waitFor(() => expect(loading(view)).toBeNull());
     fireEvent.click(screen.getByText("Product 5 on top"));
