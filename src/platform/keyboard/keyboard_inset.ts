@@ -35,14 +35,14 @@ export class VisualViewportKeyboardInset implements KeyboardInset {
     if (viewport == null) return;
     const changed = () => {
       this.#read();
-      for (const listener of [...this.#listeners]) listener();
+      this.#notify();
     };
     viewport.addEventListener("resize", changed);
     viewport.addEventListener("scroll", changed);
     firstReading(() => {
       const before = this.#inset;
       this.#read();
-      if (this.#inset !== before) for (const listener of [...this.#listeners]) listener();
+      if (this.#inset !== before) this.#notify();
     });
   }
 
@@ -56,6 +56,10 @@ export class VisualViewportKeyboardInset implements KeyboardInset {
     return () => {
       this.#listeners.delete(entry);
     };
+  }
+
+  #notify(): void {
+    for (const listener of [...this.#listeners]) listener();
   }
 
   #read(): void {
