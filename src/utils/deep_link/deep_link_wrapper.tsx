@@ -29,8 +29,8 @@ interface FirstBuild {
 }
 
 /**
- * Shows its child unchanged and, while it is mounted (from the task after it mounts), opens the
- * links that app links and opened push messages bring, with its own screen context.
+ * Shows its child unchanged and, while it is mounted, opens the links that app links and opened
+ * push messages bring, with its own screen context.
  */
 export function DeepLinkWrapper({
   children,
@@ -43,25 +43,35 @@ export function DeepLinkWrapper({
   const firstBuild = useRef<FirstBuild | null>(null);
 
   useEffect(() => {
-    let stop: (() => void) | undefined;
-    // In a task of its own: the sources (and the launch link they bring) wait until the screen
-    // that mounts the wrapper is built, rather than lengthening the task that builds it.
-    const cancel = inNextTask(() => {
-      const messaging = pushMessaging ?? getPushMessaging();
-      firstBuild.current ??= {
-        initialMessage: messaging.getInitialMessage(),
-        listenToForeground: isDotDigitalEnabled(),
-      };
-      stop = listenToDeepLinkSources(context, {
-        appLinks: appLinks ?? getAppLinks(),
-        pushMessaging: messaging,
-        initialMessage: firstBuild.current.initialMessage,
-        listenToForeground: firstBuild.current.listenToForeground,
-      });
+    const messaging = pushMessaging ?? getPushMessaging();
+    firstBuild.current ??= {
+      initialMessage: messaging.getInitialMessage(),
+      listenToForeground: isDotDigitalEnabled(),
+    };
+    // Listening starts at once, so that no link is missed; an app link (the launch link among
+    // them) opens in a task of its own, so that its page is not pushed in the task that builds
+    // the screen. Push messages' links wait a while anyway.
+    const links = appLinks ?? getAppLinks();
+    const pending = new Set<() => void>();
+    const laterLinks: AppLinks = {
+      listen: (listener) =>
+        links.listen((link) => {
+          const cancel = inNextTask(() => {
+            pending.delete(cancel);
+            listener(link);
+          });
+          pending.add(cancel);
+        }),
+    };
+    const stop = listenToDeepLinkSources(context, {
+      appLinks: laterLinks,
+      pushMessaging: messaging,
+      initialMessage: firstBuild.current.initialMessage,
+      listenToForeground: firstBuild.current.listenToForeground,
     });
     return () => {
-      cancel();
-      stop?.();
+      stop();
+      for (const cancel of pending) cancel();
     };
     // The sources are set up once per wrapper, as the context is.
     // eslint-disable-next-line react-hooks/exhaustive-deps
