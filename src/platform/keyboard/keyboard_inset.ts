@@ -1,3 +1,4 @@
+import { inNextFrame } from "../lifecycle/main_thread";
 import { defineSeam } from "../seam/define_seam";
 
 /** The parts of `window` the keyboard inset reads. */
@@ -17,26 +18,58 @@ export interface KeyboardInset {
 /**
  * The keyboard inset over `visualViewport`: the window's height less the visual viewport's
  * height and top offset. Without a visual viewport (Node, old browsers) it is always 0.
+ *
+ * Reading those sizes forces a layout, so they are read only from the viewport's own resize and
+ * scroll events and once with the first frame after the inset is made; `inset` answers the last
+ * reading (0 before the first, when no keyboard is up at start).
  */
 export class VisualViewportKeyboardInset implements KeyboardInset {
-  constructor(private readonly target: KeyboardWindow | undefined = defaultWindow()) {}
+  #inset = 0;
+  readonly #listeners = new Set<() => void>();
+
+  constructor(
+    private readonly target: KeyboardWindow | undefined = defaultWindow(),
+    firstReading: (read: () => void) => void = inNextFrame,
+  ) {
+    const viewport = target?.visualViewport;
+    if (viewport == null) return;
+    const changed = () => {
+      this.#read();
+      this.#notify();
+    };
+    viewport.addEventListener("resize", changed);
+    viewport.addEventListener("scroll", changed);
+    firstReading(() => {
+      const before = this.#inset;
+      this.#read();
+      if (this.#inset !== before) this.#notify();
+    });
+  }
 
   get inset(): number {
-    const viewport = this.target?.visualViewport;
-    if (this.target === undefined || viewport == null) return 0;
-    // Rounded, so that sub-pixel zoom noise never reads as a keyboard.
-    return Math.max(0, Math.round(this.target.innerHeight - viewport.height - viewport.offsetTop));
+    return this.#inset;
   }
 
   listen(listener: () => void): () => void {
-    const viewport = this.target?.visualViewport;
-    if (viewport == null) return () => undefined;
-    viewport.addEventListener("resize", listener);
-    viewport.addEventListener("scroll", listener);
+    const entry = () => listener();
+    this.#listeners.add(entry);
     return () => {
-      viewport.removeEventListener("resize", listener);
-      viewport.removeEventListener("scroll", listener);
+      this.#listeners.delete(entry);
     };
+  }
+
+  #notify(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  #read(): void {
+    const viewport = this.target?.visualViewport;
+    if (this.target === undefined || viewport == null) return;
+    // Rounded, so that sub-pixel zoom noise never reads as a keyboard.
+    this.#inset = Math.max(
+      0,
+      Math.round(this.target.innerHeight - viewport.height - viewport.offsetTop),
+    );
   }
 }
 

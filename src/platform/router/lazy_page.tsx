@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { createElement, use } from "react";
+import { inNextTask } from "../lifecycle/main_thread";
 import { RetryingLoad } from "../lazy/retrying_load";
 import type { PageBuilder, PageFrame, PageModule, PageProps, RouteHandle } from "./route_config";
 
@@ -10,6 +11,7 @@ export class PageLoader {
   readonly #page: RetryingLoad<AnyPage>;
   // One attempt per route: its page shows that attempt's failure; the next route tries again.
   readonly #attempts = new WeakMap<RouteHandle, Promise<AnyPage>>();
+  #started = false;
 
   constructor(load: () => Promise<PageModule<PageProps>>) {
     this.#page = new RetryingLoad(() => load().then((module) => module.default));
@@ -22,14 +24,21 @@ export class PageLoader {
 
   /** Starts the load (once) and answers the page. */
   preload(): Promise<AnyPage> {
+    this.#started = true;
     return this.#page.start();
   }
 
-  /** The load that the page of `route` waits on. */
+  /**
+   * The load that the page of `route` waits on. A load not yet started starts in the next task:
+   * the route shows its empty surface either way, and the task that pushes the route is spared
+   * the chunk's request (and its dependencies' preload links).
+   */
   attemptFor(route: RouteHandle): Promise<AnyPage> {
     let attempt = this.#attempts.get(route);
     if (attempt === undefined) {
-      attempt = this.preload();
+      attempt = this.#started
+        ? this.preload()
+        : new Promise<void>((resolve) => inNextTask(resolve)).then(() => this.preload());
       this.#attempts.set(route, attempt);
     }
     return attempt;

@@ -1,6 +1,7 @@
 import { styled } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { Suspense, useEffect, useMemo, useRef } from "react";
+import { inNextFrame } from "../lifecycle/main_thread";
 import { OverlaySurface } from "./overlay_surface";
 import type { RouteEntry } from "./route_entry";
 import { enterAnimation, PAGE_DURATION_MS } from "./route_motion";
@@ -45,6 +46,25 @@ function focusSurface(layer: HTMLElement | null): void {
 }
 
 /**
+ * Moves the focus to the layer's surface with the next frame, where the style it needs is worked
+ * out anyway, rather than in the task that mounts the page; unless the focus has meanwhile gone
+ * into the layer, or to a control that is no route's surface.
+ */
+function focusSurfaceSoon(layer: HTMLElement | null): () => void {
+  const before = document.activeElement;
+  return inNextFrame(() => {
+    const active = document.activeElement;
+    if (layer === null || !layer.isConnected || layer.contains(active)) return;
+    const moved =
+      active !== before &&
+      active !== null &&
+      active !== document.body &&
+      !active.matches("[data-route-surface]");
+    if (!moved) focusSurface(layer);
+  });
+}
+
+/**
  * One route of a stack. Its page is built once, when the route first shows, and stays mounted
  * (with its state) until the route leaves the stack; a page still loading shows the empty
  * surface in its place.
@@ -56,7 +76,7 @@ export function RouteLayer({ entry, covered, isTop, leaving = false, onLeft }: R
   const wasTop = useRef(isTop);
   useEffect(() => {
     // A route pushed by the user takes the focus; a stack's first routes leave it where it is.
-    if (entry.animateIn) focusSurface(layer.current);
+    return entry.animateIn ? focusSurfaceSoon(layer.current) : undefined;
   }, [entry]);
   useEffect(() => {
     // Back on top after a pop: take the focus that left with the popped route.

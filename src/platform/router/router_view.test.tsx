@@ -120,12 +120,17 @@ const navigate = (step: () => unknown) => act(() => void step());
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 describe("RouterView", () => {
-  it("keeps a page under a pushed page mounted with its state until it is popped", () => {
+  it("keeps a page under a pushed page mounted with its state until it is popped", async () => {
     const { landing, view } = setUp();
     fireEvent.click(screen.getByText("Discover 0"));
     fireEvent.click(screen.getByText("Discover 1"));
     navigate(() => landing.push(new BasketRoute()));
+    // The pushed page takes the focus with the next frame.
+    await nextFrame();
     const discover = layer(view.container, "DiscoveryRoute");
     expect(discover.style.visibility).toBe("hidden");
     expect(discover.hasAttribute("inert")).toBe(true);
@@ -138,6 +143,20 @@ describe("RouterView", () => {
     expect(document.activeElement?.closest("[data-route]")).toBe(discover);
     expect(screen.getByText("Discover 2")).toBeTruthy();
     expect(screen.queryByText(/Basket/)).toBeNull();
+  });
+
+  it("leaves the focus where a control took it before the pushed page's frame", async () => {
+    const { landing, view } = setUp();
+    navigate(() => landing.push(new BasketRoute()));
+    screen.getByText("Basket 0").focus();
+    await nextFrame();
+    expect(document.activeElement).toBe(screen.getByText("Basket 0"));
+    navigate(() => landing.push(new ProductRoute({ productId: "7" })));
+    const outside = document.createElement("button");
+    view.container.append(outside);
+    outside.focus();
+    await nextFrame();
+    expect(document.activeElement).toBe(outside);
   });
 
   it("unmounts a page only when its route is popped or removed", () => {
@@ -312,6 +331,8 @@ describe("pages loaded on first use", () => {
     await open(() => (result = router.push(new ProductRoute({ productId: "5" }))));
     expect(loading(view)).not.toBeNull();
     expect(screen.getByText("Home")).toBeTruthy();
+    // The load starts in the task after the push.
+    await waitFor(() => expect(calls()).toBe(1));
     await act(async () => finish());
     await waitFor(() => expect(loading(view)).toBeNull());
     fireEvent.click(screen.getByText("Product 5 on top"));

@@ -1,5 +1,3 @@
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import type { CSSProperties, ReactNode } from "react";
 import { basketModelKey } from "../../models/provider/basket/basket_model_key";
 import { Dimens } from "../../packages/dimens/dimens";
@@ -39,30 +37,33 @@ export interface BasketCounterIconProps {
   textStyle: CSSProperties;
 }
 
+// Plain elements with styles made once: the bar mounts with the shell, in its first task.
+const COUNTER_STYLE: CSSProperties = {
+  position: "relative",
+  display: "inline-grid",
+  placeItems: "center",
+};
+const COUNT_STYLE: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "grid",
+  placeItems: "center",
+  paddingTop: "4px",
+  pointerEvents: "none",
+};
+
 /** An icon with the count centred on it. */
 export function BasketCounterIcon({ count, icon, textStyle }: BasketCounterIconProps) {
   const text = basketBadgeText(count);
   return (
-    <Box sx={{ position: "relative", display: "inline-grid", placeItems: "center" }}>
+    <span style={COUNTER_STYLE}>
       {icon}
       {text !== undefined && (
-        <Box
-          component="span"
-          data-testid="basket-count"
-          sx={{
-            position: "absolute",
-            inset: 0,
-            display: "grid",
-            placeItems: "center",
-            paddingTop: "4px",
-            pointerEvents: "none",
-          }}
-          style={textStyle}
-        >
+        <span data-testid="basket-count" style={{ ...COUNT_STYLE, ...textStyle }}>
           {text}
-        </Box>
+        </span>
       )}
-    </Box>
+    </span>
   );
 }
 
@@ -87,6 +88,35 @@ function TabIcon({ index, active }: { index: number; active: boolean }) {
   const side = locator.isRegistered(Dimens) ? locator.get(Dimens).heightUnit * 5 : 40;
   return <img src={iconPath(icon, active)} alt="" width={side} height={side} />;
 }
+
+const BAR_STYLE: CSSProperties = {
+  display: "flex",
+  backgroundColor: "#FFFFFF",
+  borderTop: "1px solid #E6E6E6",
+  minHeight: 56,
+};
+// A bare button, as the design system's button base draws one, filling its share of the bar.
+const TAB_STYLE: CSSProperties = {
+  flex: 1,
+  minHeight: 56,
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+  position: "relative",
+  boxSizing: "border-box",
+  margin: 0,
+  padding: 0,
+  border: 0,
+  borderRadius: 0,
+  outline: 0,
+  backgroundColor: "transparent",
+  color: "inherit",
+  cursor: "pointer",
+  userSelect: "none",
+  verticalAlign: "middle",
+  appearance: "none",
+  WebkitTapHighlightColor: "transparent",
+};
 
 export interface BottomNavBarProps {
   /** Called with the tapped index, 0 to 4. */
@@ -121,38 +151,28 @@ export function BottomNavBar({ onTap, selectedIndex }: BottomNavBarProps) {
   };
 
   return (
-    <Box
-      component="nav"
-      aria-label="Tabs"
-      data-testid="bottom-nav-bar"
-      sx={{
-        display: "flex",
-        backgroundColor: "#FFFFFF",
-        borderTop: "1px solid #E6E6E6",
-        minHeight: 56,
-      }}
-    >
+    <nav aria-label="Tabs" data-testid="bottom-nav-bar" style={BAR_STYLE}>
       {TAB_ICONS.map(({ label }, index) => {
         const active = index === selectedIndex;
         return (
-          <ButtonBase
+          <button
             key={label}
-            disableRipple
+            type="button"
             aria-label={label}
             aria-current={active ? "page" : undefined}
             data-active={active}
             onClick={() => tap(index)}
-            sx={{ flex: 1, minHeight: 56 }}
+            style={TAB_STYLE}
           >
             {index === BASKET_TAB_INDEX ? (
               <BasketBottomNavIcon isActive={active} count={totalItems} />
             ) : (
               <TabIcon index={index} active={active} />
             )}
-          </ButtonBase>
+          </button>
         );
       })}
-    </Box>
+    </nav>
   );
 }
 

@@ -1,7 +1,6 @@
-import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useRef } from "react";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { ErrorRefresh } from "../../containers/error_refresh";
 import { screenDimens } from "../../containers/screen_dimens";
 import { authModelKey } from "../../models/provider/auth_model_key";
@@ -24,37 +23,41 @@ export const APP_INITIALISED_DELAY_MS = 2_000;
 
 export const KV_SPORT_LOGO = "/assets/images/kv-sport-logo.svg";
 
+// Plain elements with styles made once: the page mounts with the landing shell.
+const APP_BAR_STYLE: CSSProperties = {
+  position: "sticky",
+  top: 0,
+  zIndex: 1,
+  backgroundColor: "rgba(0, 0, 0, 0.941)",
+  display: "flex",
+  justifyContent: "center",
+};
+const LOGO_STYLE: CSSProperties = {
+  backgroundColor: "#FFFFFF",
+  mask: `url("${KV_SPORT_LOGO}") center / contain no-repeat`,
+  WebkitMask: `url("${KV_SPORT_LOGO}") center / contain no-repeat`,
+};
+const PAGE_STYLE: CSSProperties = {
+  height: "100%",
+  overflowY: "auto",
+  display: "flex",
+  flexDirection: "column",
+};
+const LOADING_STYLE: CSSProperties = { display: "grid", placeItems: "center", flex: 1 };
+
 /** The retailer's logo in white, centred on the translucent black bar. */
 function DiscoverAppBar() {
   const { widthUnit: w, heightUnit: h } = screenDimens();
   return (
-    <Box
-      component="header"
-      data-testid="discover_app_bar"
-      sx={{
-        position: "sticky",
-        top: 0,
-        zIndex: 1,
-        backgroundColor: "rgba(0, 0, 0, 0.941)",
-        display: "flex",
-        justifyContent: "center",
-        padding: `${1.5 * h}px 0`,
-      }}
-    >
+    <header data-testid="discover_app_bar" style={{ ...APP_BAR_STYLE, padding: `${1.5 * h}px 0` }}>
       {/* The mask keeps the logo's shape and paints it white, whatever its own colours. */}
-      <Box
+      <div
         role="img"
         aria-label="Kavelo"
         data-testid="discover_logo"
-        sx={{
-          width: `${4 * w}px`,
-          height: `${4 * w}px`,
-          backgroundColor: "#FFFFFF",
-          mask: `url("${KV_SPORT_LOGO}") center / contain no-repeat`,
-          WebkitMask: `url("${KV_SPORT_LOGO}") center / contain no-repeat`,
-        }}
+        style={{ ...LOGO_STYLE, width: `${4 * w}px`, height: `${4 * w}px` }}
       />
-    </Box>
+    </header>
   );
 }
 
@@ -112,9 +115,9 @@ export function DiscoveryPage() {
   let body: ReactNode;
   if (discover.isLoading && !discover.hasError) {
     body = (
-      <Box sx={{ display: "grid", placeItems: "center", flex: 1 }}>
+      <div style={LOADING_STYLE}>
         <CircularProgress aria-label="Loading" />
-      </Box>
+      </div>
     );
   } else if (showsContent) {
     body = <TorvoContentView page={discover.pageContent} />;
@@ -129,13 +132,10 @@ export function DiscoveryPage() {
   }
 
   return (
-    <Box
-      data-testid="discovery_page"
-      sx={{ height: "100%", overflowY: "auto", display: "flex", flexDirection: "column" }}
-    >
+    <div data-testid="discovery_page" style={PAGE_STYLE}>
       <DiscoverAppBar />
       {body}
-    </Box>
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
-import Box from "@mui/material/Box";
-import type { MouseEvent, ReactNode } from "react";
+import { useTheme } from "@mui/material/styles";
+import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { useEffect, useRef } from "react";
 import { ErrorRefresh } from "../../containers/error_refresh";
 import { AccountPageModel } from "../../models/provider/account/account_page_model";
@@ -151,10 +151,22 @@ function isControl(target: EventTarget | null): boolean {
   );
 }
 
+const SHELL_STYLE: CSSProperties = {
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  paddingLeft: "env(safe-area-inset-left)",
+  paddingRight: "env(safe-area-inset-right)",
+  paddingBottom: "env(safe-area-inset-bottom)",
+  boxSizing: "border-box",
+};
+const STACK_AREA_STYLE: CSSProperties = { position: "relative", flex: 1, minHeight: 0 };
+
 /** The shell: the nested stack, with deep links opened around it, above the bar. */
 function LandingShell() {
   const context = useScreenContext();
   const read = useReader();
+  const theme = useTheme();
   const checkedAfterFirstFrame = useRef(false);
 
   useEffect(() => {
@@ -195,27 +207,20 @@ function LandingShell() {
   };
 
   return (
-    <Box
+    // A tap beside the controls only puts the keyboard away; the keyboard itself needs no form of it.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div
       data-testid="landing-shell"
       onClick={onBackgroundClick}
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: "primary.main",
-        paddingLeft: "env(safe-area-inset-left)",
-        paddingRight: "env(safe-area-inset-right)",
-        paddingBottom: "env(safe-area-inset-bottom)",
-        boxSizing: "border-box",
-      }}
+      style={{ ...SHELL_STYLE, backgroundColor: theme.palette.primary.main }}
     >
-      <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+      <div style={STACK_AREA_STYLE}>
         <DeepLinkWrapper>
           <NestedRouterView />
         </DeepLinkWrapper>
-      </Box>
+      </div>
       <BottomBarSlot onTap={onTap} />
-    </Box>
+    </div>
   );
 }
 

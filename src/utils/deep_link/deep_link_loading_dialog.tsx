@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { alpha } from "@mui/material/styles";
 import { useEffect } from "react";
+import { inNextFrame } from "../../platform/lifecycle/main_thread";
 import type { PageProps } from "../../platform/router";
 import { usePopRoute } from "../../platform/router/use_pop_route";
 import type { DeepLinkLoadingDialogRoute } from "../../router/content_routes";
@@ -12,16 +13,6 @@ export interface DeepLinkLoadingDialogPageProps {
   loadingComplete: ValueNotifier<boolean>;
 }
 
-/** Runs `callback` once the next frame has been drawn. */
-function afterNextFrame(callback: () => void): () => void {
-  if (typeof requestAnimationFrame !== "function") {
-    const timer = setTimeout(callback, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => callback());
-  return () => cancelAnimationFrame(frame);
-}
-
 /** A light veil with a spinner over the screen while a web link is converted. */
 export function DeepLinkLoadingDialogPage({ loadingComplete }: DeepLinkLoadingDialogPageProps) {
   const pop = usePopRoute();
@@ -30,7 +21,7 @@ export function DeepLinkLoadingDialogPage({ loadingComplete }: DeepLinkLoadingDi
     let cancelFrame: (() => void) | undefined;
     const onChange = () => {
       if (!loadingComplete.value || cancelFrame !== undefined) return;
-      cancelFrame = afterNextFrame(() => pop());
+      cancelFrame = inNextFrame(() => pop());
     };
     loadingComplete.addListener(onChange);
     // A conversion that ended before the page was shown has already flipped the flag.

@@ -3,6 +3,7 @@ import { useEffect, useRef } from "react";
 import { RemoteConfig } from "../../packages/remote_config/remote_config";
 import { WFToggleByName } from "../../packages/remote_config/wf_toggle";
 import { getAppLinks } from "../../platform/app_links/app_links";
+import { inNextTask } from "../../platform/lifecycle/main_thread";
 import type { AppLinks } from "../../platform/app_links/app_links";
 import { getPushMessaging } from "../../platform/push_messaging/push_messaging";
 import type { PushMessaging, RemoteMessage } from "../../platform/push_messaging/push_messaging";
@@ -47,12 +48,31 @@ export function DeepLinkWrapper({
       initialMessage: messaging.getInitialMessage(),
       listenToForeground: isDotDigitalEnabled(),
     };
-    return listenToDeepLinkSources(context, {
-      appLinks: appLinks ?? getAppLinks(),
+    // Listening starts at once, so that no link is missed; an app link (the launch link among
+    // them) opens in a task of its own, so that its page is not pushed in the task that builds
+    // the screen. Push messages' links wait a while anyway.
+    const links = appLinks ?? getAppLinks();
+    const pending = new Set<() => void>();
+    const laterLinks: AppLinks = {
+      listen: (listener) =>
+        links.listen((link) => {
+          const cancel = inNextTask(() => {
+            pending.delete(cancel);
+            listener(link);
+          });
+          pending.add(cancel);
+        }),
+    };
+    const stop = listenToDeepLinkSources(context, {
+      appLinks: laterLinks,
       pushMessaging: messaging,
       initialMessage: firstBuild.current.initialMessage,
       listenToForeground: firstBuild.current.listenToForeground,
     });
+    return () => {
+      stop();
+      for (const cancel of pending) cancel();
+    };
     // The sources are set up once per wrapper, as the context is.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [context]);
