@@ -28,3 +28,29 @@ export function afterNextPaint(task: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+// Reveals wait in one line: each runs in its own task after a frame of its own, so that two
+// parts revealed together do not render in one long task.
+const waiting: (() => void)[] = [];
+let pumping = false;
+
+function pump(): void {
+  if (pumping || waiting.length === 0) return;
+  pumping = true;
+  afterNextPaint(() => {
+    pumping = false;
+    waiting.shift()?.();
+    pump();
+  });
+}
+
+/** Queues `task` to run after a frame, one queued task per frame, in order. Returns its cancel. */
+export function inTurnAfterPaint(task: () => void): () => void {
+  const entry = () => task();
+  waiting.push(entry);
+  pump();
+  return () => {
+    const at = waiting.indexOf(entry);
+    if (at >= 0) waiting.splice(at, 1);
+  };
+}

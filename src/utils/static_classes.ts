@@ -5,6 +5,21 @@ import { locator } from "../platform/locator/locator";
 /** A class's declarations; keys starting with "&" hold nested rules ("&:hover", "& > img"). */
 export type StaticRule = CSSProperties & { [nested: `&${string}`]: CSSProperties };
 
+/** What a button base draws before its own styles: centred content, no outline or tap highlight. */
+export const BUTTON_BASE: CSSProperties = {
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+  position: "relative",
+  verticalAlign: "middle",
+  boxSizing: "border-box",
+  margin: 0,
+  cursor: "pointer",
+  userSelect: "none",
+  outline: 0,
+  WebkitTapHighlightColor: "transparent",
+};
+
 // Numbers of these properties stay as they are; all others are pixels.
 const UNITLESS = new Set([
   "aspectRatio",

@@ -13,7 +13,7 @@ import { translate } from "../../services/language/translate";
 import { KaveloColours } from "../../styles/kavelo_theme";
 import type { GAEventMap } from "../../utils/analytics_data_formatter";
 import { colourToCss } from "../../utils/hex_to_colour";
-import { staticClasses } from "../../utils/static_classes";
+import { BUTTON_BASE, staticClasses } from "../../utils/static_classes";
 import { showWishlistSignInAlert } from "../wishlist/wishlist_sign_in_alert";
 
 export interface WishlistOverlayProps {
@@ -63,25 +63,15 @@ export function onWishlistHeartTap(context: ScreenContext, props: WishlistOverla
   showWishlistSignInAlert(auth, context.router, translate, () => toggle(wishlist, props, listName));
 }
 
-// A heart sits on every card: a plain element with styles written once (as a button base draws
-// it: no border, outline or tap highlight).
+// A heart sits on every card: a plain element with styles written once.
 const heartClasses = staticClasses("kv-heart", ({ widthUnit: w, heightUnit: h }) => ({
   heart: {
-    display: "inline-flex",
-    alignItems: "center",
-    justifyContent: "center",
-    position: "relative",
-    verticalAlign: "middle",
-    boxSizing: "border-box",
+    ...BUTTON_BASE,
     width: `${9 * w}px`,
     height: `${9 * w}px`,
     padding: `${h}px ${2 * w}px`,
     borderRadius: "50%",
     backgroundColor: colourToCss(KaveloColours.white),
-    cursor: "pointer",
-    userSelect: "none",
-    outline: 0,
-    WebkitTapHighlightColor: "transparent",
   },
   icon: { width: "100%", height: "100%" },
 }));
