@@ -1,5 +1,10 @@
-import Box from "@mui/material/Box";
 import type { CSSProperties } from "react";
+import { staticClasses } from "../utils/static_classes";
+
+const classes = staticClasses("kv-struck", () => ({
+  text: { position: "relative", display: "inline-block" },
+  line: { position: "absolute", left: 0, right: 0, height: "1px" },
+}));
 
 export interface LineThroughTextProps {
   text: string;
@@ -11,25 +16,15 @@ export interface LineThroughTextProps {
 export function LineThroughText({ text, textStyle }: LineThroughTextProps) {
   const fontSize = textStyle.fontSize ?? "1rem";
   const half = typeof fontSize === "number" ? `${fontSize / 2}px` : `calc(${fontSize} / 2)`;
+  const names = classes();
   return (
-    <Box
-      component="span"
-      data-testid="line_through_text"
-      sx={{ position: "relative", display: "inline-block" }}
-    >
+    <span data-testid="line_through_text" className={names.text}>
       <span style={textStyle}>{text}</span>
-      <Box
-        component="span"
+      <span
         aria-hidden="true"
-        sx={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: half,
-          height: "1px",
-          backgroundColor: textStyle.color ?? "currentColor",
-        }}
+        className={names.line}
+        style={{ bottom: half, backgroundColor: textStyle.color ?? "currentColor" }}
       />
-    </Box>
+    </span>
   );
 }

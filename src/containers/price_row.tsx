@@ -1,12 +1,18 @@
-import Box from "@mui/material/Box";
 import type { CSSProperties, ReactNode } from "react";
 import { useTranslate } from "../packages/localisation/localisation_scope";
 import type { Money } from "../packages/commerce_api/model/money";
 import { currencySymbol } from "../packages/utils/currency_symbol";
+import { staticClasses } from "../utils/static_classes";
 import { useMemberPriceColour } from "./member_price_colour";
-import { screenDimens } from "./screen_dimens";
 
-// The pieces every price view lays out the same way.
+// The pieces every price view lays out the same way; a price shows on every card, so their
+// styles are written once.
+const priceClasses = staticClasses("kv-price", ({ widthUnit: w, heightUnit: h }) => ({
+  line: { display: "flex", alignItems: "baseline", flexWrap: "wrap" },
+  gap: { width: `${2 * w}px`, flex: "none" },
+  member: { margin: `${h}px 0` },
+  column: { display: "flex", flexDirection: "column", alignItems: "center" },
+}));
 
 export const DARK = "#202020";
 export const SALE_RED = "#E03749";
@@ -17,12 +23,9 @@ export const formatMoney = (money: Money) => currencySymbol(money.currency, mone
 /** The first row, from the left; children keep their own spaces. */
 export function PriceLine({ children }: { children: ReactNode }) {
   return (
-    <Box
-      data-testid="price_line"
-      sx={{ display: "flex", alignItems: "baseline", flexWrap: "wrap" }}
-    >
+    <div data-testid="price_line" className={priceClasses().line}>
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -44,30 +47,24 @@ export function PriceText({ money, style }: { money: Money; style: CSSProperties
 }
 
 export function Gap() {
-  return <Box component="span" sx={{ width: `${2 * screenDimens().widthUnit}px`, flex: "none" }} />;
+  return <span className={priceClasses().gap} />;
 }
 
 /** The member's price and "Member Price", between spaces of 1 height unit. */
 export function MemberRow({ money, textStyle }: { money: Money; textStyle: CSSProperties }) {
   const translate = useTranslate();
   const colour = useMemberPriceColour();
-  const space = `${screenDimens().heightUnit}px`;
   return (
-    <Box
+    <div
       data-testid="member_price"
-      sx={{
-        margin: `${space} 0`,
-        ...textStyle,
-        ...(colour === undefined ? {} : { color: colour }),
-      }}
+      className={priceClasses().member}
+      style={colour === undefined ? textStyle : { ...textStyle, color: colour }}
     >
       {`${formatMoney(money)} ${translate("memberPriceSuffixText", "Member Price")}`}
-    </Box>
+    </div>
   );
 }
 
 export function PriceColumn({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>{children}</Box>
-  );
+  return <div className={priceClasses().column}>{children}</div>;
 }

@@ -1,12 +1,11 @@
-import Box from "@mui/material/Box";
 import { KaveloTextStyles } from "../styles/kavelo_theme";
 import { getMappedColour } from "../utils/get_mapped_colour";
 import { getMappedString } from "../utils/get_mapped_string";
 import type { JsonObject } from "../utils/get_mapped_string";
 import { colourToCss, safeHexToColour } from "../utils/hex_to_colour";
 import { isMappedValue } from "../utils/is_mapped_value";
+import { staticClasses } from "../utils/static_classes";
 import { ErrorBoundary } from "./error_view";
-import { screenDimens } from "./screen_dimens";
 import { useCachedData } from "./use_cached_data";
 
 export interface TextMessageLabelProps {
@@ -19,8 +18,17 @@ export interface TextMessageLabelProps {
 export const DEFAULT_LABEL_BACKGROUND = 0xff222bae;
 export const DEFAULT_LABEL_TEXT = 0xffffffff;
 
+// Cards carry badges by the dozen: the shared part of their style is written once.
+const badgeClasses = staticClasses("kv-badge", ({ widthUnit: w }) => ({
+  badge: {
+    display: "inline-block",
+    padding: `${w}px`,
+    borderRadius: `${0.3 * w}px`,
+    ...KaveloTextStyles.labelSmall,
+  },
+}));
+
 function Badge({ text, backgroundColour, textColour }: TextMessageLabelProps) {
-  const dimens = screenDimens();
   const resources: JsonObject = useCachedData()?.memberPricingLookup ?? {};
   // A reference that finds nothing fails here, and the boundary shows the error in its place.
   const background = isMappedValue(backgroundColour)
@@ -31,19 +39,16 @@ function Badge({ text, backgroundColour, textColour }: TextMessageLabelProps) {
     ? getMappedColour(textColour, resources)
     : safeHexToColour(textColour, DEFAULT_LABEL_TEXT);
   return (
-    <Box
+    <div
       data-testid="text_message_label"
-      sx={{
-        display: "inline-block",
-        padding: `${dimens.widthUnit}px`,
-        borderRadius: `${0.3 * dimens.widthUnit}px`,
+      className={badgeClasses().badge}
+      style={{
         backgroundColor: background === undefined ? undefined : colourToCss(background),
-        ...KaveloTextStyles.labelSmall,
-        color: colour === undefined ? KaveloTextStyles.labelSmall.color : colourToCss(colour),
+        color: colour === undefined ? undefined : colourToCss(colour),
       }}
     >
       {label}
-    </Box>
+    </div>
   );
 }
 

@@ -83,14 +83,22 @@ describe("DynamicHeightGridView", () => {
       rowsOf(container).map((row) => Number(row.dataset.index));
     const spacerAbove = (container: HTMLElement) =>
       parseFloat((container.firstElementChild!.firstElementChild as HTMLElement).style.height);
+    // The margin beyond the viewport is mounted in later tasks, after frames.
+    async function withMargin(container: HTMLElement, expected: number[]) {
+      for (let task = 0; task < 20 && indexes(container).length < expected.length; task++) {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      }
+      expect(indexes(container)).toEqual(expected);
+    }
 
-    it("mounts only the rows in and near the viewport, and follows the scroll", async () => {
+    it("mounts the rows in the viewport first, then a margin, and follows the scroll", async () => {
       const { container } = render(
         <DynamicHeightGridView itemCount={2000} builder={(i) => `${i}`} />,
       );
       const scroller = container.firstElementChild as HTMLElement;
       expect(rowsOf(container)[0]!.textContent).toBe("01");
-      expect(indexes(container)).toEqual([0, 1, 2, 3, 4, 5]);
+      expect(indexes(container)).toEqual([0, 1, 2]);
+      await withMargin(container, [0, 1, 2, 3, 4, 5]);
 
       await act(async () => {
         scroller.scrollTop = 100 * ROW;
@@ -102,13 +110,14 @@ describe("DynamicHeightGridView", () => {
       expect(scroller.scrollHeight).toBe(1000 * ROW);
     });
 
-    it("starts at its controller's initial offset with the rows there", () => {
+    it("starts at its controller's initial offset with the rows there", async () => {
       const controller = new ScrollController({ initialScrollOffset: 20 * ROW });
       const { container } = render(
         <DynamicHeightGridView itemCount={2000} builder={(i) => `${i}`} controller={controller} />,
       );
       expect((container.firstElementChild as HTMLElement).scrollTop).toBe(20 * ROW);
-      expect(indexes(container)).toEqual([17, 18, 19, 20, 21, 22, 23, 24, 25]);
+      expect(indexes(container)).toEqual([20, 21, 22]);
+      await withMargin(container, [17, 18, 19, 20, 21, 22, 23, 24, 25]);
       expect(spacerAbove(container)).toBe(17 * ROW);
     });
   });

@@ -1,6 +1,8 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useEffect, useLayoutEffect, useRef } from "react";
+import type { Virtualizer } from "@tanstack/react-virtual";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode, Ref } from "react";
+import { afterNextPaint } from "./after_next_paint";
 import type { ScrollController } from "./scroll_controller";
 
 export interface WindowedListViewProps {
@@ -24,6 +26,46 @@ export interface WindowedListViewProps {
 
 // Entries kept mounted beyond each edge of the viewport, so a fling meets built entries.
 const OVERSCAN = 3;
+// The first render mounts only what the viewport shows, with the virtualiser not yet attached to
+// the scroll element (attaching reads layout). Each later stage runs in a task of its own after
+// a frame: the attachment, then the margin, an entry a side at a time.
+const ATTACHED = 1;
+const LAST_STAGE = ATTACHED + OVERSCAN;
+
+/**
+ * An entry's size from the resize observer's pass, which reads every mounted entry after layout
+ * at once. On mount (no entry), the size it is already taken at, so that mounting reads no
+ * layout; the observer's first pass follows before the frame is drawn.
+ */
+export function observedSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box !== undefined) return Math.round(box.blockSize);
+  if (entry !== undefined) return (element as HTMLElement).offsetHeight;
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
+}
+
+/** The viewport's size, from the resize observer only (the initial rect stands until then). */
+export function observeViewport(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  onRect: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (element === null) return undefined;
+  // Read inside the observer's callback, layout is clean: the sizes cost nothing.
+  const observer = new ResizeObserver(() =>
+    onRect({ width: element.clientWidth, height: element.clientHeight }),
+  );
+  observer.observe(element, { box: "content-box" });
+  return () => observer.disconnect();
+}
 
 const scrollStyle: CSSProperties = { height: "100%", overflowY: "auto" };
 
@@ -50,23 +92,32 @@ export function WindowedListView({
   const windowed = typeof ResizeObserver !== "undefined";
   const scrollRef = useRef<HTMLDivElement>(null);
   const initialOffset = controller?.initialScrollOffset ?? 0;
+  const [stage, setStage] = useState(windowed ? 0 : LAST_STAGE);
+  useEffect(() => {
+    if (stage >= LAST_STAGE) return;
+    return afterNextPaint(() => setStage(stage + 1));
+  }, [stage]);
+  const attached = stage >= ATTACHED;
   // No compiler memoisation here: the virtualizer hands out fresh functions on every render.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     enabled: windowed,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (attached ? scrollRef.current : null),
     estimateSize,
-    overscan: OVERSCAN,
+    overscan: Math.max(0, stage - ATTACHED),
     initialOffset,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    measureElement: observedSize,
+    observeElementRect: observeViewport,
   });
 
+  // The controller reads the offset as it attaches: it waits for the attachment stage too.
   useEffect(() => {
     const element = scrollRef.current;
-    if (!controller || !element) return;
+    if (!controller || !element || !attached) return;
     return controller.attach(element);
-  }, [controller]);
+  }, [controller, attached]);
 
   // The controller's initial offset, once: the view starts there, as far as its content reaches.
   const pendingOffset = useRef(initialOffset);

@@ -21,3 +21,18 @@ describe("greedyLineCount", () => {
     expect(greedyLineCount(text, maxWidth, maxLines, widthOf)).toBe(expected);
   });
 });
+
+describe("greedyLineCount's measuring", () => {
+  it.each([
+    ["newlines alone measure nothing", "\n\n\n", []],
+    ["one word measures no blank", "abc", ["abc"]],
+    ["the blank once, when a word follows another", "ab cd ef", ["ab", "cd", " ", "ef"]],
+  ])("%s", (_name, text, expected) => {
+    const asked: string[] = [];
+    greedyLineCount(text, 100, 9, (part) => {
+      asked.push(part);
+      return part.length;
+    });
+    expect(asked).toEqual(expected);
+  });
+});

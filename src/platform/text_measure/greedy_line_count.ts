@@ -12,7 +12,9 @@ export function greedyLineCount(
   widthOf: (text: string) => number,
 ): number {
   const limit = Math.max(1, Math.floor(maxLines));
-  const spaceWidth = widthOf(" ");
+  // Measured only once a blank needs it: a text of newlines alone measures nothing.
+  let space: number | undefined;
+  const spaceWidth = () => (space ??= widthOf(" "));
   let lines = 0;
   for (const paragraph of text.split("\n")) {
     lines += 1;
@@ -22,11 +24,11 @@ export function greedyLineCount(
       if (lines >= limit && lineHasText) return limit;
       if (word === "") {
         // Extra blanks hang at the end of a line rather than forcing a break.
-        if (lineHasText) x += spaceWidth;
+        if (lineHasText) x += spaceWidth();
         continue;
       }
       const width = widthOf(word);
-      const start = lineHasText ? x + spaceWidth : 0;
+      const start = lineHasText ? x + spaceWidth() : 0;
       if (start + width <= maxWidth) {
         x = start + width;
       } else {

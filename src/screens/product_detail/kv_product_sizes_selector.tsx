@@ -1,7 +1,3 @@
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import type { CSSProperties } from "react";
-import { screenDimens } from "../../containers/screen_dimens";
 import { DetailsModel } from "../../models/provider/product_detail/details_model";
 import type { KVProductSize } from "../../packages/commerce_api/model/kv_product_size";
 import { useTranslate } from "../../packages/localisation/localisation_scope";
@@ -9,6 +5,7 @@ import { useRouter } from "../../platform/router/views";
 import { useWatch } from "../../platform/state";
 import { ProductSizeGuideOverlayRoute } from "../../router/catalogue_routes";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
+import { BUTTON_BASE, staticClasses } from "../../utils/static_classes";
 
 const t = KaveloTextStyles;
 
@@ -19,6 +16,46 @@ export interface KVProductSizesSelectorProps {
   sizeGuideId: string;
   regionKey: string;
 }
+
+// A product has a dozen sizes or more: plain buttons with styles written once.
+const sizeClasses = staticClasses("kv-size", ({ widthUnit: w, heightUnit: hu }) => ({
+  selector: { display: "flex", flexDirection: "column", alignItems: "flex-start", width: "100%" },
+  gap: { height: `${2 * hu}px` },
+  header: {
+    display: "flex",
+    justifyContent: "space-between",
+    width: "100%",
+    alignItems: "baseline",
+  },
+  guide: {
+    ...t.titleSmall,
+    color: "#2E71C4",
+    textDecoration: "underline",
+    textAlign: "right",
+    flex: 1,
+    background: "none",
+    border: "none",
+    padding: 0,
+    cursor: "pointer",
+  },
+  fromNote: { ...t.bodyMedium, marginTop: `${hu}px` },
+  grid: { display: "flex", flexWrap: "wrap" },
+  none: { ...t.bodyMedium, width: "100%", textAlign: "center" },
+  cell: { padding: `${0.5 * w}px` },
+  button: {
+    ...BUTTON_BASE,
+    minWidth: `${17.5 * w}px`,
+    minHeight: `${6.2 * hu}px`,
+    padding: "5px 15px",
+    border: "1px solid #E6E6E6",
+    borderRadius: 0,
+    ...t.bodyMedium,
+    color: "#202020",
+    backgroundColor: "#FFFFFF",
+    "&[data-selected='true']": { color: "#FFFFFF", backgroundColor: "#202020" },
+    "&:disabled": { color: "#CECECE", backgroundColor: "#F6F6F6", cursor: "default" },
+  },
+}));
 
 /** "Select a Size", the size-guide link, the from-price note and one button per size. */
 export function KVProductSizesSelector({
@@ -31,55 +68,34 @@ export function KVProductSizesSelector({
   const details = useWatch(DetailsModel);
   const translate = useTranslate();
   const router = useRouter();
-  const { heightUnit: hu } = screenDimens();
+  const classes = sizeClasses();
   const product = details.product;
   const showFrom = product?.pricing.showFrom === true && details.selectedSize === undefined;
   return (
-    <Box
-      data-testid="size_selector"
-      sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", width: "100%" }}
-    >
-      <Box sx={{ height: 2 * hu }} />
-      <Box
-        sx={{
-          display: "flex",
-          justifyContent: "space-between",
-          width: "100%",
-          alignItems: "baseline",
-        }}
-      >
+    <div data-testid="size_selector" className={classes.selector}>
+      <div className={classes.gap} />
+      <div className={classes.header}>
         <span style={t.titleMedium}>{translate("productSizeSelectorHeader", "Select a Size")}</span>
         {sizeGuideId !== "" && (
-          <Box
-            component="button"
+          <button
             type="button"
+            className={classes.guide}
             onClick={() =>
               void router.push(new ProductSizeGuideOverlayRoute({ sizeGuideID: sizeGuideId }))
             }
-            sx={{
-              ...t.titleSmall,
-              color: "#2E71C4",
-              textDecoration: "underline",
-              textAlign: "right",
-              flex: 1,
-              background: "none",
-              border: "none",
-              padding: 0,
-              cursor: "pointer",
-            }}
           >
             {translate("productViewSizeGuideButtonText", "Size Guide")}
-          </Box>
+          </button>
         )}
-      </Box>
+      </div>
       {showFrom && (
-        <Box data-testid="from_tooltip" sx={{ ...t.bodyMedium, marginTop: `${hu}px` }}>
+        <div data-testid="from_tooltip" className={classes.fromNote}>
           {product.dictionary.fromTooltip}
-        </Box>
+        </div>
       )}
-      <Box sx={{ height: 2 * hu }} />
+      <div className={classes.gap} />
       {details.hasSizes() ? (
-        <Box sx={{ display: "flex", flexWrap: "wrap" }}>
+        <div className={classes.grid}>
           {sizes.map((size, index) => (
             <KVProductSizeButton
               key={index}
@@ -89,13 +105,13 @@ export function KVProductSizesSelector({
               regionKey={regionKey}
             />
           ))}
-        </Box>
+        </div>
       ) : (
-        <Box sx={{ ...t.bodyMedium, width: "100%", textAlign: "center" }}>
+        <div className={classes.none}>
           {translate("productSizeSelectorNotAvailable", "No size available")}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -111,37 +127,21 @@ export function KVProductSizeButton({
   onSelected: (size: KVProductSize) => void;
   regionKey: string;
 }) {
-  const { widthUnit: w, heightUnit: hu } = screenDimens();
+  const classes = sizeClasses();
   const label = size.values[regionKey] ?? "";
   const selected = size.isInStock && isSelected(size);
-  const colours: CSSProperties = !size.isInStock
-    ? { color: "#CECECE", backgroundColor: "#F6F6F6" }
-    : selected
-      ? { color: "#FFFFFF", backgroundColor: "#202020" }
-      : { color: "#202020", backgroundColor: "#FFFFFF" };
   return (
-    <Box sx={{ padding: `${0.5 * w}px` }}>
-      <Button
-        variant="outlined"
-        disableRipple
+    <div className={classes.cell}>
+      <button
+        type="button"
+        className={classes.button}
         disabled={!size.isInStock}
         data-testid="size_button"
         data-selected={selected ? "true" : "false"}
         onClick={size.isInStock ? () => onSelected(size) : undefined}
-        sx={{
-          minWidth: 17.5 * w,
-          minHeight: 6.2 * hu,
-          border: "1px solid #E6E6E6",
-          borderRadius: 0,
-          textTransform: "none",
-          ...t.bodyMedium,
-          ...colours,
-          "&:hover": { ...colours, border: "1px solid #E6E6E6" },
-          "&.Mui-disabled": { ...colours, border: "1px solid #E6E6E6" },
-        }}
       >
         {label}
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
@@ -6,7 +5,6 @@ import { useEffect, useMemo, useRef } from "react";
 import type { RefObject } from "react";
 import { ContentView } from "../../containers/content/content_view";
 import { PdpPricingWidget } from "../../containers/pdp_pricing_widget";
-import { screenDimens } from "../../containers/screen_dimens";
 import type { DetailsModel } from "../../models/provider/product_detail/details_model";
 import { ProductDetailsRecommendationsModel } from "../../models/provider/product_detail/product_details_recommendations_model";
 import { ProductDetailsTabModel } from "../../models/provider/product_detail/product_details_tab_model";
@@ -17,6 +15,8 @@ import type { KVProductSize } from "../../packages/commerce_api/model/kv_product
 import { Provider, useWatch } from "../../platform/state";
 import { reportError } from "../../services/app/report_error";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
+import { RevealLater } from "../../utils/reveal_later";
+import { staticClasses } from "../../utils/static_classes";
 import { AddToBagButton, KlarnaMessage } from "./add_to_bag_button";
 import { KVBannerContainer } from "./kv_banner_container";
 import { KVProductSizesSelector } from "./kv_product_sizes_selector";
@@ -30,13 +30,40 @@ import { averageOf, StarRatingSummary } from "./reviews/star_rating_summary";
 
 const t = KaveloTextStyles;
 
+// The page's own boxes, written once rather than serialised as new style rules on every open.
+const layoutClasses = staticClasses("kv-pdp", ({ widthUnit: w, heightUnit: hu }) => ({
+  column: { display: "flex", flexDirection: "column" },
+  tabsArea: { paddingTop: `${2 * hu}px` },
+  tagsRow: {
+    padding: `${2 * hu}px ${3 * w}px 0`,
+    display: "flex",
+    alignItems: "baseline",
+    gap: `${w}px`,
+  },
+  tags: { flex: 1, minWidth: 0 },
+  sizing: { padding: `0 ${3 * w}px`, display: "flex", flexDirection: "column" },
+  gap: { height: `${2 * hu}px` },
+  sizes: { display: "flex", flexDirection: "column", alignItems: "center" },
+  sizesPart: { paddingTop: `${2 * hu}px`, width: "100%" },
+  customisation: { paddingTop: `${2 * hu}px` },
+  summary: { display: "flex", flexDirection: "column", alignItems: "flex-start", width: "100%" },
+  department: { ...t.titleSmall, color: "#767676", marginBottom: `${hu}px` },
+  name: { ...t.headlineMedium, margin: 0, marginBottom: `${hu}px` },
+  colourway: { ...t.labelSmall, marginBottom: `${1.5 * hu}px` },
+  tabs: { display: "flex", flexDirection: "column", width: "100%" },
+  tabBar: { borderBottom: "1px solid #E6E6E6" },
+  tabContent: { padding: `${2 * hu}px ${2 * w}px` },
+  related: { paddingTop: `${2 * hu}px` },
+}));
+
 /** The loaded product as one scroll of its sections, top to bottom. */
 export function ProductDetailsLayout({ model }: { model: DetailsModel }) {
   const product = model.product as KVProduct;
   const tabsRef = useRef<HTMLDivElement | null>(null);
+  const classes = layoutClasses();
   return (
     <Provider type={ProductDetailsTabModel} create={() => new ProductDetailsTabModel(product.tabs)}>
-      <Box data-testid="product_details_layout" sx={{ display: "flex", flexDirection: "column" }}>
+      <div data-testid="product_details_layout" className={classes.column}>
         <BannerSection product={product} />
         <GallerySection product={product} />
         {product.enhancement.relatedProducts.length > 0 && (
@@ -44,14 +71,19 @@ export function ProductDetailsLayout({ model }: { model: DetailsModel }) {
         )}
         <TagsAndRating product={product} tabsRef={tabsRef} />
         <KVSizingWidget model={model} product={product} />
+        {/* Below the first screen: drawn in later tasks, after the page's first frame. */}
         {product.tabs.length > 0 && (
-          <Box ref={tabsRef} sx={{ paddingTop: `${2 * screenDimens().heightUnit}px` }}>
-            <ProductDetailsContentTabs tabs={product.tabs} />
-          </Box>
+          <RevealLater>
+            <div ref={tabsRef} className={classes.tabsArea}>
+              <ProductDetailsContentTabs tabs={product.tabs} />
+            </div>
+          </RevealLater>
         )}
         <Divider sx={{ borderBottomWidth: 0 }} />
-        <RelatedSection />
-      </Box>
+        <RevealLater>
+          <RelatedSection />
+        </RevealLater>
+      </div>
     </Provider>
   );
 }
@@ -90,20 +122,13 @@ function TagsAndRating({
   product: KVProduct;
   tabsRef: RefObject<HTMLDivElement | null>;
 }) {
-  const { widthUnit: w, heightUnit: hu } = screenDimens();
+  const classes = layoutClasses();
   const count = Math.trunc(product.rating.sizes);
   return (
-    <Box
-      sx={{
-        padding: `${2 * hu}px ${3 * w}px 0`,
-        display: "flex",
-        alignItems: "baseline",
-        gap: `${w}px`,
-      }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+    <div className={classes.tagsRow}>
+      <div className={classes.tags}>
         <ProductTags tags={product.enhancement.tags} />
-      </Box>
+      </div>
       {count > 0 && (
         <StarRatingSummary
           average={averageOf(product.rating.average)}
@@ -111,20 +136,20 @@ function TagsAndRating({
           onTap={() => tabsRef.current?.scrollIntoView({ block: "start", behavior: "instant" })}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
 /** The summary above the size area. */
 export function KVSizingWidget({ model, product }: { model: DetailsModel; product: KVProduct }) {
-  const { widthUnit: w, heightUnit: hu } = screenDimens();
+  const classes = layoutClasses();
   return (
-    <Box sx={{ padding: `0 ${3 * w}px`, display: "flex", flexDirection: "column" }}>
-      <Box sx={{ height: 2 * hu }} />
+    <div className={classes.sizing}>
+      <div className={classes.gap} />
       <ProductDetailsSummary product={product} size={model.selectedSize} />
-      <Box sx={{ height: 2 * hu }} />
+      <div className={classes.gap} />
       <SizeArea model={model} />
-    </Box>
+    </div>
   );
 }
 
@@ -135,14 +160,14 @@ function SizeArea({ model }: { model: DetailsModel }) {
 }
 
 function SizesLayout({ model }: { model: DetailsModel }) {
-  const { heightUnit: hu } = screenDimens();
+  const classes = layoutClasses();
   const product = model.product as KVProduct;
   const hasSizes = product.sizes.length > 0;
   const klarna = product.klarna;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div className={classes.sizes}>
       {hasSizes && (
-        <Box sx={{ paddingTop: `${2 * hu}px`, width: "100%" }}>
+        <div className={classes.sizesPart}>
           <KVProductSizesSelector
             sizes={product.sizes}
             isSelected={(size) => model.isSizeSelected(size)}
@@ -150,20 +175,20 @@ function SizesLayout({ model }: { model: DetailsModel }) {
             sizeGuideId={model.getSizeGuide()}
             regionKey="GB"
           />
-        </Box>
+        </div>
       )}
       {model.isSizeCustomisable && (
-        <Box sx={{ paddingTop: `${2 * hu}px` }}>
+        <div className={classes.customisation}>
           <CustomisationAvailability />
-        </Box>
+        </div>
       )}
       {hasSizes && <AddToBagButton model={model} />}
       {klarna.icon !== "" && klarna.description !== "" && (
-        <Box sx={{ paddingTop: `${2 * hu}px`, width: "100%" }}>
+        <div className={classes.sizesPart}>
           <KlarnaMessage message={klarna} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -175,29 +200,22 @@ export function ProductDetailsSummary({
   product: KVProduct;
   size: KVProductSize | undefined;
 }) {
-  const { heightUnit: hu } = screenDimens();
+  const classes = layoutClasses();
   // Every size carries a pricing block; an empty one (no price) falls back to the product's.
   const prices =
     size !== undefined && size.pricing.price.amount !== "" ? size.pricing : product.pricing;
   return (
-    <Box
-      data-testid="product_summary"
-      sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", width: "100%" }}
-    >
-      <Box sx={{ ...t.titleSmall, color: "#767676", marginBottom: `${hu}px` }}>
-        {product.department}
-      </Box>
-      <Box component="h1" sx={{ ...t.headlineMedium, margin: 0, marginBottom: `${hu}px` }}>
-        {product.name}
-      </Box>
-      <Box sx={{ ...t.labelSmall, marginBottom: `${1.5 * hu}px` }}>{product.colourway}</Box>
+    <div data-testid="product_summary" className={classes.summary}>
+      <div className={classes.department}>{product.department}</div>
+      <h1 className={classes.name}>{product.name}</h1>
+      <div className={classes.colourway}>{product.colourway}</div>
       <PdpPricingWidget
         prices={prices}
         textStyle={t.titleLarge}
         discount={product.prices.discount}
         hideFromLabel={size !== undefined}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -208,16 +226,13 @@ function selectTab(model: ProductDetailsTabModel, index: number): void {
 /** The product's content tabs; a selection made elsewhere moves the bar too. */
 export function ProductDetailsContentTabs({ tabs }: { tabs: readonly ContentTab[] }) {
   const model = useWatch(ProductDetailsTabModel);
-  const { widthUnit: w, heightUnit: hu } = screenDimens();
+  const classes = layoutClasses();
   const index = Math.min(model.selectedTabIndex, tabs.length - 1);
   const selected = tabs[index];
   return (
-    <Box
-      data-testid="product_content_tabs"
-      sx={{ display: "flex", flexDirection: "column", width: "100%" }}
-    >
+    <div data-testid="product_content_tabs" className={classes.tabs}>
       <Divider />
-      <Box sx={{ borderBottom: "1px solid #E6E6E6" }}>
+      <div className={classes.tabBar}>
         <Tabs
           value={index}
           variant="scrollable"
@@ -239,21 +254,21 @@ export function ProductDetailsContentTabs({ tabs }: { tabs: readonly ContentTab[
             />
           ))}
         </Tabs>
-      </Box>
-      <Box data-testid="product_tab_content" sx={{ padding: `${2 * hu}px ${2 * w}px` }}>
+      </div>
+      <div data-testid="product_tab_content" className={classes.tabContent}>
         {selected !== undefined && <ContentView key={index} components={selected.content} />}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function RelatedSection() {
   const model = useWatch(ProductDetailsRecommendationsModel);
-  const { heightUnit: hu } = screenDimens();
+  const classes = layoutClasses();
   if (model.recommendations === undefined) return null;
   return (
-    <Box sx={{ paddingTop: `${2 * hu}px` }}>
+    <div className={classes.related}>
       <ProductRecommendationSection recommendations={model.recommendations} />
-    </Box>
+    </div>
   );
 }

@@ -22,6 +22,7 @@ import { ContentVideoRoute, InAppWebViewFullScreenRoute } from "../../router/con
 import { reportError } from "../../services/app/report_error";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { imageResize } from "../../utils/image_resize";
+import { staticClasses } from "../../utils/static_classes";
 import { colourToCss, safeHexToColour } from "../../utils/hex_to_colour";
 import {
   DEFAULT_TOAST_TIMEOUT_MS,
@@ -52,6 +53,55 @@ export interface ProductImageCarouselProps {
   department: string;
 }
 
+// The gallery's boxes, written once: every open of a product draws them all.
+const galleryClasses = staticClasses(
+  "kv-gallery",
+  ({ deviceWidth: width, widthUnit: w, heightUnit: hu }) => {
+    const mark = Math.min(1.5 * w, hu);
+    return {
+      gallery: { position: "relative", width, height: width, overflow: "hidden" },
+      slide: {
+        width,
+        height: width,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        overflow: "hidden",
+      },
+      picture: { width, height: "100%" },
+      creative: { width: "100%", height: 100 * hu },
+      dots: {
+        position: "absolute",
+        bottom: 0.5 * hu,
+        left: 0,
+        right: 0,
+        display: "flex",
+        justifyContent: "center",
+        pointerEvents: "none",
+      },
+      dot: {
+        width: 1.5 * w,
+        height: hu,
+        margin: `${hu}px ${w}px`,
+        display: "grid",
+        placeItems: "center",
+      },
+      mark: { width: mark, height: mark, borderRadius: "50%", backgroundColor: "#FFFFFF" },
+      activeMark: { width: mark, height: mark, borderRadius: "50%", backgroundColor: "#202020" },
+      markers: {
+        position: "absolute",
+        left: 4 * w,
+        top: 4 * w,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+      },
+      marker: { marginBottom: `${hu}px` },
+      heart: { position: "absolute", right: 2 * w, bottom: 2 * w },
+    };
+  },
+);
+
 /**
  * The square gallery at the top of the product page: one image per page with dots, the story,
  * video and try-on markers, the wishlist heart and, for a while after opening, a toast.
@@ -69,6 +119,7 @@ export function ProductImageCarousel({
   const width = dimens.deviceWidth;
   const w = dimens.widthUnit;
   const hu = dimens.heightUnit;
+  const classes = galleryClasses();
   const router = useRouter();
   // Read once: a later change of the product does not bring toasts back.
   const [toasts] = useState(() => readToasts(additionalData));
@@ -117,20 +168,14 @@ export function ProductImageCarousel({
       : images.map((image, index) => {
           const creative = image.altText === "creative";
           return (
-            <Box
+            // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the picture opens the zoom view, as before
+            <div
               key={index}
               data-testid="gallery_image"
               onClick={() => void router.push(new ProductImageZoomDialogRoute({ image }))}
-              sx={{
-                width,
-                height: width,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                overflow: "hidden",
-              }}
+              className={classes.slide}
             >
-              <Box sx={{ width: creative ? "100%" : width, height: creative ? 100 * hu : "100%" }}>
+              <div className={creative ? classes.creative : classes.picture}>
                 {/* The box it fills; fetched ahead with every other page, so not lazily. */}
                 <ImageFallback
                   url={urls[index] ?? ""}
@@ -142,59 +187,32 @@ export function ProductImageCarousel({
                   height={creative ? 100 * hu : width}
                   eager
                 />
-              </Box>
-            </Box>
+              </div>
+            </div>
           );
         });
 
   const dots =
     images.length >= 2 ? (
-      <Box
-        data-testid="gallery_dots"
-        sx={{
-          position: "absolute",
-          bottom: 0.5 * hu,
-          left: 0,
-          right: 0,
-          display: "flex",
-          justifyContent: "center",
-          pointerEvents: "none",
-        }}
-      >
+      <div data-testid="gallery_dots" className={classes.dots}>
         {images.map((image, index) => {
           const position = images.findIndex((other) => other.equals(image));
           return (
-            <Box
+            <div
               key={index}
               data-testid="gallery_dot"
               data-active={position === page ? "true" : "false"}
-              sx={{
-                width: 1.5 * w,
-                height: hu,
-                margin: `${hu}px ${w}px`,
-                display: "grid",
-                placeItems: "center",
-              }}
+              className={classes.dot}
             >
-              <Box
-                sx={{
-                  width: Math.min(1.5 * w, hu),
-                  height: Math.min(1.5 * w, hu),
-                  borderRadius: "50%",
-                  backgroundColor: position === page ? "#202020" : "#FFFFFF",
-                }}
-              />
-            </Box>
+              <div className={position === page ? classes.activeMark : classes.mark} />
+            </div>
           );
         })}
-      </Box>
+      </div>
     ) : null;
 
   return (
-    <Box
-      data-testid="product_image_carousel"
-      sx={{ position: "relative", width, height: width, overflow: "hidden" }}
-    >
+    <div data-testid="product_image_carousel" className={classes.gallery}>
       <Carousel
         slides={slides}
         width={width}
@@ -205,25 +223,16 @@ export function ProductImageCarousel({
         onPageChange={setPage}
         testId="gallery_carousel"
       />
-      <Box
-        sx={{
-          position: "absolute",
-          left: 4 * w,
-          top: 4 * w,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-start",
-        }}
-      >
+      <div className={classes.markers}>
         {story.url !== "" && (
-          <Box sx={{ marginBottom: `${hu}px` }}>
+          <div className={classes.marker}>
             <ContentCTAStory storyUrl={story.url} />
-          </Box>
+          </div>
         )}
         {video.url !== "" && (
-          <Box sx={{ marginBottom: `${hu}px` }}>
+          <div className={classes.marker}>
             <ProductVideoIcon video={video} />
-          </Box>
+          </div>
         )}
         {hasTryOnButton(tryOn) && (
           <Box
@@ -242,13 +251,13 @@ export function ProductImageCarousel({
             <SvgNetworkImageLoader url={tryOn.icon ?? ""} />
           </Box>
         )}
-      </Box>
-      <Box sx={{ position: "absolute", right: 2 * w, bottom: 2 * w }}>
+      </div>
+      <div className={classes.heart}>
         <WishlistOverlay
           productId={productId}
           gaEvent={isJsonObject(gaEventFields) ? gaEventFields : null}
         />
-      </Box>
+      </div>
       {dots}
       {shown !== undefined && (
         <ToastView
@@ -257,7 +266,7 @@ export function ProductImageCarousel({
           onTap={shown.action.isVto ? openVto : () => undefined}
         />
       )}
-    </Box>
+    </div>
   );
 }
 

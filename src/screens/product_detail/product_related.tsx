@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { logSelectItem } from "../../analytics/firebase/product/log_select_item";
 import { ProductCardImage } from "../../containers/content/product_card_pieces";
 import { ImageFallback } from "../../containers/image_fallback";
@@ -18,12 +18,54 @@ import { AppRouter } from "../../router/app_router";
 import { ProductDetailsRoute } from "../../router/catalogue_routes";
 import { reportError } from "../../services/app/report_error";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
+import { afterNextPaint } from "../../utils/after_next_paint";
 import { getCarouselHeight } from "../../utils/get_carousel_height";
 import { imageResize } from "../../utils/image_resize";
 import { parseProductName } from "../../utils/parse_product_name";
+import { staticClasses } from "../../utils/static_classes";
+import { observeViewport } from "../../utils/windowed_list_view";
 import { pressable } from "../../containers/pressable";
 
 const t = KaveloTextStyles;
+
+// Drawn once per card or variant: styles written once.
+const relatedClasses = staticClasses(
+  "kv-related",
+  ({ widthUnit: w, heightUnit: hu, deviceWidth }) => {
+    const side = 0.22 * deviceWidth;
+    return {
+      card: {
+        width: 50 * w,
+        marginRight: `${2 * w}px`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        cursor: "pointer",
+      },
+      name: {
+        ...t.bodyMedium,
+        padding: `${0.38 * hu}px 0`,
+        display: "-webkit-box",
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: "vertical",
+        overflow: "hidden",
+      },
+      price: { padding: `${0.38 * hu}px 0` },
+      variants: { display: "flex", width: "100%" },
+      strip: { flex: 1, display: "flex", overflowX: "auto", paddingTop: `${0.5 * hu}px` },
+      variant: { paddingRight: `${w}px`, flex: "none" },
+      thumbnail: { width: side, height: side, position: "relative", cursor: "pointer" },
+      active: {
+        position: "absolute",
+        inset: 0,
+        backgroundColor: "#D1CCCC",
+        mixBlendMode: "darken",
+        border: "1px solid #CECECE",
+        boxSizing: "border-box",
+      },
+    };
+  },
+);
 
 /** A theme text style as the text measurer takes it (its size in pixels). */
 function measured(style: typeof t.bodyMedium) {
@@ -88,15 +130,20 @@ export function HorizontalProductDetailsContent({
   const { widthUnit: w, heightUnit: hu, deviceWidth } = screenDimens();
   const scroller = useRef<HTMLDivElement | null>(null);
   const cardWidth = 52 * w;
+  // Attaching to the scroll element reads layout: it waits for a task after the first frame.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => afterNextPaint(() => setAttached(true)), []);
   // The cards are built as they scroll into view; the virtualiser keeps its own state.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     horizontal: true,
     count: items.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (attached ? scroller.current : null),
     estimateSize: () => cardWidth,
     // The row spans the screen: the first cards show before it has been measured.
     initialRect: { width: deviceWidth, height: 0 },
+    initialOffset: 0,
+    observeElementRect: observeViewport,
     overscan: 2,
   });
   const first = items[0];
@@ -152,49 +199,29 @@ export function HorizontalProductCard({
   listName: string;
 }) {
   const router = useRouter();
-  const { widthUnit: w, heightUnit: hu } = screenDimens();
+  const classes = relatedClasses();
   return (
-    <Box
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the card opens the product, as before
+    <div
       data-testid="related_product_card"
       onClick={() => openRecommendation(router, item, listName)}
-      sx={{
-        width: 50 * w,
-        marginRight: `${2 * w}px`,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-        cursor: "pointer",
-      }}
+      className={classes.card}
     >
       <ProductCardImage images={item.images} showWishlist productId={item.id} tags={item.tags} />
-      <Box
-        sx={{
-          ...t.bodyMedium,
-          padding: `${0.38 * hu}px 0`,
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
-        {item.name}
-      </Box>
-      <Box sx={{ padding: `${0.38 * hu}px 0` }}>
+      <div className={classes.name}>{item.name}</div>
+      <div className={classes.price}>
         <PricingWidget prices={item.pricing} textStyle={t.titleSmall} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 /** The strip of colour-variant thumbnails under the gallery. */
 export function ProductRelatedColourCarousel({ product }: { product: KVProduct }) {
-  const { heightUnit: hu } = screenDimens();
+  const classes = relatedClasses();
   return (
-    <Box sx={{ display: "flex", width: "100%" }}>
-      <Box
-        data-testid="colour_variants"
-        sx={{ flex: 1, display: "flex", overflowX: "auto", paddingTop: `${0.5 * hu}px` }}
-      >
+    <div className={classes.variants}>
+      <div data-testid="colour_variants" className={classes.strip}>
         {product.enhancement.relatedProducts.map((variant, index, all) => (
           <ColourCarouselCard
             key={index}
@@ -202,8 +229,8 @@ export function ProductRelatedColourCarousel({ product }: { product: KVProduct }
             label={`Colour ${index + 1} of ${all.length}`}
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -214,7 +241,8 @@ function ColourCarouselCard({
   variant: ProductEnhancementRelatedProduct;
   label: string;
 }) {
-  const { widthUnit: w, deviceWidth } = screenDimens();
+  const { deviceWidth } = screenDimens();
+  const classes = relatedClasses();
   const size = Math.trunc(deviceWidth);
   // The square the thumbnail is drawn in.
   const side = 0.22 * deviceWidth;
@@ -228,19 +256,17 @@ function ColourCarouselCard({
     );
   };
   return (
-    <Box sx={{ paddingRight: `${w}px`, flex: "none" }}>
-      <Box
-        {...pressable("link", open)}
+    <div className={classes.variant}>
+      <div
+        role="link"
+        tabIndex={0}
+        onClick={open}
+        onKeyDown={pressable("link", open).onKeyDown}
         aria-label={label}
         aria-current={variant.isActive ? "page" : undefined}
         data-testid="colour_variant"
         data-active={variant.isActive ? "true" : "false"}
-        sx={{
-          width: side,
-          height: side,
-          position: "relative",
-          cursor: "pointer",
-        }}
+        className={classes.thumbnail}
       >
         <ImageFallback
           url={imageResize(variant.thumbnail, size, size)}
@@ -248,19 +274,8 @@ function ColourCarouselCard({
           width={side}
           height={side}
         />
-        {variant.isActive && (
-          <Box
-            sx={{
-              position: "absolute",
-              inset: 0,
-              backgroundColor: "#D1CCCC",
-              mixBlendMode: "darken",
-              border: "1px solid #CECECE",
-              boxSizing: "border-box",
-            }}
-          />
-        )}
-      </Box>
-    </Box>
+        {variant.isActive && <div className={classes.active} />}
+      </div>
+    </div>
   );
 }

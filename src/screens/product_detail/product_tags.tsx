@@ -1,9 +1,8 @@
-import Box from "@mui/material/Box";
-import { screenDimens } from "../../containers/screen_dimens";
 import type { ProductEnhancementTag } from "../../packages/commerce_api/model/product_enhancement_tag";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { colourToCss, hexToColour } from "../../utils/hex_to_colour";
 import type { Colour } from "../../utils/hex_to_colour";
+import { staticClasses } from "../../utils/static_classes";
 
 const TAG_COLOUR = /^#(?:[0-9a-fA-F]{3}){1,2}$/;
 const CHIP_FILL = 0xff202020;
@@ -20,30 +19,31 @@ export function tagColour(text: string, fallback: Colour): Colour {
   return hexToColour(`#${full}`) ?? fallback;
 }
 
+const tagClasses = staticClasses("kv-tags", ({ widthUnit: w }) => ({
+  tags: { display: "flex", flexWrap: "wrap", columnGap: `${w}px`, rowGap: `${1.4 * w}px` },
+  tag: { padding: `${1.5 * w}px ${3 * w}px`, ...KaveloTextStyles.labelMedium },
+}));
+
 /** The product's tags as coloured chips, in order; a tag without text gives none. */
 export function ProductTags({ tags }: { tags: readonly ProductEnhancementTag[] }) {
-  const { widthUnit: w } = screenDimens();
+  const classes = tagClasses();
   return (
-    <Box
-      data-testid="product_tags"
-      sx={{ display: "flex", flexWrap: "wrap", columnGap: `${w}px`, rowGap: `${1.4 * w}px` }}
-    >
+    <div data-testid="product_tags" className={classes.tags}>
       {tags
         .filter((tag) => tag.text !== "")
         .map((tag, index) => (
-          <Box
+          <div
             key={index}
             data-testid="product_tag"
-            sx={{
-              padding: `${1.5 * w}px ${3 * w}px`,
+            className={classes.tag}
+            style={{
               backgroundColor: colourToCss(tagColour(tag.backgroundColour, CHIP_FILL)),
-              ...KaveloTextStyles.labelMedium,
               color: colourToCss(tagColour(tag.colour, CHIP_TEXT)),
             }}
           >
             {tag.text}
-          </Box>
+          </div>
         ))}
-    </Box>
+    </div>
   );
 }

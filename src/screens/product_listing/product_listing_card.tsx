@@ -1,17 +1,52 @@
-import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
 import type { ReactNode } from "react";
 import { ImageFallback } from "../../containers/image_fallback";
 import { screenDimens } from "../../containers/screen_dimens";
 import { TextMessageLabel } from "../../containers/text_message_label";
 import type { ProductEnhancementTag } from "../../packages/commerce_api/model/product_enhancement_tag";
 import type { WrenfoldImage } from "../../packages/commerce_api/model/wrenfold_image";
-import { KaveloTextStyles } from "../../styles/kavelo_theme";
+import { KaveloColours, KaveloTextStyles } from "../../styles/kavelo_theme";
 import type { GAEventMap } from "../../utils/analytics_data_formatter";
+import { colourToCss } from "../../utils/hex_to_colour";
 import { imageResize } from "../../utils/image_resize";
+import { staticClasses } from "../../utils/static_classes";
 import { WishlistOverlay } from "./wishlist_overlay";
 
 export const CARD_IMAGE_COLOUR = "#E6E6E6";
+
+// Cards are drawn by the dozen in every grid and carousel: their styles are written once.
+const cardClasses = staticClasses("kv-card", ({ widthUnit: w, heightUnit: h, deviceWidth }) => ({
+  tappable: { cursor: "pointer" },
+  inert: { cursor: "default" },
+  card: {
+    margin: `0 ${0.4 * w}px`,
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "flex-start",
+    overflow: "hidden",
+    backgroundColor: colourToCss(KaveloColours.white),
+    color: colourToCss(KaveloColours.ink),
+  },
+  name: {
+    padding: `${h}px ${2 * w}px`,
+    ...KaveloTextStyles.bodyMedium,
+    lineHeight: 0.15 * h,
+    display: "-webkit-box",
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+  },
+  image: { position: "relative", width: `${deviceWidth / 2}px`, maxWidth: "100%", lineHeight: 0 },
+  heart: { position: "absolute", top: `${h}px`, right: `${2 * w}px`, lineHeight: 0 },
+  tags: { position: "absolute", left: 0, bottom: 0, lineHeight: "normal" },
+  messages: {
+    padding: `0 0 ${2 * w}px ${1.5 * w}px`,
+    display: "flex",
+    flexWrap: "wrap",
+    columnGap: `${w}px`,
+    rowGap: `${1.4 * w}px`,
+  },
+}));
 
 export interface TappableCardProps {
   testId: string;
@@ -34,7 +69,8 @@ export function TappableCard({ testId, productId, onTap, padding, children }: Ta
         // Enter on the heart inside is the heart's own.
         if (event.key === "Enter" && event.target === event.currentTarget) onTap();
       }}
-      style={{ padding, cursor: productId === "" ? "default" : "pointer" }}
+      className={productId === "" ? cardClasses().inert : cardClasses().tappable}
+      style={padding === undefined ? undefined : { padding }}
     >
       {children}
     </div>
@@ -49,37 +85,15 @@ export interface ProductListingCardProps {
 
 /** A product card: picture, name in at most two lines, price. */
 export function ProductListingCard({ image, name, price }: ProductListingCardProps) {
-  const { widthUnit: w, heightUnit: h } = screenDimens();
+  const classes = cardClasses();
   return (
-    <Card
-      elevation={0}
-      square
-      data-testid="product_listing_card"
-      sx={{
-        margin: `0 ${0.4 * w}px`,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-      }}
-    >
+    <div data-testid="product_listing_card" className={classes.card}>
       {image}
-      <Box
-        data-testid="product_listing_card_name"
-        sx={{
-          padding: `${h}px ${2 * w}px`,
-          ...KaveloTextStyles.bodyMedium,
-          lineHeight: 0.15 * h,
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
+      <div data-testid="product_listing_card_name" className={classes.name}>
         {name}
-      </Box>
+      </div>
       {price}
-    </Card>
+    </div>
   );
 }
 
@@ -107,10 +121,11 @@ export function ProductCardImage({
   additionalData,
   tags,
 }: ProductCardImageProps) {
-  const { deviceWidth: width, widthUnit: w, heightUnit: h } = screenDimens();
+  const width = screenDimens().deviceWidth;
   const side = Math.trunc(width / 2);
+  const classes = cardClasses();
   return (
-    <Box sx={{ position: "relative", width: `${width / 2}px`, maxWidth: "100%", lineHeight: 0 }}>
+    <div className={classes.image}>
       {/* The picture is asked for square: a square holds its place while it loads. */}
       <ImageFallback
         url={cardImageUrl(images, side)}
@@ -122,16 +137,16 @@ export function ProductCardImage({
         placeholderColour={CARD_IMAGE_COLOUR}
       />
       {showWishlist && productId !== undefined ? (
-        <Box sx={{ position: "absolute", top: `${h}px`, right: `${2 * w}px`, lineHeight: 0 }}>
+        <div className={classes.heart}>
           <WishlistOverlay productId={productId} additionalData={additionalData} />
-        </Box>
+        </div>
       ) : null}
       {tags.length > 0 ? (
-        <Box sx={{ position: "absolute", left: 0, bottom: 0, lineHeight: "normal" }}>
+        <div className={classes.tags}>
           <ProductMessagesLayout tags={tags} />
-        </Box>
+        </div>
       ) : null}
-    </Box>
+    </div>
   );
 }
 
@@ -141,18 +156,8 @@ export interface ProductMessagesLayoutProps {
 
 /** A product's tag messages, wrapping; tags without text add nothing. */
 export function ProductMessagesLayout({ tags }: ProductMessagesLayoutProps) {
-  const { widthUnit: w } = screenDimens();
   return (
-    <Box
-      data-testid="product_messages"
-      sx={{
-        padding: `0 0 ${2 * w}px ${1.5 * w}px`,
-        display: "flex",
-        flexWrap: "wrap",
-        columnGap: `${w}px`,
-        rowGap: `${1.4 * w}px`,
-      }}
-    >
+    <div data-testid="product_messages" className={cardClasses().messages}>
       {tags
         .filter((tag) => tag.text !== "")
         .map((tag, index) => (
@@ -163,7 +168,7 @@ export function ProductMessagesLayout({ tags }: ProductMessagesLayoutProps) {
             colour={tag.colour}
           />
         ))}
-    </Box>
+    </div>
   );
 }
 

@@ -12,7 +12,12 @@ import { DynamicHeightGridView } from "../../utils/dynamic_height_grid_view";
 import type { ScrollController } from "../../utils/scroll_controller";
 import { useScrollController } from "../../utils/use_scroll_controller";
 import type { ListScrollPosition } from "../../utils/use_scroll_controller";
+import { staticClasses } from "../../utils/static_classes";
 import { ProductCardImage, ProductListingCard, TappableCard } from "./product_listing_card";
+
+const layoutClasses = staticClasses("kv-listing", ({ widthUnit: w }) => ({
+  price: { padding: `0 ${2 * w}px` },
+}));
 
 /** The grid's controller, made once, starting at the remembered offset, with the three listeners. */
 function useListingController(model: ListingModel): ScrollController {
@@ -30,7 +35,6 @@ function useListingController(model: ListingModel): ScrollController {
 function ListingCard({ item, index, pageName }: { item: Item; index: number; pageName: string }) {
   const model = useRead(ListingModel);
   const router = useRouter();
-  const { widthUnit: w } = screenDimens();
   const open = () => {
     if (item.id === "") return;
     model.logSelectProductItem(item, index);
@@ -58,7 +62,7 @@ function ListingCard({ item, index, pageName }: { item: Item; index: number; pag
         }
         name={item.name}
         price={
-          <div style={{ padding: `0 ${2 * w}px` }}>
+          <div className={layoutClasses().price}>
             <DisplayPriceWidget
               displayPricing={item.displayPricing}
               textStyle={KaveloTextStyles.titleSmall}

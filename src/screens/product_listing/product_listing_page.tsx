@@ -16,12 +16,47 @@ import { CommittedProvider, useRead, useWatch } from "../../platform/state";
 import type { ProductListingRoute } from "../../router/catalogue_routes";
 import { translate } from "../../services/language/translate";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
+import { staticClasses } from "../../utils/static_classes";
 import { SearchIconButton } from "../search/search_icon_button";
 import { getProductCardAspectRatio } from "./product_card_aspect_ratio";
 import { ProductListingLayout } from "./product_listing_layout";
 
 export const FILTER_ICON = "/assets/icons/filter-icon.svg";
 const SKELETON_CELLS = 10;
+
+// The page's boxes, written once rather than as new style rules at every opening.
+const pageClasses = staticClasses("kv-plp", (dimens) => {
+  const { widthUnit: w, heightUnit: h } = dimens;
+  return {
+    placeholder: {
+      height: "100%",
+      overflowY: "scroll",
+      display: "grid",
+      gridTemplateColumns: "1fr 1fr",
+      alignContent: "start",
+    },
+    cell: {
+      margin: `0 ${0.4 * w}px`,
+      aspectRatio: `${getProductCardAspectRatio(dimens)}`,
+      overflow: "hidden",
+    },
+    body: {
+      height: "100%",
+      display: "flex",
+      flexDirection: "column",
+      justifyContent: "space-around",
+    },
+    filterBar: {
+      height: `${5.5 * h}px`,
+      flex: "0 0 auto",
+      padding: `${w}px`,
+      boxSizing: "content-box",
+      display: "flex",
+      alignItems: "center",
+    },
+    content: { flex: "1 1 auto", minHeight: 0 },
+  };
+});
 
 /** The listing's filter button: opens the refine-and-sort sheet on a copy of its query. */
 export function FilterButtonBar() {
@@ -68,31 +103,18 @@ function QuickLinkChips() {
 
 /** The skeleton grid shown while the first page loads. */
 export function ListingPlaceholder() {
-  const dimens = screenDimens();
-  const { deviceWidth: width, widthUnit: w, heightUnit: h } = dimens;
-  const ratio = getProductCardAspectRatio(dimens);
+  const { deviceWidth: width, heightUnit: h } = screenDimens();
+  const classes = pageClasses();
   return (
-    <Box
-      data-testid="listing_placeholder"
-      sx={{
-        height: "100%",
-        overflowY: "scroll",
-        display: "grid",
-        gridTemplateColumns: "1fr 1fr",
-        alignContent: "start",
-      }}
-    >
+    <div data-testid="listing_placeholder" className={classes.placeholder}>
       {Array.from({ length: SKELETON_CELLS }, (_, index) => (
-        <Box
-          key={index}
-          sx={{ margin: `0 ${0.4 * w}px`, aspectRatio: `${ratio}`, overflow: "hidden" }}
-        >
+        <div key={index} className={classes.cell}>
           <ShimmerRow widthFraction={0.5} heightUnits={width / 2 / h} bottomSpacing={1} />
           <ShimmerRow widthFraction={0.5} heightUnits={4} bottomSpacing={1} />
           <ShimmerRow widthFraction={0.5} heightUnits={2} />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -128,34 +150,17 @@ export function ListingContent({ pageName }: { pageName: string }) {
 
 export function ListingBody({ pageName }: { pageName: string }) {
   const model = useWatch(ListingModel);
-  const { widthUnit: w, heightUnit: h } = screenDimens();
+  const classes = pageClasses();
   return (
-    <Box
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-around",
-      }}
-    >
-      <Box
-        data-testid="filter_bar"
-        sx={{
-          height: `${5.5 * h}px`,
-          flex: "0 0 auto",
-          padding: `${w}px`,
-          boxSizing: "content-box",
-          display: "flex",
-          alignItems: "center",
-        }}
-      >
+    <div className={classes.body}>
+      <div data-testid="filter_bar" className={classes.filterBar}>
         {model.listing !== undefined ? <FilterButtonBar /> : null}
         {model.appQuickLinks.length > 0 ? <QuickLinkChips /> : null}
-      </Box>
-      <Box sx={{ flex: "1 1 auto", minHeight: 0 }}>
+      </div>
+      <div className={classes.content}>
         <ListingContent pageName={pageName} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

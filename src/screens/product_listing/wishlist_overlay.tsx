@@ -1,10 +1,8 @@
-import ButtonBase from "@mui/material/ButtonBase";
-import { useTheme } from "@mui/material/styles";
 import { useEffect } from "react";
+import { pressable } from "../../containers/pressable";
 import { authModelKey } from "../../models/provider/auth_model_key";
 import { ListingModel } from "../../models/provider/listing_model";
 import { WishlistModel } from "../../models/provider/wishlist/wishlist_model";
-import { screenDimens } from "../../containers/screen_dimens";
 import { KVWishListItem } from "../../packages/commerce_api/model/kv_wish_list_item";
 import { locator } from "../../platform/locator/locator";
 import type { ScreenContext } from "../../platform/screen_context/screen_context";
@@ -12,7 +10,10 @@ import { useScreenContext } from "../../platform/screen_context/screen_context";
 import { ProviderNotFoundError, useWatch } from "../../platform/state";
 import { MessageService } from "../../services/app/message_service";
 import { translate } from "../../services/language/translate";
+import { KaveloColours } from "../../styles/kavelo_theme";
 import type { GAEventMap } from "../../utils/analytics_data_formatter";
+import { colourToCss } from "../../utils/hex_to_colour";
+import { BUTTON_BASE, staticClasses } from "../../utils/static_classes";
 import { showWishlistSignInAlert } from "../wishlist/wishlist_sign_in_alert";
 
 export interface WishlistOverlayProps {
@@ -62,43 +63,52 @@ export function onWishlistHeartTap(context: ScreenContext, props: WishlistOverla
   showWishlistSignInAlert(auth, context.router, translate, () => toggle(wishlist, props, listName));
 }
 
+// A heart sits on every card: a plain element with styles written once.
+const heartClasses = staticClasses("kv-heart", ({ widthUnit: w, heightUnit: h }) => ({
+  heart: {
+    ...BUTTON_BASE,
+    width: `${9 * w}px`,
+    height: `${9 * w}px`,
+    padding: `${h}px ${2 * w}px`,
+    borderRadius: "50%",
+    backgroundColor: colourToCss(KaveloColours.white),
+  },
+  icon: { width: "100%", height: "100%" },
+}));
+
 /** The wishlist heart of one product card. */
 export function WishlistOverlay(props: WishlistOverlayProps) {
   const wishlist = useWatch(WishlistModel);
   const context = useScreenContext();
-  const theme = useTheme();
-  const { widthUnit: w, heightUnit: h } = screenDimens();
+  const classes = heartClasses();
   // Warnings the wishlist model queued show once the heart has drawn.
   useEffect(() => {
     if (locator.isRegistered(MessageService)) locator.get(MessageService).flushQueue();
   });
   const filled = wishlist.isLocallyWishlisted(props.productId);
+  const tap = () => onWishlistHeartTap(context, props);
   return (
     // A span, not a button: cards of other screens are buttons themselves.
-    <ButtonBase
-      component="span"
+    <span
+      role="button"
+      tabIndex={0}
+      onKeyDown={pressable("button", tap).onKeyDown}
+      className={classes.heart}
       data-testid="wishlist_heart"
       data-wishlisted={filled}
       aria-label="Wishlist"
       aria-pressed={filled}
       onClick={(event) => {
+        // The card around it opens the product on a tap.
         event.stopPropagation();
-        onWishlistHeartTap(context, props);
-      }}
-      sx={{
-        width: `${9 * w}px`,
-        height: `${9 * w}px`,
-        borderRadius: "50%",
-        backgroundColor: theme.palette.primary.main,
-        padding: `${h}px ${2 * w}px`,
-        boxSizing: "border-box",
+        tap();
       }}
     >
       <img
         src={filled ? WISHLIST_SELECTED_ICON : WISHLIST_ACTIVE_ICON}
         alt=""
-        style={{ width: "100%", height: "100%" }}
+        className={classes.icon}
       />
-    </ButtonBase>
+    </span>
   );
 }

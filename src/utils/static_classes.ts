@@ -1,0 +1,97 @@
+import type { CSSProperties } from "react";
+import { Dimens } from "../packages/dimens/dimens";
+import { locator } from "../platform/locator/locator";
+
+/** A class's declarations; keys starting with "&" hold nested rules ("&:hover", "& > img"). */
+export type StaticRule = CSSProperties & { [nested: `&${string}`]: CSSProperties };
+
+/** What a button base draws before its own styles: centred content, no outline or tap highlight. */
+export const BUTTON_BASE: CSSProperties = {
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+  position: "relative",
+  verticalAlign: "middle",
+  boxSizing: "border-box",
+  margin: 0,
+  cursor: "pointer",
+  userSelect: "none",
+  outline: 0,
+  WebkitTapHighlightColor: "transparent",
+};
+
+// Numbers of these properties stay as they are; all others are pixels.
+const UNITLESS = new Set([
+  "aspectRatio",
+  "flex",
+  "flexGrow",
+  "flexShrink",
+  "fontWeight",
+  "lineHeight",
+  "opacity",
+  "order",
+  "WebkitLineClamp",
+  "zIndex",
+]);
+
+const kebab = (property: string) => property.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+function declarations(rule: CSSProperties): string {
+  let text = "";
+  for (const [property, value] of Object.entries(rule)) {
+    if (value === undefined || value === null || value === "") continue;
+    const shown =
+      typeof value === "number" && !UNITLESS.has(property) && value !== 0 ? `${value}px` : value;
+    text += `${kebab(property)}:${String(shown)};`;
+  }
+  return text;
+}
+
+function cssText(name: string, rule: StaticRule): string {
+  const own: Record<string, unknown> = {};
+  let nested = "";
+  for (const [key, value] of Object.entries(rule)) {
+    if (key.startsWith("&")) {
+      nested += `${key.replace(/&/g, `.${name}`)}{${declarations(value as CSSProperties)}}`;
+    } else {
+      own[key] = value;
+    }
+  }
+  return `.${name}{${declarations(own as CSSProperties)}}${nested}`;
+}
+
+/**
+ * Class names for styles that are the same on every render, written once into one style
+ * element rather than serialised by the style engine for each element drawn. The rules may use
+ * the screen's measures (fixed from start-up): they are built on first use, and again only for
+ * another `Dimens` (a test's fresh screen). Class names are `<group>-<key>`.
+ */
+export function staticClasses<K extends string>(
+  group: string,
+  rules: (dimens: Dimens) => Record<K, StaticRule>,
+): () => Record<K, string> {
+  let builtFor: Dimens | undefined;
+  let names: Record<K, string> | undefined;
+  let element: HTMLStyleElement | undefined;
+  return () => {
+    const dimens = locator.get(Dimens);
+    if (names !== undefined && builtFor === dimens) return names;
+    const built = rules(dimens);
+    const next = {} as Record<K, string>;
+    let text = "";
+    for (const key of Object.keys(built) as K[]) {
+      const name = `${group}-${key}`;
+      next[key] = name;
+      text += cssText(name, built[key]);
+    }
+    if (element === undefined || !element.isConnected) {
+      element = document.createElement("style");
+      element.dataset.staticClasses = group;
+      document.head.appendChild(element);
+    }
+    element.textContent = text;
+    builtFor = dimens;
+    names = next;
+    return next;
+  };
+}
