@@ -9,7 +9,7 @@ import { MultiProvider, Provider } from "../../platform/state";
 import { RouteNavService } from "../../router/route_nav_service";
 import { stubCarouselLayout } from "../../test/carousel_layout";
 import { resetScreen, showView } from "../../test/component_harness";
-import { TorvoContentView } from "./torvo_content_view";
+import { FIRST_SCREEN_ELEMENTS, TorvoContentView } from "./torvo_content_view";
 
 const openAppStore = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock("../../utils/navigation/open_app_store", () => ({ openAppStore }));
@@ -87,6 +87,18 @@ describe("TorvoContentView's elements", () => {
     await show(elements);
     expect(screen.queryAllByTestId("torvo_item")).toHaveLength(count);
     expect(screen.queryByTestId("banner_media")).toBeNull();
+  });
+
+  it("mounts the first screen's elements at once and the rest, in order, in later tasks", async () => {
+    const names = Array.from({ length: 9 }, (_, index) => `Row ${index}`);
+    await show(names.map((name) => element([banner()], { name })));
+    const shown = () =>
+      screen.queryAllByTestId("torvo_element").map((node) => node.dataset.name ?? "");
+    expect(shown()).toEqual(names.slice(0, FIRST_SCREEN_ELEMENTS));
+    await pass(0);
+    expect(shown().length).toBeGreaterThan(FIRST_SCREEN_ELEMENTS);
+    for (let step = 0; step < names.length; step++) await pass(0);
+    expect(shown()).toEqual(names);
   });
 
   it("CAROUSEL in capitals is a carousel; row shows its items one under another", async () => {

@@ -9,6 +9,7 @@ import { ContentImage } from "../../containers/content/content_image";
 import { ContentMediaBannerTab } from "../../containers/content/content_tabbed_media_banner_carousel";
 import { RichTextBlock } from "../../containers/content/rich_text_block";
 import { SimpleTextBlock } from "../../containers/content/simple_text_block";
+import { useStagedCount } from "../../containers/content/use_staged_count";
 import { VideoBanner } from "../../containers/content/video_banner";
 import { ErrorBoundary } from "../../containers/error_view";
 import { screenDimens } from "../../containers/screen_dimens";
@@ -522,17 +523,31 @@ function ElementEntry({
   );
 }
 
+/** The elements that fill a phone's first screen; the rest mount one per later task. */
+export const FIRST_SCREEN_ELEMENTS = 4;
+
+const COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
+
 /**
  * A content-platform page: one entry per element, in order, each keeping its failures to
- * itself. Not virtualised, so carousels keep their place and timers while scrolled away.
+ * itself. Not virtualised, so carousels keep their place and timers while scrolled away; the
+ * elements below the first screen mount a few tasks later.
  */
 export function TorvoContentView({ page }: { page: ContentPageLocale | undefined }) {
   const promos = useRead(PromoBannersNotifier);
   const elements = page?.elements ?? [];
+  const mounted = useStagedCount(elements.length, FIRST_SCREEN_ELEMENTS);
   if (elements.length === 0) return <Nothing />;
   return (
-    <div data-testid="torvo_content_view" style={{ display: "flex", flexDirection: "column" }}>
-      {elements.map((element, index) => (
+    // Named as the content view once every element stands, so that a test that finds it finds
+    // every row.
+    <div
+      data-testid={mounted < elements.length ? "torvo_content_view_partial" : "torvo_content_view"}
+      data-element-count={elements.length}
+      data-mounted-count={mounted}
+      style={COLUMN}
+    >
+      {elements.slice(0, mounted).map((element, index) => (
         <ErrorBoundary key={index} name="TorvoContentView">
           <ElementEntry element={element} promos={promos} />
         </ErrorBoundary>
