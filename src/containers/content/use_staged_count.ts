@@ -6,7 +6,8 @@ import { useEffect, useState } from "react";
  * commit holds much. Items keep their order; every one is mounted without a scroll or tap.
  */
 export function useStagedCount(total: number, first: number, step = 1): number {
-  const [count, setCount] = useState(() => Math.min(total, first));
+  // Never fewer than `first`: items that arrive later start as a new list would.
+  const [count, setCount] = useState(first);
   useEffect(() => {
     if (count >= total) return undefined;
     const timer = setTimeout(() => setCount((shown) => Math.min(total, shown + step)), 0);

@@ -106,6 +106,7 @@ describe("TorvoContentView's elements", () => {
       element([banner(), banner()], { type: "CAROUSEL" }),
       element([banner()], { type: "Row" }),
     ]);
+    await pass(0);
     expect(screen.getAllByTestId("torvo_carousel")).toHaveLength(1);
     expect(screen.getAllByTestId("torvo_row")).toHaveLength(1);
     expect(screen.getAllByTestId("torvo_item")).toHaveLength(3);

@@ -1,4 +1,5 @@
 import Typography from "@mui/material/Typography";
+import { memo } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { logSelectContent } from "../../analytics/firebase/banners/log_select_promotion";
 import { trackViewContentIfNeeded } from "../../analytics/firebase/banners/log_view_promotion";
@@ -470,7 +471,8 @@ function ProductListEntry({ element, item }: { element: PagesElement; item: Page
   );
 }
 
-function ElementEntry({
+// Memoised: a later task that mounts more elements leaves those standing as they are.
+const ElementEntry = memo(function ElementEntry({
   element,
   promos,
 }: {
@@ -521,10 +523,10 @@ function ElementEntry({
       />
     </div>
   );
-}
+});
 
 /** The elements that fill a phone's first screen; the rest mount one per later task. */
-export const FIRST_SCREEN_ELEMENTS = 4;
+export const FIRST_SCREEN_ELEMENTS = 1;
 
 const COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
 
