@@ -1,4 +1,3 @@
-import Typography from "@mui/material/Typography";
 import { memo } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { logSelectContent } from "../../analytics/firebase/banners/log_select_promotion";
@@ -88,13 +87,13 @@ function textView(
 ): ReactNode | undefined {
   if (!nonEmpty(text)) return undefined;
   return (
-    <Typography
-      component="div"
+    // A plain block: the text style is whole, so no themed class needs making.
+    <div
       data-testid={testId}
-      style={{ ...style, ...(colour === undefined ? {} : { color: colourToCss(colour) }) }}
+      style={colour === undefined ? style : { ...style, color: colourToCss(colour) }}
     >
       {text}
-    </Typography>
+    </div>
   );
 }
 
