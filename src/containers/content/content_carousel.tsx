@@ -5,7 +5,7 @@ import { ShimmerRow } from "../shimmer_row";
 import { useStagedCount } from "./use_staged_count";
 
 /** The cards a phone shows of a row at once, and a few more; the rest mount a few per task. */
-export const FIRST_CARDS = 3;
+export const FIRST_CARDS = 2;
 const CARDS_PER_TASK = 2;
 
 export interface ContentCarouselProps {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SiteModel } from "../../models/provider/site_model";
@@ -101,7 +101,8 @@ describe("AppProductCarousel", () => {
       "Trending in running",
       "Race day",
     ]);
-    expect(screen.getAllByTestId("content_carousel_item")).toHaveLength(5);
+    // A row's later cards mount a task after its first.
+    await waitFor(() => expect(screen.getAllByTestId("content_carousel_item")).toHaveLength(5));
   });
 });
 

@@ -524,20 +524,23 @@ const ElementEntry = memo(function ElementEntry({
   );
 });
 
-/** The elements that fill a phone's first screen; the rest mount one per later task. */
-export const FIRST_SCREEN_ELEMENTS = 1;
+/**
+ * How many elements mount with the page: none, so that the task that decodes the page does not
+ * also render; from the next task on, one element per task, the first screen's first.
+ */
+export const ELEMENTS_WITH_PAGE = 0;
 
 const COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
 
 /**
  * A content-platform page: one entry per element, in order, each keeping its failures to
  * itself. Not virtualised, so carousels keep their place and timers while scrolled away; the
- * elements below the first screen mount a few tasks later.
+ * elements mount one per task, in order.
  */
 export function TorvoContentView({ page }: { page: ContentPageLocale | undefined }) {
   const promos = useRead(PromoBannersNotifier);
   const elements = page?.elements ?? [];
-  const mounted = useStagedCount(elements.length, FIRST_SCREEN_ELEMENTS);
+  const mounted = useStagedCount(elements.length, ELEMENTS_WITH_PAGE);
   if (elements.length === 0) return <Nothing />;
   return (
     // Named as the content view once every element stands, so that a test that finds it finds
