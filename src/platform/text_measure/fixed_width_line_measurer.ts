@@ -1,7 +1,6 @@
 import { greedyLineCount } from "./greedy_line_count";
 import type { LineMeasurer, TextFont } from "./line_measurer";
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+import { graphemes } from "./graphemes";
 
 /**
  * Every character as wide as `advance` × the font size (plus letter spacing): predictable
@@ -13,7 +12,7 @@ export function createFixedWidthLineMeasurer(advance = 0.5): LineMeasurer {
       const perCharacter = font.fontSize * advance + font.letterSpacing;
       const widthOf = (part: string) => {
         let count = 0;
-        for (const _ of graphemes.segment(part)) count += 1;
+        for (const _ of graphemes().segment(part)) count += 1;
         return count * perCharacter;
       };
       return greedyLineCount(text, maxWidth, maxLines, widthOf);

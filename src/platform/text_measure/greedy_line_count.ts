@@ -1,4 +1,4 @@
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+import { graphemes } from "./graphemes";
 
 /**
  * Greedy line breaking: words go on the current line while they fit, breaks happen at blanks,
@@ -40,7 +40,7 @@ export function greedyLineCount(
         if (width <= maxWidth) {
           x = width;
         } else {
-          for (const { segment } of graphemes.segment(word)) {
+          for (const { segment } of graphemes().segment(word)) {
             const w = widthOf(segment);
             if (x > 0 && x + w > maxWidth) {
               lines += 1;
