@@ -109,6 +109,8 @@ describe("start-up against the sample backend", () => {
           '[data-testid="launch_image_splash"]',
           '[data-testid="splash_screen"]',
           '[data-testid="config_error_page"]',
+          // The landing shell draws its tab bar while Discover's page loads.
+          '[data-testid="landing-shell"]',
           '[data-testid="discovery_page"]',
         ].some((selector) => document.querySelector(selector) !== null);
         if (frames.boxes.launch !== undefined) {
