@@ -166,6 +166,24 @@ describe("MessageService", () => {
   });
 });
 
+it("asks for one frame however often it is flushed before that frame", () => {
+  const { key, service, frames, nextFrame } = setUp();
+  const scaffold = fakeScaffold(key);
+  service.warningAlert(undefined, () => "First");
+  service.flushQueue();
+  service.flushQueue();
+  service.warningAlert(undefined, () => "Second");
+  service.flushQueue();
+  expect(frames).toHaveLength(1);
+  nextFrame();
+  expect(scaffold.shown.map((bar) => bar.text)).toEqual(["First", "Second"]);
+  service.warningAlert(undefined, () => "Third");
+  service.flushQueue();
+  expect(frames).toHaveLength(1);
+  nextFrame();
+  expect(scaffold.shown.map((bar) => bar.text)).toEqual(["First", "Second", "Third"]);
+});
+
 describe("RootScaffoldKey", () => {
   it("names the newest scaffold, and an older one leaving does not clear it", () => {
     const key = new RootScaffoldKey();

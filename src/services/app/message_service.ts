@@ -50,6 +50,8 @@ export class MessageService {
   readonly #queue: Alert[] = [];
   readonly #scaffoldKey: RootScaffoldKey;
   readonly #afterNextFrame: (callback: () => void) => void;
+  // Every card's heart asks for a flush as it draws: one frame callback serves them all.
+  #flushPending = false;
 
   constructor(options: MessageServiceOptions = {}) {
     this.#scaffoldKey = options.scaffoldKey ?? rootScaffoldKey;
@@ -100,7 +102,10 @@ export class MessageService {
 
   /** Shows the queued alerts, in order, after the next frame; ones queued meanwhile go too. */
   flushQueue(): void {
+    if (this.#flushPending) return;
+    this.#flushPending = true;
     this.#afterNextFrame(() => {
+      this.#flushPending = false;
       for (let next = this.#queue.shift(); next !== undefined; next = this.#queue.shift()) {
         this.#showAlert(next);
       }
