@@ -1,33 +1,41 @@
 /** The headers of a response, read by name in any case. */
 export class HttpHeaders {
-  private readonly values = new Map<string, string>();
+  // Read through the platform's own Headers, never copied: copying them calls into script once
+  // per header, which costs more than all the reads an answer gets. Nothing here writes to them.
+  readonly #headers: Headers;
 
   constructor(init?: HeadersInit) {
-    // Headers iterates repeated set-cookie lines one by one; keep them as one list.
-    new Headers(init).forEach((value, name) => {
-      const previous = this.values.get(name);
-      this.values.set(name, previous === undefined ? value : `${previous}, ${value}`);
-    });
+    this.#headers = init instanceof Headers ? init : new Headers(init);
   }
 
+  /** The value; repeated lines (set-cookie) as one list joined by ", ". */
   get(name: string): string | undefined {
-    return this.values.get(name.toLowerCase());
+    try {
+      return this.#headers.get(name) ?? undefined;
+    } catch {
+      // Not a header name at all: no such header.
+      return undefined;
+    }
   }
 
   has(name: string): boolean {
-    return this.values.has(name.toLowerCase());
+    try {
+      return this.#headers.has(name);
+    } catch {
+      return false;
+    }
   }
 
   /** The header names, in lower case. */
   names(): string[] {
-    return [...this.values.keys()];
+    return [...new Set(this.#headers.keys())];
   }
 
   entries(): [name: string, value: string][] {
-    return [...this.values.entries()];
+    return this.names().map((name) => [name, this.#headers.get(name) ?? ""]);
   }
 
   toJSON(): Record<string, string> {
-    return Object.fromEntries(this.values);
+    return Object.fromEntries(this.entries());
   }
 }
