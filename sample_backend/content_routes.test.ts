@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { loadPageFixtures, statedPictureSizes } from "./content_routes";
+import { readPng } from "./png_reader";
 import { startSampleBackend } from "./server";
 import type { SampleBackend } from "./server";
 import { postJson } from "./test_helpers";
@@ -86,20 +88,41 @@ describe("the content platform", () => {
     expect((await get(`/content/pages/slug/discover${query}`, headers)).status).toBe(status);
   });
 
-  it("serves the pictures the pages name, and nothing else under media", async () => {
-    const picture = await fetch(`${backend.url}/content/media/hero-run-club.svg`);
-    expect(picture.headers.get("content-type")).toBe("image/svg+xml");
-    expect(await picture.text()).toContain("Hero Run Club");
-    expect((await fetch(`${backend.url}/content/media/..%2Fsecret.svg`)).status).toBe(404);
+  it("serves the pictures the pages name as PNGs, their icons as SVGs, and nothing else under media", async () => {
+    const picture = await fetch(`${backend.url}/content/media/hero-run-club.png`);
+    expect(picture.headers.get("content-type")).toBe("image/png");
+    expect(picture.headers.get("cache-control")).toBe("public, max-age=86400");
+    const bytes = Buffer.from(await picture.arrayBuffer());
+    // A full-HD banner, still small on the wire.
+    expect(bytes.length).toBeLessThan(8 * 1024);
+    const png = readPng(bytes);
+    expect(png.rgbAt(0, 0)).not.toEqual(png.rgbAt(0, png.height - 1));
+    const icon = await fetch(`${backend.url}/content/media/icon-discover.svg`);
+    expect(icon.headers.get("content-type")).toBe("image/svg+xml");
+    expect(icon.headers.get("cache-control")).toBe("public, max-age=86400");
+    expect(await icon.text()).toContain("Icon Discover");
+    for (const name of ["..%2Fsecret.svg", "hero-run-club.jpg", "Hero.png", "hero-.png"])
+      expect((await fetch(`${backend.url}/content/media/${name}`)).status).toBe(404);
   });
 
   it.each([
     // A size its page states (the first of two statements), and a picture no page sizes.
-    ["help-sizing.svg", 'width="1200" height="600"'],
-    ["hero-run-club.svg", 'width="1920" height="1080"'],
-    ["unstated.svg", 'width="800" height="800"'],
-  ])("serves %s in the proportions its page states", async (name, size) => {
+    ["help-sizing.png", 1200, 600],
+    ["hero-run-club.png", 1920, 1080],
+    ["unstated.png", 800, 800],
+  ])("serves %s in the proportions its page states", async (name, width, height) => {
     const picture = await fetch(`${backend.url}/content/media/${name}`);
-    expect(await picture.text()).toContain(size);
+    expect(readPng(Buffer.from(await picture.arrayBuffer()))).toMatchObject({ width, height });
+  });
+
+  it("draws a vector picture at the size its page states too", async () => {
+    const picture = await fetch(`${backend.url}/content/media/unstated.svg`);
+    expect(await picture.text()).toContain('width="800" height="800"');
+  });
+
+  it("names every picture on the pages as a PNG, and only the pages' icons as SVGs", () => {
+    const pictures = [...statedPictureSizes(loadPageFixtures()).keys()];
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.filter((name) => !name.endsWith(".png"))).toEqual([]);
   });
 });

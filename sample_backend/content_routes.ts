@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { createHash } from "node:crypto";
+import { PictureCache, PNG, Raster, hsl } from "./raster_pictures";
 import { HttpError, isPlainRecord } from "./request_context";
 import type { RequestContext } from "./request_context";
 import { bridgeOrigin } from "./bridge_pages";
@@ -19,7 +20,10 @@ const FIXTURES = new URL("./fixtures/content/", import.meta.url);
 const ORIGIN_PLACEHOLDER = "{{origin}}";
 /** The backend as another site: web pages that talk to the app from another origin. */
 const BRIDGE_ORIGIN_PLACEHOLDER = "{{bridgeOrigin}}";
-const MEDIA_NAME = /^[a-z0-9]+(?:-[a-z0-9]+)*\.svg$/;
+const MEDIA_NAME = /^([a-z0-9]+(?:-[a-z0-9]+)*)\.(png|svg)$/;
+const MEDIA_HEADERS = { "cache-control": "public, max-age=86400" };
+/** Drawn pictures, shared by every backend in the process: the same name and size draw the same. */
+const rasters = new PictureCache();
 const MAX_PAGES = 50;
 
 /** Every page fixture, checked so that a bad edit fails loudly at start. */
@@ -96,14 +100,20 @@ export function registerContentRoutes(router: Router, { state }: BackendContext)
     }),
   );
 
-  // The pictures of the pages: generated, so that the fixtures need no binary files.
+  // The pictures of the pages: generated, so that the fixtures need no binary files. A ".png"
+  // is a raster picture, drawn once; a ".svg" (the pages' icons) a vector one.
   router.get("/content/media/:name", (ctx) => {
-    const { name } = ctx.params;
-    if (!MEDIA_NAME.test(name)) throw new HttpError(404, "No such picture");
-    const picture = pictureOf(name.slice(0, -".svg".length), pictureSizes.get(name));
-    ctx.send(200, picture, "image/svg+xml", {
-      "cache-control": "public, max-age=86400",
-    });
+    const [name = "", stem = "", extension] = MEDIA_NAME.exec(ctx.params.name) ?? [];
+    if (extension === undefined) throw new HttpError(404, "No such picture");
+    const size = pictureSizes.get(name) ?? SQUARE;
+    if (extension === "png") {
+      const picture = rasters.get(`${name} ${size.width}×${size.height}`, () =>
+        rasterPictureOf(stem, size),
+      );
+      ctx.send(200, picture, PNG, MEDIA_HEADERS);
+    } else {
+      ctx.send(200, pictureOf(stem, size), "image/svg+xml", MEDIA_HEADERS);
+    }
   });
 }
 
@@ -238,15 +248,28 @@ export function statedPictureSizes(pages: readonly PageFixture[]): Map<string, P
   return sizes;
 }
 
-function pictureOf(name: string, { width, height }: PictureSize = SQUARE): string {
+/** The two colours of a picture's gradient, from its name. */
+function mediaHues(name: string): [number, number] {
   const digest = createHash("sha256").update(name).digest();
   const hue = (digest[0] * 360) / 256;
-  const second = (hue + 40 + digest[1] / 8) % 360;
+  return [hue, (hue + 40 + digest[1] / 8) % 360];
+}
+
+/** The picture's glow: a faint disc near its top-right corner. */
+const glowOf = ({ width, height }: PictureSize) => ({
+  cx: width - 180,
+  cy: Math.min(180, height / 2),
+  r: Math.round(0.15 * Math.min(width, height)),
+});
+
+function pictureOf(name: string, size: PictureSize): string {
+  const { width, height } = size;
+  const [hue, second] = mediaHues(name);
+  const { cx, cy, r } = glowOf(size);
   const label = name
     .split("-")
     .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
     .join(" ");
-  const radius = Math.round(0.15 * Math.min(width, height));
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
     "<defs>",
@@ -256,8 +279,18 @@ function pictureOf(name: string, { width, height }: PictureSize = SQUARE): strin
     "</linearGradient>",
     "</defs>",
     `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
-    `<circle cx="${width - 180}" cy="${Math.min(180, height / 2)}" r="${radius}" fill="rgba(255,255,255,0.12)"/>`,
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="rgba(255,255,255,0.12)"/>`,
     `<text x="48" y="${height - 60}" font-family="sans-serif" font-size="44" font-weight="700" fill="#FFFFFF">${label}</text>`,
     "</svg>",
   ].join("");
+}
+
+/** The same picture as a PNG, its gradient from top to bottom and without its label. */
+function rasterPictureOf(name: string, size: PictureSize): Buffer {
+  const [hue, second] = mediaHues(name);
+  const { cx, cy, r } = glowOf(size);
+  return new Raster(Math.round(size.width), Math.round(size.height))
+    .verticalGradient(hsl(Math.round(hue), 55, 42), hsl(Math.round(second), 60, 22))
+    .disc(cx, cy, r, [255, 255, 255], 0.12)
+    .png();
 }

@@ -1,8 +1,10 @@
+import { PictureCache, PNG, Raster, hsl } from "./raster_pictures";
 import type { RequestContext } from "./request_context";
 import type { Router } from "./router";
 
-// The pictures the fixtures point at under "/assets/images/": drawn on request as small SVG
-// pictures of our own (a browser shows an SVG answer whatever the address's extension).
+// The pictures the fixtures point at under "/assets/images/": drawn on request as PNG pictures
+// of our own, as a retailer's image host serves raster pictures (a browser shows a PNG answer
+// whatever the address's extension). Icons and flags stay small SVG drawings.
 
 /** The one picture address that finds nothing, for the views' failure paths. */
 export const MISSING_PICTURE = "/assets/images/missing.jpg";
@@ -16,17 +18,13 @@ function hue(name: string): number {
   return hash % 360;
 }
 
-const escapeXml = (text: string) => text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
-
-function picture(width: number, height: number, name: string, label: string): string {
-  const h = hue(name);
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" fill="hsl(${h} 45% 82%)"/>` +
-    `<circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 4}" fill="hsl(${h} 45% 55%)"/>` +
-    `<text x="50%" y="92%" font-family="sans-serif" font-size="${Math.max(10, height / 14)}" text-anchor="middle" fill="#202020">${escapeXml(label)}</text>` +
-    `</svg>`
-  );
+/** A flat picture with a disc in the middle, in the colours of its address. */
+function picture(width: number, height: number, address: string): Buffer {
+  const h = hue(address);
+  return new Raster(width, height)
+    .fill(hsl(h, 45, 82))
+    .disc(width / 2, height / 2, Math.min(width, height) / 4, hsl(h, 45, 55))
+    .png();
 }
 
 /** Three upright stripes from the code's letters. */
@@ -58,18 +56,25 @@ function stem(ctx: RequestContext): string {
   return decoded.replace(/\.[^.]*$/, "");
 }
 
-const sendSvg = (ctx: RequestContext, body: string) =>
-  ctx.send(200, body, SVG, {
-    "cache-control": "max-age=3600",
-    "x-content-type-options": "nosniff",
-  });
+const HEADERS = { "cache-control": "max-age=3600", "x-content-type-options": "nosniff" };
+
+const sendSvg = (ctx: RequestContext, body: string) => ctx.send(200, body, SVG, HEADERS);
+
+const pictures = new PictureCache();
 
 /** A picture of `width` × `height`, or an icon when the address asks for an SVG. */
-const drawn = (width: number, height: number) => (ctx: RequestContext) =>
-  sendSvg(
-    ctx,
-    ctx.path.endsWith(".svg") ? icon(stem(ctx)) : picture(width, height, ctx.path, stem(ctx)),
+const drawn = (width: number, height: number) => (ctx: RequestContext) => {
+  if (ctx.path.endsWith(".svg")) {
+    sendSvg(ctx, icon(stem(ctx)));
+    return;
+  }
+  ctx.send(
+    200,
+    pictures.get(ctx.path, () => picture(width, height, ctx.path)),
+    PNG,
+    HEADERS,
   );
+};
 
 export function registerPictureRoutes(router: Router): void {
   router.get(MISSING_PICTURE, (ctx) => ctx.json(404, { error: "Not found" }));

@@ -1,7 +1,8 @@
 // Lighthouse (mobile preset: a mid-range phone, simulated slow 4G and 4× CPU) on three pages of
 // the production build, served by the sample backend on loopback. Not part of `npm test`: the
 // figures move from run to run, so `--runs n` measures each page n times and prints the medians;
-// `--save dir` writes every run's JSON report there (long tasks, bootup time, layout shifts);
+// `--save dir` writes every run's JSON report there (long tasks, bootup time, layout shifts)
+// and its trace as <page>-<run>.trace.json (DevTools' Performance panel opens it);
 // `--page name` measures that page alone.
 // Usage: npm run build && npm run lighthouse [-- --runs 3 --save /tmp/lighthouse --page Discover]
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
@@ -89,11 +90,16 @@ try {
         logLevel: "error",
         onlyCategories: [...SCORES],
       });
-      const lhr = result?.lhr;
-      if (lhr === undefined) throw new Error(`Lighthouse gave no result for ${name}`);
+      if (result === undefined) throw new Error(`Lighthouse gave no result for ${name}`);
+      const { lhr } = result;
       if (lhr.runtimeError) throw new Error(`${name}: ${lhr.runtimeError.message}`);
-      if (args.save !== undefined)
+      if (args.save !== undefined) {
         writeFileSync(join(args.save, `${name}-${run}.json`), JSON.stringify(lhr));
+        writeFileSync(
+          join(args.save, `${name}-${run}.trace.json`),
+          JSON.stringify(result.artifacts.Trace),
+        );
+      }
       reports.push(lhr);
     }
     const scores = SCORES.map(
