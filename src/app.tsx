@@ -21,6 +21,7 @@ import { EN_GB } from "./packages/localisation/locale";
 import { RemoteConfig } from "./packages/remote_config/remote_config";
 import { WFToggleByName } from "./packages/remote_config/wf_toggle";
 import { getAppLifecycle } from "./platform/lifecycle/app_lifecycle";
+import { afterNextPaint } from "./platform/lifecycle/main_thread";
 import { locator } from "./platform/locator/locator";
 import { RouterView } from "./platform/router/views";
 import { createScreenContext } from "./platform/screen_context/screen_context";
@@ -133,11 +134,6 @@ export function appTheme(): Theme {
   return theme;
 }
 
-/** Runs `callback` once the browser has painted the current frame. */
-function afterFirstFrame(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
-}
-
 /** The router-driven app, with its own route tracking; built anew after each processing. */
 function App() {
   const pushStarted = useRef(false);
@@ -160,7 +156,7 @@ function App() {
       const remoteConfig = RemoteConfig.instance;
       startPushProviders({
         isEnabled: (toggle) => remoteConfig.isFeatureEnabledFor(new WFToggleByName(toggle)),
-        afterFirstFrame,
+        afterFirstFrame: afterNextPaint,
       });
     }
     const stopListening = getAppLifecycle().listen((state) => {

@@ -1,12 +1,8 @@
+import { afterNextPaint, inNextTask } from "./platform/lifecycle/main_thread";
+
 /** Resolves once the page has had a chance to paint (soon also for a hidden page, which paints no frames). */
-export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, 100);
-    requestAnimationFrame(() => {
-      clearTimeout(fallback);
-      setTimeout(resolve, 0);
-    });
-  });
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve));
 }
 
 /** The id of index.html's template that holds the start-up files as module preloads. */
@@ -25,7 +21,7 @@ export function preloadStartUp(doc: Document = document): void {
 
 /** Resolves in a later task, so that what follows runs after the browser had its turn. */
 function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => inNextTask(resolve));
 }
 
 /**
