@@ -1,9 +1,4 @@
-import { afterNextPaint, inNextTask } from "./platform/lifecycle/main_thread";
-
-/** Resolves once the page has had a chance to paint (soon also for a hidden page, which paints no frames). */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => afterNextPaint(resolve));
-}
+// Imports nothing: vite.config.ts loads this file (for START_UP_PRELOAD_ID) through scripts/start_up_preload.ts.
 
 /** The id of index.html's template that holds the start-up files as module preloads. */
 export const START_UP_PRELOAD_ID = "start-up-preload";
@@ -21,7 +16,7 @@ export function preloadStartUp(doc: Document = document): void {
 
 /** Resolves in a later task, so that what follows runs after the browser had its turn. */
 function nextTask(): Promise<void> {
-  return new Promise((resolve) => inNextTask(resolve));
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**
@@ -34,7 +29,7 @@ function nextTask(): Promise<void> {
 export function launch(
   steps: readonly (() => Promise<unknown>)[],
   root: HTMLElement,
-  waitForPaint: () => Promise<void> = afterPaint,
+  waitForPaint: () => Promise<void>,
   preload: () => void = preloadStartUp,
 ): Promise<void> {
   let done = 0;
