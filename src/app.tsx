@@ -15,16 +15,18 @@ import { PromoBannersNotifier } from "./models/provider/promo_banners_notifier";
 import { SiteModel } from "./models/provider/site_model";
 import { siteModelKey } from "./models/provider/site_model_key";
 import { UserModel, userModelKey } from "./models/provider/user_model";
+import { initDeviceInfo } from "./packages/device_info/init_device_info";
 import { AppLocalizations } from "./packages/localisation/app_localizations";
 import { LocalisationScope } from "./packages/localisation/localisation_scope";
 import { EN_GB } from "./packages/localisation/locale";
 import { RemoteConfig } from "./packages/remote_config/remote_config";
 import { WFToggleByName } from "./packages/remote_config/wf_toggle";
 import { getAppLifecycle } from "./platform/lifecycle/app_lifecycle";
+import { afterNextPaint, inNextTask } from "./platform/lifecycle/main_thread";
 import { locator } from "./platform/locator/locator";
 import { RouterView } from "./platform/router/views";
 import { createScreenContext } from "./platform/screen_context/screen_context";
-import { MultiProvider, Provider, useRead, useReader, useWatch } from "./platform/state";
+import { MultiProvider, Provider, useRead, useReader } from "./platform/state";
 import type { Reader } from "./platform/state";
 import { AppRouter } from "./router/app_router";
 import { rootNavObservers } from "./router/root_nav_observer";
@@ -61,7 +63,9 @@ export function MyApp({ configProcessor }: MyAppProps) {
           <Provider
             key="config"
             type={appConfigModelKey}
-            create={() => new AppConfigModel(configProcessor)}
+            create={() =>
+              new AppConfigModel(configProcessor, { loadDeviceInfo: deviceInfoInLaterTask })
+            }
           />,
           <Provider key="site" type={siteModelKey} create={() => new SiteModel()} />,
           <Provider
@@ -88,6 +92,14 @@ export function MyApp({ configProcessor }: MyAppProps) {
   );
 }
 
+/**
+ * The device information, handed on in a task after the one that asked: the configuration's
+ * processing then runs apart from the root's first render.
+ */
+function deviceInfoInLaterTask(): Promise<unknown> {
+  return initDeviceInfo().then(() => new Promise<void>((resolve) => inNextTask(resolve)));
+}
+
 /** The next shopper must not see the customer who signed out. */
 function createAuthModel(read: Reader): AuthModel {
   const auth = new AuthModel();
@@ -95,8 +107,26 @@ function createAuthModel(read: Reader): AuthModel {
   return auth;
 }
 
+/**
+ * The configuration model, rendered anew on each of its changes. A change (the processing's end)
+ * renders in a task of its own and the effects of what it mounts in a later one, rather than all
+ * in the task of the change, as a read through `useWatch` would.
+ */
+function useConfigModel(): AppConfigModel {
+  const config = useRead(appConfigModelKey);
+  const [, setVersion] = useState(config.version);
+  useEffect(() => {
+    const update = () => setVersion(config.version);
+    // Catches a change made between the render and this subscription.
+    update();
+    config.addListener(update);
+    return () => config.removeListener(update);
+  }, [config]);
+  return config;
+}
+
 function RootSwitch() {
-  const config = useWatch(appConfigModelKey);
+  const config = useConfigModel();
   if (config.isLoading) {
     return (
       <div style={{ display: "grid", placeItems: "center", height: "100%" }}>
@@ -133,11 +163,6 @@ export function appTheme(): Theme {
   return theme;
 }
 
-/** Runs `callback` once the browser has painted the current frame. */
-function afterFirstFrame(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
-}
-
 /** The router-driven app, with its own route tracking; built anew after each processing. */
 function App() {
   const pushStarted = useRef(false);
@@ -160,7 +185,7 @@ function App() {
       const remoteConfig = RemoteConfig.instance;
       startPushProviders({
         isEnabled: (toggle) => remoteConfig.isFeatureEnabledFor(new WFToggleByName(toggle)),
-        afterFirstFrame,
+        afterFirstFrame: afterNextPaint,
       });
     }
     const stopListening = getAppLifecycle().listen((state) => {

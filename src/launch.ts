@@ -1,13 +1,4 @@
-/** Resolves once the page has had a chance to paint (soon also for a hidden page, which paints no frames). */
-export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, 100);
-    requestAnimationFrame(() => {
-      clearTimeout(fallback);
-      setTimeout(resolve, 0);
-    });
-  });
-}
+// Imports nothing: vite.config.ts loads this file (for START_UP_PRELOAD_ID) through scripts/start_up_preload.ts.
 
 /** The id of index.html's template that holds the start-up files as module preloads. */
 export const START_UP_PRELOAD_ID = "start-up-preload";
@@ -38,7 +29,7 @@ function nextTask(): Promise<void> {
 export function launch(
   steps: readonly (() => Promise<unknown>)[],
   root: HTMLElement,
-  waitForPaint: () => Promise<void> = afterPaint,
+  waitForPaint: () => Promise<void>,
   preload: () => void = preloadStartUp,
 ): Promise<void> {
   let done = 0;

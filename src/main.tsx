@@ -1,4 +1,5 @@
 import { launch } from "./launch";
+import { afterNextPaint } from "./platform/lifecycle/main_thread";
 
 // A tiny entry: index.html's launch screen paints first, then the app's code loads (fetched
 // together) and evaluates in steps, each in a task of its own: React, emotion, MUI's styles,
@@ -17,4 +18,5 @@ void launch(
     () => import("./start_app"),
   ],
   root,
+  () => new Promise((resolve) => afterNextPaint(resolve)),
 );

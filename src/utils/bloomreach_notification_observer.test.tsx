@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Bloomreach, bloomreachSeam } from "../platform/bloomreach/bloomreach";
 import { MemoryKeyValueBackend, Preferences } from "../platform/preferences/preferences";
@@ -108,7 +108,8 @@ describe("BloomreachNotificationObserver", () => {
       );
     });
     expect(screen.getByText("inside")).toBeTruthy();
-    expect(messaging.getNotificationSettings).toHaveBeenCalledOnce();
+    // The start's check waits for the first paint.
+    await waitFor(() => expect(messaging.getNotificationSettings).toHaveBeenCalledOnce());
 
     await act(async () => {
       setVisibility("hidden");

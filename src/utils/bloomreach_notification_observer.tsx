@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import type { ReactNode } from "react";
 import { getBloomreach } from "../platform/bloomreach/bloomreach";
 import { getAppLifecycle } from "../platform/lifecycle/app_lifecycle";
+import { afterNextPaint } from "../platform/lifecycle/main_thread";
 import { getPreferences } from "../platform/preferences/preferences";
 import { getPushMessaging } from "../platform/push_messaging/push_messaging";
 
@@ -56,10 +57,15 @@ function printDebug(line: string): void {
 /** Shows its children unchanged and checks the push permission at start and on each resume. */
 export function BloomreachNotificationObserver({ children }: { children?: ReactNode }) {
   useEffect(() => {
-    void checkPushPermissionState();
-    return getAppLifecycle().listen((state) => {
+    // Reading the permission asks the browser and can wait: not in the task of the first render.
+    const cancelFirst = afterNextPaint(() => void checkPushPermissionState());
+    const stopListening = getAppLifecycle().listen((state) => {
       if (state === "resumed") void checkPushPermissionState();
     });
+    return () => {
+      cancelFirst();
+      stopListening();
+    };
   }, []);
   return <>{children}</>;
 }

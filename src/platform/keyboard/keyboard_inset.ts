@@ -1,4 +1,4 @@
-import { inNextFrame } from "../lifecycle/main_thread";
+import { afterNextPaint } from "../lifecycle/main_thread";
 import { defineSeam } from "../seam/define_seam";
 
 /** The parts of `window` the keyboard inset reads. */
@@ -20,8 +20,9 @@ export interface KeyboardInset {
  * height and top offset. Without a visual viewport (Node, old browsers) it is always 0.
  *
  * Reading those sizes forces a layout, so they are read only from the viewport's own resize and
- * scroll events and once with the first frame after the inset is made; `inset` answers the last
- * reading (0 before the first, when no keyboard is up at start).
+ * scroll events and once after the first frame drawn after the inset is made, when the layout is
+ * clean and the read costs nothing; `inset` answers the last reading (0 before the first, when
+ * no keyboard is up at start).
  */
 export class VisualViewportKeyboardInset implements KeyboardInset {
   #inset = 0;
@@ -29,7 +30,7 @@ export class VisualViewportKeyboardInset implements KeyboardInset {
 
   constructor(
     private readonly target: KeyboardWindow | undefined = defaultWindow(),
-    firstReading: (read: () => void) => void = inNextFrame,
+    firstReading: (read: () => void) => void = afterNextPaint,
   ) {
     const viewport = target?.visualViewport;
     if (viewport == null) return;

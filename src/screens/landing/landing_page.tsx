@@ -20,6 +20,7 @@ import type { JsonObject } from "../../platform/json_model";
 import { getKeyboardInset } from "../../platform/keyboard/keyboard_inset";
 import { getAppLifecycle } from "../../platform/lifecycle/app_lifecycle";
 import type { AppLifecycleState } from "../../platform/lifecycle/app_lifecycle";
+import { inNextFrame } from "../../platform/lifecycle/main_thread";
 import { locator } from "../../platform/locator/locator";
 import { NestedRouterView } from "../../platform/router/views";
 import type { ScreenContext } from "../../platform/screen_context/screen_context";
@@ -188,11 +189,10 @@ function LandingShell() {
 
   useEffect(() => {
     if (checkedAfterFirstFrame.current) return undefined;
-    const frame = requestAnimationFrame(() => {
+    return inNextFrame(() => {
       checkedAfterFirstFrame.current = true;
       forceAuthRefreshIfNeeded(context);
     });
-    return () => cancelAnimationFrame(frame);
   }, [context]);
 
   const onTap = (index: number) => {
