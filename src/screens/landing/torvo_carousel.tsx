@@ -7,6 +7,7 @@ import type { CarouselHandle } from "../../platform/carousel/carousel";
 import { RouteContext } from "../../platform/router/views";
 import { useSelect } from "../../platform/state";
 import { RouteNavService } from "../../router/route_nav_service";
+import { useStagedCount } from "../../containers/content/use_staged_count";
 
 /** How much of the neighbouring items a carousel shows. */
 export type CarouselLayout = "fullwidth" | "peeknext" | "peekprevious" | "peekboth";
@@ -131,6 +132,11 @@ export function TorvoCarousel({
     };
   };
   const showDots = items.length > 1 && layout === "fullwidth";
+  // The pages stand at once (the carousel measures them); what the first one hides fills in
+  // a task or two later.
+  const filled = useStagedCount(items.length, 1, 1);
+  const slides =
+    filled >= items.length ? items : items.map((item, i) => (i < filled ? item : null));
 
   return (
     <div
@@ -143,7 +149,7 @@ export function TorvoCarousel({
       {title !== undefined && <div style={{ marginBottom: `${2 * h}px` }}>{title}</div>}
       {subtitle !== undefined && <div style={{ marginBottom: `${2 * h}px` }}>{subtitle}</div>}
       <Carousel
-        slides={items}
+        slides={slides}
         width={width}
         height={width / ratio}
         viewportFraction={viewportFraction(currentLayout)}

@@ -9,7 +9,7 @@ import { MultiProvider, Provider } from "../../platform/state";
 import { RouteNavService } from "../../router/route_nav_service";
 import { stubCarouselLayout } from "../../test/carousel_layout";
 import { resetScreen, showView } from "../../test/component_harness";
-import { TorvoContentView } from "./torvo_content_view";
+import { ELEMENTS_WITH_PAGE, TorvoContentView } from "./torvo_content_view";
 
 const openAppStore = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock("../../utils/navigation/open_app_store", () => ({ openAppStore }));
@@ -49,7 +49,13 @@ function element(content: unknown[], extra: Record<string, unknown> = {}) {
   return { name: "Hero", type: "row", content, options: {}, ...extra };
 }
 
+/** Shows the page as it stands once every element has mounted. */
 async function show(elements: unknown[]) {
+  await mount(elements);
+  for (let step = 0; step < elements.length; step++) await pass(0);
+}
+
+async function mount(elements: unknown[]) {
   const page = ContentPageLocale.fromJson({ displayName: "Discover", elements });
   await showView(() => (
     <MultiProvider
@@ -87,6 +93,19 @@ describe("TorvoContentView's elements", () => {
     await show(elements);
     expect(screen.queryAllByTestId("torvo_item")).toHaveLength(count);
     expect(screen.queryByTestId("banner_media")).toBeNull();
+  });
+
+  it("mounts its elements one per task, in order, after the page's own", async () => {
+    const names = Array.from({ length: 9 }, (_, index) => `Row ${index}`);
+    await mount(names.map((name) => element([banner()], { name })));
+    const shown = () =>
+      screen.queryAllByTestId("torvo_element").map((node) => node.dataset.name ?? "");
+    expect(shown()).toEqual(names.slice(0, ELEMENTS_WITH_PAGE));
+    for (let step = 1; step <= names.length - ELEMENTS_WITH_PAGE; step++) {
+      await pass(0);
+      expect(shown()).toEqual(names.slice(0, ELEMENTS_WITH_PAGE + step));
+    }
+    expect(screen.getByTestId("torvo_content_view")).toBeTruthy();
   });
 
   it("CAROUSEL in capitals is a carousel; row shows its items one under another", async () => {

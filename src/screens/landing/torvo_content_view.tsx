@@ -1,4 +1,4 @@
-import Typography from "@mui/material/Typography";
+import { memo } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { logSelectContent } from "../../analytics/firebase/banners/log_select_promotion";
 import { trackViewContentIfNeeded } from "../../analytics/firebase/banners/log_view_promotion";
@@ -9,6 +9,7 @@ import { ContentImage } from "../../containers/content/content_image";
 import { ContentMediaBannerTab } from "../../containers/content/content_tabbed_media_banner_carousel";
 import { RichTextBlock } from "../../containers/content/rich_text_block";
 import { SimpleTextBlock } from "../../containers/content/simple_text_block";
+import { useStagedCount } from "../../containers/content/use_staged_count";
 import { VideoBanner } from "../../containers/content/video_banner";
 import { ErrorBoundary } from "../../containers/error_view";
 import { screenDimens } from "../../containers/screen_dimens";
@@ -86,13 +87,13 @@ function textView(
 ): ReactNode | undefined {
   if (!nonEmpty(text)) return undefined;
   return (
-    <Typography
-      component="div"
+    // A plain block: the text style is whole, so no themed class needs making.
+    <div
       data-testid={testId}
-      style={{ ...style, ...(colour === undefined ? {} : { color: colourToCss(colour) }) }}
+      style={colour === undefined ? style : { ...style, color: colourToCss(colour) }}
     >
       {text}
-    </Typography>
+    </div>
   );
 }
 
@@ -469,7 +470,8 @@ function ProductListEntry({ element, item }: { element: PagesElement; item: Page
   );
 }
 
-function ElementEntry({
+// Memoised: a later task that mounts more elements leaves those standing as they are.
+const ElementEntry = memo(function ElementEntry({
   element,
   promos,
 }: {
@@ -520,19 +522,36 @@ function ElementEntry({
       />
     </div>
   );
-}
+});
+
+/**
+ * How many elements mount with the page: none, so that the task that decodes the page does not
+ * also render; from the next task on, one element per task, the first screen's first.
+ */
+export const ELEMENTS_WITH_PAGE = 0;
+
+const COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
 
 /**
  * A content-platform page: one entry per element, in order, each keeping its failures to
- * itself. Not virtualised, so carousels keep their place and timers while scrolled away.
+ * itself. Not virtualised, so carousels keep their place and timers while scrolled away; the
+ * elements mount one per task, in order.
  */
 export function TorvoContentView({ page }: { page: ContentPageLocale | undefined }) {
   const promos = useRead(PromoBannersNotifier);
   const elements = page?.elements ?? [];
+  const mounted = useStagedCount(elements.length, ELEMENTS_WITH_PAGE);
   if (elements.length === 0) return <Nothing />;
   return (
-    <div data-testid="torvo_content_view" style={{ display: "flex", flexDirection: "column" }}>
-      {elements.map((element, index) => (
+    // Named as the content view once every element stands, so that a test that finds it finds
+    // every row.
+    <div
+      data-testid={mounted < elements.length ? "torvo_content_view_partial" : "torvo_content_view"}
+      data-element-count={elements.length}
+      data-mounted-count={mounted}
+      style={COLUMN}
+    >
+      {elements.slice(0, mounted).map((element, index) => (
         <ErrorBoundary key={index} name="TorvoContentView">
           <ElementEntry element={element} promos={promos} />
         </ErrorBoundary>
