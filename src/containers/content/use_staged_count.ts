@@ -20,14 +20,14 @@ function whenIdle(step: () => void): () => void {
  * How many of `total` items to mount: `first` at once, then `step` more in each later idle
  * moment, so that a long page's first commit holds only what is on or near the first screen and
  * no later commit holds much. Items keep their order; every one is mounted without a scroll or
- * tap.
+ * tap. While `paused` (the page is covered), no more mount.
  */
-export function useStagedCount(total: number, first: number, step = 1): number {
+export function useStagedCount(total: number, first: number, step = 1, paused = false): number {
   // Never fewer than `first`: items that arrive later start as a new list would.
   const [count, setCount] = useState(first);
   useEffect(() => {
-    if (count >= total) return undefined;
+    if (paused || count >= total) return undefined;
     return whenIdle(() => setCount((shown) => Math.min(total, shown + step)));
-  }, [count, total, step]);
+  }, [count, total, step, paused]);
   return Math.min(count, total);
 }

@@ -87,8 +87,8 @@ export interface TorvoCarouselProps {
   hasValidSubtitle: boolean;
 }
 
-/** Whether the page holding the carousel is the route in front (true outside a routed page). */
-function usePageInFront(): boolean {
+/** Whether the page holding the caller is the route in front (true outside a routed page). */
+export function usePageInFront(): boolean {
   const page = useContext(RouteContext);
   return useSelect(RouteNavService, (routeNav) => {
     const current = routeNav.currentRoute;
@@ -155,6 +155,7 @@ export function TorvoCarousel({
         viewportFraction={viewportFraction(currentLayout)}
         ends={currentLayout === "peeknext" ? "flush" : "padded"}
         duration={MOVE_300_MS}
+        startNearScreen
         autoPlayMs={autoScroll && inFront ? TORVO_AUTO_PLAY_MS : undefined}
         onPageChange={setCurrentIndex}
         slideStyle={slideStyle}

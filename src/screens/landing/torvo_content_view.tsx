@@ -35,7 +35,8 @@ import type { Colour } from "../../utils/hex_to_colour";
 import { ContentNavigation } from "../../utils/navigate_content";
 import { NavigationMapper } from "../../utils/navigation/navigation_mapper";
 import { openAppStore } from "../../utils/navigation/open_app_store";
-import { carouselLayoutFrom, TorvoCarousel } from "./torvo_carousel";
+import { staticClasses } from "../../utils/static_classes";
+import { carouselLayoutFrom, TorvoCarousel, usePageInFront } from "./torvo_carousel";
 import type { CarouselLayout } from "./torvo_carousel";
 
 const WHITE: Colour = 0xffffffff;
@@ -474,9 +475,12 @@ function ProductListEntry({ element, item }: { element: PagesElement; item: Page
 const ElementEntry = memo(function ElementEntry({
   element,
   promos,
+  below,
 }: {
   element: PagesElement;
   promos: PromoBannersNotifier;
+  /** Likely below the first screen: laid out and painted only as it comes near. */
+  below: boolean;
 }) {
   const context = useScreenContext();
   const items = element.content ?? [];
@@ -505,6 +509,7 @@ const ElementEntry = memo(function ElementEntry({
     <div
       data-testid="torvo_element"
       data-name={element.name ?? ""}
+      className={below ? elementClasses().below : undefined}
       style={{
         backgroundColor: colourToCss(safeHexToColour(options?.backgroundColor, TRANSPARENT)),
       }}
@@ -524,6 +529,14 @@ const ElementEntry = memo(function ElementEntry({
   );
 });
 
+/** The elements that may show on the first screen; those after them skip layout while away. */
+const ON_FIRST_SCREEN = 2;
+
+const elementClasses = staticClasses("torvo-element", () => ({
+  // The size an element took when last drawn stands in for it while away; a guess before that.
+  below: { contentVisibility: "auto", containIntrinsicSize: "auto 320px" },
+}));
+
 /**
  * How many elements mount with the page: none, so that the task that decodes the page does not
  * also render; from the next task on, one element per task, the first screen's first.
@@ -540,7 +553,9 @@ const COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
 export function TorvoContentView({ page }: { page: ContentPageLocale | undefined }) {
   const promos = useRead(PromoBannersNotifier);
   const elements = page?.elements ?? [];
-  const mounted = useStagedCount(elements.length, ELEMENTS_WITH_PAGE);
+  // A page opened over Discover (a launch link's) goes first; the rest mounts once it is left.
+  const inFront = usePageInFront();
+  const mounted = useStagedCount(elements.length, ELEMENTS_WITH_PAGE, 1, !inFront);
   if (elements.length === 0) return <Nothing />;
   return (
     // Named as the content view once every element stands, so that a test that finds it finds
@@ -553,7 +568,7 @@ export function TorvoContentView({ page }: { page: ContentPageLocale | undefined
     >
       {elements.slice(0, mounted).map((element, index) => (
         <ErrorBoundary key={index} name="TorvoContentView">
-          <ElementEntry element={element} promos={promos} />
+          <ElementEntry element={element} promos={promos} below={index >= ON_FIRST_SCREEN} />
         </ErrorBoundary>
       ))}
     </div>
