@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { logSelectContent } from "../../analytics/firebase/banners/log_select_promotion";
 import { trackViewContentIfNeeded } from "../../analytics/firebase/banners/log_view_promotion";
 import { AppMediaBanner } from "../../containers/content/app_media_banner";
+import { ContentActionButton } from "../../containers/content/content_action_button";
 import { AsyncProductContentLayoutWrapper } from "../../containers/content/async_product_content_layout_wrapper";
 import type { LayoutType } from "../../containers/content/app_media_banner";
 import { ContentImage } from "../../containers/content/content_image";
@@ -27,7 +28,6 @@ import { useScreenContext } from "../../platform/screen_context/screen_context";
 import { useRead } from "../../platform/state";
 import { reportError } from "../../services/app/report_error";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
-import { ThemedCtaButton } from "../../styles/themed_cta_button";
 import { formatAnalyticsContentString } from "../../utils/analytics_data_formatter";
 import { calculateMediaContentAspectRatio } from "../../utils/calculate_media_content_aspect_ratio";
 import { colourToCss, hexToColour, safeHexToColour } from "../../utils/hex_to_colour";
@@ -134,7 +134,7 @@ function actionViews(place: ItemPlace): ReactNode[] {
       navigate(place.context, navigation);
     };
     return (
-      <ThemedCtaButton
+      <ContentActionButton
         key={index}
         label={action.label}
         onPress={onPress}
