@@ -263,7 +263,9 @@ describe("AsyncProductContentLayoutWrapper", () => {
   it("shows the title over an empty row for an empty answer, and cards for products", async () => {
     await show(full);
     made[0].source.answer([]);
-    expect(screen.getByText("Picked for you")).toBeTruthy();
+    // The row replaces its placeholder a moment after the answer.
+    expect(await screen.findByText("Picked for you")).toBeTruthy();
+    expect(screen.queryByTestId("content_carousel_placeholder")).toBeNull();
     expect(screen.queryAllByTestId("content_carousel_item")).toHaveLength(0);
     made[0].source.answer([
       Recommendation.fromJson({
