@@ -11,10 +11,13 @@ const LINK = "kavelo://navigation?type=search&query=running";
 const sheet = (page: Page) => inFront(page, SHEET);
 const applyText = (page: Page) =>
   sheet(page).locator('[data-testid="action_button"] button').textContent();
+/** The listing's own searches: Discover's product rows may still be asking for theirs. */
+const listingAsks = async (h: Harness) =>
+  (await sent(h, "/v1/productSearch")).filter((r) => param(r, "q") === "running");
 const refinementAsks = async (h: Harness) =>
-  (await sent(h, "/v1/productSearch")).filter((r) => param(r, "count") === "1");
+  (await listingAsks(h)).filter((r) => param(r, "count") === "1");
 const pageAsks = async (h: Harness) =>
-  (await sent(h, "/v1/productSearch")).filter((r) => param(r, "count") === "24");
+  (await listingAsks(h)).filter((r) => param(r, "count") === "24");
 
 /** Opens the listing for "running" and its sheet, with the first refinement answer in. */
 async function openSheet(h: Harness): Promise<void> {
@@ -52,7 +55,7 @@ describe("the filter sheet", () => {
       await sheet(page).locator('[data-testid="sort_option"]').nth(1).getAttribute("aria-checked"),
     ).toBe("true");
     await page.waitForTimeout(300);
-    expect(await sent(h, "/v1/productSearch")).toEqual([]);
+    expect(await listingAsks(h)).toEqual([]);
 
     await sheet(page).locator('[data-testid="action_button"] button').click();
     await expect.poll(() => inFront(page, SHEET).count()).toBe(0);

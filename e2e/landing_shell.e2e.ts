@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { shopper, useHarness } from "./support/harness";
+import { commerceRequests, shopper, useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
 import {
   callCommerce,
@@ -56,11 +56,23 @@ describe("the landing shell", () => {
   it("an empty basket's tab says so and stays; a line added meanwhile brings the count, then the basket", async () => {
     await openApp(h);
     await expect.poll(() => savedBasketId(h.page)).toMatch(/^bsk-/);
+    const before = await savedBasketId(h.page);
+    const made = (await commerceRequests(h, "POST", "/v1/baskets")).length;
     await tab(h.page, "Basket").tap();
     await h.page.getByText(EMPTY_BASKET).waitFor();
     expect(await highlighted(h.page)).toBe("Discover");
     expect(await inFront(h.page, "DiscoveryRoute").isVisible()).toBe(true);
 
+    // The empty answer makes the app drop its basket and start a new one: add to that one.
+    await expect
+      .poll(async () => (await commerceRequests(h, "POST", "/v1/baskets")).length)
+      .toBeGreaterThan(made);
+    await expect
+      .poll(async () => {
+        const id = await savedBasketId(h.page);
+        return id !== undefined && id !== before && id.startsWith("bsk-");
+      })
+      .toBe(true);
     await addLine(h, (await savedBasketId(h.page)) as string);
     // The message lies over the bar for its 4 s, as the root scaffold's messages do.
     await h.page.getByText(EMPTY_BASKET).waitFor({ state: "hidden", timeout: 10_000 });

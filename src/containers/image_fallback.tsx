@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import { useState } from "react";
 import type { CSSProperties } from "react";
 import { decodeSize } from "./decode_size";
@@ -41,6 +40,8 @@ export interface ImageFallbackProps {
 }
 
 type Load = "loading" | "loaded" | "failed";
+
+const PICTURE_BOX: CSSProperties = { display: "inline-block", lineHeight: 0 };
 
 const usable = (size: number | undefined): size is number =>
   size !== undefined && Number.isFinite(size) && size > 0;
@@ -96,13 +97,13 @@ export function ImageFallback({
   }
   const ratio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
   return (
-    <Box
-      component="span"
-      sx={{
-        display: "inline-block",
-        lineHeight: 0,
-        backgroundColor: load === "loaded" ? undefined : placeholderColour,
-      }}
+    // A plain span: pictures are drawn by the dozen, and a themed box made a class for each.
+    <span
+      style={
+        load === "loaded" || placeholderColour === undefined
+          ? PICTURE_BOX
+          : { ...PICTURE_BOX, backgroundColor: placeholderColour }
+      }
     >
       <img
         src={url}
@@ -125,6 +126,6 @@ export function ImageFallback({
           transition: fadeInDuration > 0 ? `opacity ${fadeInDuration}ms` : undefined,
         }}
       />
-    </Box>
+    </span>
   );
 }

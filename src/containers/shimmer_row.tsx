@@ -1,5 +1,3 @@
-import Box from "@mui/material/Box";
-import { keyframes } from "@mui/material/styles";
 import { screenDimens } from "./screen_dimens";
 
 export interface ShimmerRowProps {
@@ -12,6 +10,30 @@ export interface ShimmerRowProps {
   bottomSpacing?: number;
 }
 
+/** The colour cycles written so far, by their pair of colours. */
+const cycles = new Map<string, { name: string; element: HTMLStyleElement }>();
+
+/**
+ * The class of a bar cycling between two colours, its rules written once per pair: placeholders
+ * are drawn by the dozen, and a style rule made per bar (and a keyframes rule per render) cost
+ * the page's first commit.
+ */
+function cycleClass(start: string, end: string): string {
+  const pair = `${start}|${end}`;
+  const known = cycles.get(pair);
+  if (known !== undefined && known.element.isConnected) return known.name;
+  const name = known?.name ?? `shimmer-${cycles.size}`;
+  const element = document.createElement("style");
+  element.dataset.shimmer = pair;
+  element.textContent =
+    `@keyframes ${name}{0%,100%{background-color:${start}}50%{background-color:${end}}}` +
+    `.${name}{background-color:${start};animation:${name} 1.5s ease-in-out infinite}` +
+    `@media (prefers-reduced-motion: reduce){.${name}{animation:none}}`;
+  document.head.appendChild(element);
+  cycles.set(pair, { name, element });
+  return name;
+}
+
 /** A placeholder bar whose colour cycles while the content loads, then space below it. */
 export function ShimmerRow({
   heightUnits,
@@ -21,22 +43,16 @@ export function ShimmerRow({
   bottomSpacing = 0,
 }: ShimmerRowProps) {
   const dimens = screenDimens();
-  const cycle = keyframes`
-    0%, 100% { background-color: ${startColour}; }
-    50% { background-color: ${endColour}; }
-  `;
   return (
-    <Box sx={{ paddingBottom: `${bottomSpacing * dimens.heightUnit}px` }}>
-      <Box
+    <div style={{ paddingBottom: `${bottomSpacing * dimens.heightUnit}px` }}>
+      <div
         data-testid="shimmer_row"
-        sx={{
+        className={cycleClass(startColour, endColour)}
+        style={{
           width: `${widthFraction * dimens.deviceWidth}px`,
           height: `${heightUnits * dimens.heightUnit}px`,
-          backgroundColor: startColour,
-          animation: `${cycle} 1.5s ease-in-out infinite`,
-          "@media (prefers-reduced-motion: reduce)": { animation: "none" },
         }}
       />
-    </Box>
+    </div>
   );
 }

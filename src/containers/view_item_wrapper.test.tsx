@@ -3,21 +3,34 @@ import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ViewItemWrapper } from "./view_item_wrapper";
 
-/** The observer the view made last (StrictMode makes and drops one first). */
+/** The wrappers' shared observer: its reports reach every box it watches. */
 let observer: { report(ratio: number): void; options?: IntersectionObserverInit } | undefined;
+let made = 0;
 
 class FakeIntersectionObserver {
+  private readonly targets = new Set<Element>();
   constructor(
     private readonly callback: IntersectionObserverCallback,
     readonly options?: IntersectionObserverInit,
   ) {
+    made++;
     observer = {
       options,
       report: (ratio) =>
-        this.callback([{ intersectionRatio: ratio } as IntersectionObserverEntry], this as never),
+        this.callback(
+          [...this.targets].map(
+            (target) => ({ target, intersectionRatio: ratio }) as IntersectionObserverEntry,
+          ),
+          this as never,
+        ),
     };
   }
-  observe() {}
+  observe(target: Element) {
+    this.targets.add(target);
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
   disconnect() {}
 }
 
@@ -36,7 +49,8 @@ function show() {
 describe("ViewItemWrapper", () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
+    // A fresh kind each test, so the wrappers' shared observer is made anew.
+    vi.stubGlobal("IntersectionObserver", class extends FakeIntersectionObserver {});
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -84,6 +98,24 @@ describe("ViewItemWrapper", () => {
     report(0.2, 0.3, 0.99);
     settle();
     expect(onVisible).toHaveBeenCalledTimes(1);
+  });
+
+  it("watches many wrappers with one observer", () => {
+    class Kind extends FakeIntersectionObserver {}
+    vi.stubGlobal("IntersectionObserver", Kind);
+    made = 0;
+    const onVisible = vi.fn();
+    render(
+      <StrictMode>
+        {["a", "b", "c"].map((name) => (
+          <ViewItemWrapper key={name} child={<p>{name}</p>} onVisible={onVisible} />
+        ))}
+      </StrictMode>,
+    );
+    expect(made).toBe(1);
+    act(() => observer?.report(1));
+    act(() => vi.advanceTimersByTime(600));
+    expect(onVisible).toHaveBeenCalledTimes(3);
   });
 
   it("drops a pending report when it goes", () => {

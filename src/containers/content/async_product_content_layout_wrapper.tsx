@@ -6,6 +6,7 @@ import { ContentCarousel, ContentCarouselPlaceholder } from "./content_carousel"
 import { ContentCarouselItem } from "./content_carousel_item";
 import { defaultProductCarouselSource, productCarouselSourceKey } from "./product_carousel_source";
 import type { ProductCarouselSourceFactory } from "./product_carousel_source";
+import { useStagedCount } from "./use_staged_count";
 
 export interface AsyncProductContentLayoutWrapperProps {
   /** The source's value: a recommendation kind, a query or a category. */
@@ -31,7 +32,11 @@ function LoadedProducts({ titleView }: { titleView?: ReactNode }) {
   const source = useWatch(productCarouselSourceKey);
   const { widthUnit: w } = screenDimens();
   const products = source.products;
+  // The cards replace the placeholder at the idle moment after the answer, not in the task
+  // that decodes it.
+  const drawn = useStagedCount(products === undefined ? 0 : 1, 0) > 0;
   if (source.isLoading && products === undefined) return <ContentCarouselPlaceholder />;
+  if (products !== undefined && !drawn) return <ContentCarouselPlaceholder />;
   if (source.isLoading || products === undefined) return nothing;
   return (
     <div style={{ paddingLeft: `${5 * w}px` }}>

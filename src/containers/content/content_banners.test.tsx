@@ -17,20 +17,27 @@ import { ContentView } from "./content_view";
 
 stubCarouselLayout();
 
-/** Every observer made; a report reaches them all. */
-let observers: IntersectionObserverCallback[] = [];
+/** Every observer made and what it watches; a report reaches every box. */
+let observers: { callback: IntersectionObserverCallback; targets: Set<Element> }[] = [];
 class FakeIntersectionObserver {
+  private readonly targets = new Set<Element>();
   constructor(callback: IntersectionObserverCallback) {
-    observers.push(callback);
+    observers.push({ callback, targets: this.targets });
   }
-  observe() {}
+  observe(target: Element) {
+    this.targets.add(target);
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
   disconnect() {}
 }
 
 function allInView() {
   act(() => {
-    for (const callback of observers) {
-      callback([{ intersectionRatio: 1 } as IntersectionObserverEntry], {} as never);
+    for (const { callback, targets } of observers) {
+      const entries = [...targets].map((target) => ({ target, intersectionRatio: 1 }));
+      callback(entries as unknown as IntersectionObserverEntry[], {} as never);
     }
   });
   act(() => vi.advanceTimersByTime(SETTLE_MS));
@@ -41,7 +48,8 @@ let notifier: PromoBannersNotifier;
 beforeEach(() => {
   resetScreen();
   observers = [];
-  vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
+  // A fresh kind each test, so the wrappers' shared observer is made anew and listed.
+  vi.stubGlobal("IntersectionObserver", class extends FakeIntersectionObserver {});
   locator.registerSingleton(LoggingService, {
     reportError: vi.fn(),
     reportLog: vi.fn(),

@@ -2,6 +2,11 @@ import type { ReactNode } from "react";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { screenDimens } from "../screen_dimens";
 import { ShimmerRow } from "../shimmer_row";
+import { useStagedCount } from "./use_staged_count";
+
+/** The cards a phone shows of a row at once, and a few more; the rest mount a few per task. */
+export const FIRST_CARDS = 2;
+const CARDS_PER_TASK = 2;
 
 export interface ContentCarouselProps {
   title?: string;
@@ -12,7 +17,7 @@ export interface ContentCarouselProps {
   itemWidth?: number;
 }
 
-/** A titled, horizontally scrolling row of cards. */
+/** A titled, horizontally scrolling row of cards; the first few mount at once, the rest soon after. */
 export function ContentCarousel({
   title,
   titleView,
@@ -22,6 +27,7 @@ export function ContentCarousel({
 }: ContentCarouselProps) {
   const { deviceWidth, widthUnit: w, heightUnit: h } = screenDimens();
   const width = itemWidth ?? 0.6 * deviceWidth;
+  const shown = useStagedCount(items.length, FIRST_CARDS, CARDS_PER_TASK);
   return (
     <div
       data-testid="content_carousel"
@@ -54,7 +60,7 @@ export function ContentCarousel({
           paddingBottom: `${6 * w}px`,
         }}
       >
-        {items.map((item, index) => (
+        {items.slice(0, shown).map((item, index) => (
           <div
             key={index}
             data-testid="content_carousel_slot"

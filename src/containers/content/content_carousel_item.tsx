@@ -1,3 +1,4 @@
+import { memo } from "react";
 import type { Prices } from "../../packages/commerce_api/model/prices";
 import type { ProductEnhancementTag } from "../../packages/commerce_api/model/product_enhancement_tag";
 import { useRouter } from "../../platform/router/use_router";
@@ -28,8 +29,11 @@ const TWO_LINES = {
   textOverflow: "ellipsis",
 } as const;
 
-/** A product card of a content carousel; a tap opens its product page. */
-export function ContentCarouselItem({
+/**
+ * A product card of a content carousel; a tap opens its product page. Memoised: the cards that
+ * stand are left alone as the row mounts more.
+ */
+export const ContentCarouselItem = memo(function ContentCarouselItem({
   name,
   productId,
   listPageName,
@@ -99,4 +103,4 @@ export function ContentCarouselItem({
       </span>
     </TappableCard>
   );
-}
+});

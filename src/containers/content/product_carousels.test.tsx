@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SiteModel } from "../../models/provider/site_model";
@@ -15,6 +15,7 @@ import {
   productCarouselDecoder,
 } from "./app_product_carousel";
 import { AsyncProductContentLayoutWrapper } from "./async_product_content_layout_wrapper";
+import { ContentCarousel, FIRST_CARDS } from "./content_carousel";
 import { ContentCarouselItem } from "./content_carousel_item";
 import type { ProductCarouselSource } from "./product_carousel_source";
 import type * as CardPieces from "./product_card_pieces";
@@ -100,7 +101,35 @@ describe("AppProductCarousel", () => {
       "Trending in running",
       "Race day",
     ]);
-    expect(screen.getAllByTestId("content_carousel_item")).toHaveLength(5);
+    // A row's later cards mount a task after its first.
+    await waitFor(() => expect(screen.getAllByTestId("content_carousel_item")).toHaveLength(5));
+  });
+});
+
+describe("ContentCarousel", () => {
+  it("mounts its first cards at once and the rest, in order, a few tasks later", async () => {
+    vi.useFakeTimers();
+    try {
+      const names = Array.from({ length: 8 }, (_, index) => `Card ${index}`);
+      await showView(() => (
+        <ContentCarousel
+          items={names.map((name) => (
+            <b key={name}>{name}</b>
+          ))}
+        />
+      ));
+      const shown = () =>
+        screen.queryAllByTestId("content_carousel_slot").map((s) => s.textContent);
+      expect(shown()).toEqual(names.slice(0, FIRST_CARDS));
+      for (let step = 0; step < names.length; step++) {
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(0);
+        });
+      }
+      expect(shown()).toEqual(names);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -234,7 +263,9 @@ describe("AsyncProductContentLayoutWrapper", () => {
   it("shows the title over an empty row for an empty answer, and cards for products", async () => {
     await show(full);
     made[0].source.answer([]);
-    expect(screen.getByText("Picked for you")).toBeTruthy();
+    // The row replaces its placeholder a moment after the answer.
+    expect(await screen.findByText("Picked for you")).toBeTruthy();
+    expect(screen.queryByTestId("content_carousel_placeholder")).toBeNull();
     expect(screen.queryAllByTestId("content_carousel_item")).toHaveLength(0);
     made[0].source.answer([
       Recommendation.fromJson({

@@ -3,6 +3,7 @@ import type { EmblaOptionsType } from "embla-carousel";
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from "react";
 import type { CSSProperties, ReactNode, Ref } from "react";
 import { AutoPlay } from "./auto_play";
+import { whenNearViewport } from "./near_viewport";
 
 /**
  * Embla's move length is not in milliseconds: it is a spring's stiffness, and embla keeps its own
@@ -40,6 +41,8 @@ export interface CarouselProps {
   /** Laid over the carousel (a dot row). */
   overlay?: ReactNode;
   testId?: string;
+  /** Starts (measures and takes drags) only as it comes near the screen. */
+  startNearScreen?: boolean;
 }
 
 /**
@@ -60,6 +63,7 @@ export function Carousel({
   handleRef,
   overlay,
   testId,
+  startNearScreen = false,
 }: CarouselProps) {
   const draggable = slides.length > 1;
   const options = useMemo<EmblaOptionsType>(
@@ -75,16 +79,22 @@ export function Carousel({
   );
   const [emblaRef, api] = useEmblaCarousel(options);
   // Embla measures the page as it starts (a forced layout); carousels that mount together each
-  // start in a task of their own, rather than all in one long task.
+  // start in a task of their own, rather than all in one long task, and those told to wait start
+  // as they come near the screen.
   const viewportRef = useCallback(
     (node: HTMLDivElement) => {
-      const timer = setTimeout(() => emblaRef(node), 0);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const start = () => {
+        timer = setTimeout(() => emblaRef(node), 0);
+      };
+      const cancel = startNearScreen ? whenNearViewport(node, start) : (start(), undefined);
       return () => {
-        clearTimeout(timer);
+        cancel?.();
+        if (timer !== undefined) clearTimeout(timer);
         emblaRef(null);
       };
     },
-    [emblaRef],
+    [emblaRef, startNearScreen],
   );
   const autoPlay = useRef<AutoPlay | undefined>(undefined);
   const pageChange = useRef(onPageChange);

@@ -1,4 +1,3 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useRef } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { ErrorRefresh } from "../../containers/error_refresh";
@@ -116,7 +115,17 @@ export function DiscoveryPage() {
   if (discover.isLoading && !discover.hasError) {
     body = (
       <div style={LOADING_STYLE}>
-        <CircularProgress aria-label="Loading" />
+        {/* index.html's spinner (white, as the theme's primary colour): no styles to insert. */}
+        <svg
+          className="splash-spinner"
+          role="progressbar"
+          aria-label="Loading"
+          viewBox="22 22 44 44"
+          width={40}
+          height={40}
+        >
+          <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+        </svg>
       </div>
     );
   } else if (showsContent) {

@@ -14,9 +14,30 @@ import {
 } from "./torvo_carousel";
 
 stubCarouselLayout();
+
+/** Reports every watched box in view: Discover's carousels start as they come near the screen. */
+class InView {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element): void {
+    this.callback(
+      [
+        {
+          target,
+          isIntersecting: true,
+          intersectionRatio: 1,
+        } as unknown as IntersectionObserverEntry,
+      ],
+      this as unknown as IntersectionObserver,
+    );
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   resetScreen();
+  vi.stubGlobal("IntersectionObserver", InView);
 });
 afterEach(() => {
   vi.useRealTimers();

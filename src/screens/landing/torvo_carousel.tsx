@@ -7,6 +7,7 @@ import type { CarouselHandle } from "../../platform/carousel/carousel";
 import { RouteContext } from "../../platform/router/views";
 import { useSelect } from "../../platform/state";
 import { RouteNavService } from "../../router/route_nav_service";
+import { useStagedCount } from "../../containers/content/use_staged_count";
 
 /** How much of the neighbouring items a carousel shows. */
 export type CarouselLayout = "fullwidth" | "peeknext" | "peekprevious" | "peekboth";
@@ -86,8 +87,8 @@ export interface TorvoCarouselProps {
   hasValidSubtitle: boolean;
 }
 
-/** Whether the page holding the carousel is the route in front (true outside a routed page). */
-function usePageInFront(): boolean {
+/** Whether the page holding the caller is the route in front (true outside a routed page). */
+export function usePageInFront(): boolean {
   const page = useContext(RouteContext);
   return useSelect(RouteNavService, (routeNav) => {
     const current = routeNav.currentRoute;
@@ -131,6 +132,11 @@ export function TorvoCarousel({
     };
   };
   const showDots = items.length > 1 && layout === "fullwidth";
+  // The pages stand at once (the carousel measures them); what the first one hides fills in
+  // a task or two later.
+  const filled = useStagedCount(items.length, 1, 1);
+  const slides =
+    filled >= items.length ? items : items.map((item, i) => (i < filled ? item : null));
 
   return (
     <div
@@ -143,12 +149,13 @@ export function TorvoCarousel({
       {title !== undefined && <div style={{ marginBottom: `${2 * h}px` }}>{title}</div>}
       {subtitle !== undefined && <div style={{ marginBottom: `${2 * h}px` }}>{subtitle}</div>}
       <Carousel
-        slides={items}
+        slides={slides}
         width={width}
         height={width / ratio}
         viewportFraction={viewportFraction(currentLayout)}
         ends={currentLayout === "peeknext" ? "flush" : "padded"}
         duration={MOVE_300_MS}
+        startNearScreen
         autoPlayMs={autoScroll && inFront ? TORVO_AUTO_PLAY_MS : undefined}
         onPageChange={setCurrentIndex}
         slideStyle={slideStyle}

@@ -6,10 +6,11 @@ import { siteModelKey } from "../../models/provider/site_model_key";
 import { ContentPageLocale } from "../../packages/content_platform/models/content_page_locale";
 import { getPlatformAnalytics } from "../../platform/analytics/platform_analytics";
 import { MultiProvider, Provider } from "../../platform/state";
+import type { RouteEntry } from "../../platform/router";
 import { RouteNavService } from "../../router/route_nav_service";
 import { stubCarouselLayout } from "../../test/carousel_layout";
 import { resetScreen, showView } from "../../test/component_harness";
-import { TorvoContentView } from "./torvo_content_view";
+import { ELEMENTS_WITH_PAGE, TorvoContentView } from "./torvo_content_view";
 
 const openAppStore = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock("../../utils/navigation/open_app_store", () => ({ openAppStore }));
@@ -49,9 +50,15 @@ function element(content: unknown[], extra: Record<string, unknown> = {}) {
   return { name: "Hero", type: "row", content, options: {}, ...extra };
 }
 
+/** Shows the page as it stands once every element has mounted. */
 async function show(elements: unknown[]) {
+  await mount(elements);
+  for (let step = 0; step < elements.length; step++) await pass(0);
+}
+
+async function mount(elements: unknown[], routeNav = new RouteNavService()) {
   const page = ContentPageLocale.fromJson({ displayName: "Discover", elements });
-  await showView(() => (
+  return showView(() => (
     <MultiProvider
       providers={[
         <Provider.Value
@@ -59,7 +66,7 @@ async function show(elements: unknown[]) {
           type={PromoBannersNotifier}
           value={new PromoBannersNotifier()}
         />,
-        <Provider.Value key="nav" type={RouteNavService} value={new RouteNavService()} />,
+        <Provider.Value key="nav" type={RouteNavService} value={routeNav} />,
         <Provider.Value key="site" type={siteModelKey} value={new SiteModel()} />,
       ]}
     >
@@ -87,6 +94,51 @@ describe("TorvoContentView's elements", () => {
     await show(elements);
     expect(screen.queryAllByTestId("torvo_item")).toHaveLength(count);
     expect(screen.queryByTestId("banner_media")).toBeNull();
+  });
+
+  it("mounts its elements one per task, in order, after the page's own", async () => {
+    const names = Array.from({ length: 9 }, (_, index) => `Row ${index}`);
+    await mount(names.map((name) => element([banner()], { name })));
+    const shown = () =>
+      screen.queryAllByTestId("torvo_element").map((node) => node.dataset.name ?? "");
+    expect(shown()).toEqual(names.slice(0, ELEMENTS_WITH_PAGE));
+    for (let step = 1; step <= names.length - ELEMENTS_WITH_PAGE; step++) {
+      await pass(0);
+      expect(shown()).toEqual(names.slice(0, ELEMENTS_WITH_PAGE + step));
+    }
+    expect(screen.getByTestId("torvo_content_view")).toBeTruthy();
+  });
+
+  it("mounts no more while another page covers it, and the rest once it is in front again", async () => {
+    const names = Array.from({ length: 5 }, (_, index) => `Row ${index}`);
+    const routeNav = new RouteNavService();
+    const shown = await mount(
+      names.map((name) => element([banner()], { name })),
+      routeNav,
+    );
+    const mountedNames = () =>
+      screen.queryAllByTestId("torvo_element").map((node) => node.dataset.name ?? "");
+    act(() => (routeNav.currentRoute = shown.router.topRoute));
+    await pass(0);
+    expect(mountedNames()).toEqual(names.slice(0, ELEMENTS_WITH_PAGE + 1));
+    act(() => (routeNav.currentRoute = { name: "ProductDetailsRoute" } as unknown as RouteEntry));
+    for (let step = 0; step < names.length; step++) await pass(100);
+    expect(mountedNames()).toEqual(names.slice(0, ELEMENTS_WITH_PAGE + 1));
+    act(() => (routeNav.currentRoute = shown.router.topRoute));
+    for (let step = 0; step < names.length; step++) await pass(0);
+    expect(mountedNames()).toEqual(names);
+  });
+
+  it("lets the elements after the first screen's skip their layout while away", async () => {
+    await show(["A", "B", "C", "D"].map((name) => element([banner()], { name })));
+    const below = screen
+      .getAllByTestId("torvo_element")
+      .map((node) => node.classList.contains("torvo-element-below"));
+    expect(below).toEqual([false, false, true, true]);
+    const rules = [...document.querySelectorAll("style[data-static-classes]")]
+      .map((node) => node.textContent)
+      .join("");
+    expect(rules).toContain(".torvo-element-below{content-visibility:auto;");
   });
 
   it("CAROUSEL in capitals is a carousel; row shows its items one under another", async () => {

@@ -1,14 +1,16 @@
-import Typography from "@mui/material/Typography";
+import { memo } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { logSelectContent } from "../../analytics/firebase/banners/log_select_promotion";
 import { trackViewContentIfNeeded } from "../../analytics/firebase/banners/log_view_promotion";
 import { AppMediaBanner } from "../../containers/content/app_media_banner";
+import { ContentActionButton } from "../../containers/content/content_action_button";
 import { AsyncProductContentLayoutWrapper } from "../../containers/content/async_product_content_layout_wrapper";
 import type { LayoutType } from "../../containers/content/app_media_banner";
 import { ContentImage } from "../../containers/content/content_image";
 import { ContentMediaBannerTab } from "../../containers/content/content_tabbed_media_banner_carousel";
 import { RichTextBlock } from "../../containers/content/rich_text_block";
 import { SimpleTextBlock } from "../../containers/content/simple_text_block";
+import { useStagedCount } from "../../containers/content/use_staged_count";
 import { VideoBanner } from "../../containers/content/video_banner";
 import { ErrorBoundary } from "../../containers/error_view";
 import { screenDimens } from "../../containers/screen_dimens";
@@ -26,7 +28,6 @@ import { useScreenContext } from "../../platform/screen_context/screen_context";
 import { useRead } from "../../platform/state";
 import { reportError } from "../../services/app/report_error";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
-import { ThemedCtaButton } from "../../styles/themed_cta_button";
 import { formatAnalyticsContentString } from "../../utils/analytics_data_formatter";
 import { calculateMediaContentAspectRatio } from "../../utils/calculate_media_content_aspect_ratio";
 import { colourToCss, hexToColour, safeHexToColour } from "../../utils/hex_to_colour";
@@ -34,7 +35,8 @@ import type { Colour } from "../../utils/hex_to_colour";
 import { ContentNavigation } from "../../utils/navigate_content";
 import { NavigationMapper } from "../../utils/navigation/navigation_mapper";
 import { openAppStore } from "../../utils/navigation/open_app_store";
-import { carouselLayoutFrom, TorvoCarousel } from "./torvo_carousel";
+import { staticClasses } from "../../utils/static_classes";
+import { carouselLayoutFrom, TorvoCarousel, usePageInFront } from "./torvo_carousel";
 import type { CarouselLayout } from "./torvo_carousel";
 
 const WHITE: Colour = 0xffffffff;
@@ -86,13 +88,13 @@ function textView(
 ): ReactNode | undefined {
   if (!nonEmpty(text)) return undefined;
   return (
-    <Typography
-      component="div"
+    // A plain block: the text style is whole, so no themed class needs making.
+    <div
       data-testid={testId}
-      style={{ ...style, ...(colour === undefined ? {} : { color: colourToCss(colour) }) }}
+      style={colour === undefined ? style : { ...style, color: colourToCss(colour) }}
     >
       {text}
-    </Typography>
+    </div>
   );
 }
 
@@ -132,7 +134,7 @@ function actionViews(place: ItemPlace): ReactNode[] {
       navigate(place.context, navigation);
     };
     return (
-      <ThemedCtaButton
+      <ContentActionButton
         key={index}
         label={action.label}
         onPress={onPress}
@@ -469,12 +471,16 @@ function ProductListEntry({ element, item }: { element: PagesElement; item: Page
   );
 }
 
-function ElementEntry({
+// Memoised: a later task that mounts more elements leaves those standing as they are.
+const ElementEntry = memo(function ElementEntry({
   element,
   promos,
+  below,
 }: {
   element: PagesElement;
   promos: PromoBannersNotifier;
+  /** Likely below the first screen: laid out and painted only as it comes near. */
+  below: boolean;
 }) {
   const context = useScreenContext();
   const items = element.content ?? [];
@@ -503,6 +509,7 @@ function ElementEntry({
     <div
       data-testid="torvo_element"
       data-name={element.name ?? ""}
+      className={below ? elementClasses().below : undefined}
       style={{
         backgroundColor: colourToCss(safeHexToColour(options?.backgroundColor, TRANSPARENT)),
       }}
@@ -520,21 +527,48 @@ function ElementEntry({
       />
     </div>
   );
-}
+});
+
+/** The elements that may show on the first screen; those after them skip layout while away. */
+const ON_FIRST_SCREEN = 2;
+
+const elementClasses = staticClasses("torvo-element", () => ({
+  // The size an element took when last drawn stands in for it while away; a guess before that.
+  below: { contentVisibility: "auto", containIntrinsicSize: "auto 320px" },
+}));
+
+/**
+ * How many elements mount with the page: none, so that the task that decodes the page does not
+ * also render; from the next task on, one element per task, the first screen's first.
+ */
+export const ELEMENTS_WITH_PAGE = 0;
+
+const COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
 
 /**
  * A content-platform page: one entry per element, in order, each keeping its failures to
- * itself. Not virtualised, so carousels keep their place and timers while scrolled away.
+ * itself. Not virtualised, so carousels keep their place and timers while scrolled away; the
+ * elements mount one per task, in order.
  */
 export function TorvoContentView({ page }: { page: ContentPageLocale | undefined }) {
   const promos = useRead(PromoBannersNotifier);
   const elements = page?.elements ?? [];
+  // A page opened over Discover (a launch link's) goes first; the rest mounts once it is left.
+  const inFront = usePageInFront();
+  const mounted = useStagedCount(elements.length, ELEMENTS_WITH_PAGE, 1, !inFront);
   if (elements.length === 0) return <Nothing />;
   return (
-    <div data-testid="torvo_content_view" style={{ display: "flex", flexDirection: "column" }}>
-      {elements.map((element, index) => (
+    // Named as the content view once every element stands, so that a test that finds it finds
+    // every row.
+    <div
+      data-testid={mounted < elements.length ? "torvo_content_view_partial" : "torvo_content_view"}
+      data-element-count={elements.length}
+      data-mounted-count={mounted}
+      style={COLUMN}
+    >
+      {elements.slice(0, mounted).map((element, index) => (
         <ErrorBoundary key={index} name="TorvoContentView">
-          <ElementEntry element={element} promos={promos} />
+          <ElementEntry element={element} promos={promos} below={index >= ON_FIRST_SCREEN} />
         </ErrorBoundary>
       ))}
     </div>
