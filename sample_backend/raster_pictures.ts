@@ -152,7 +152,7 @@ export class Raster {
       SIGNATURE,
       chunk("IHDR", header),
       ...chunks,
-      chunk("IDAT", deflateSync(rows, { level: 9, memLevel: 9 })),
+      chunk("IDAT", deflateSync(rows)),
       chunk("IEND", Buffer.alloc(0)),
     ]);
   }
