@@ -1,4 +1,5 @@
 import { commerceModel, int, list, model, text } from "../../../platform/json_model";
+import "./model_fillers.generated";
 import { GiftCardPayment } from "./gift_card_payment";
 import { KVBasketItem } from "./kv_basket_item";
 import { KVCustomer } from "./kv_customer";

@@ -1,3 +1,4 @@
+import "./model_fillers.generated";
 import {
   bool,
   commerceModel,

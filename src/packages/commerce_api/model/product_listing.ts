@@ -1,4 +1,5 @@
 import { commerceModel, int, list, raw, text } from "../../../platform/json_model";
+import "./model_fillers.generated";
 import { Item } from "./item";
 import { Refinement } from "./refinement";
 import { SortingOption } from "./sorting_option";
