@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { decodedThreeWays } from "../../../test/decoded_both_ways";
 import { KVBasket } from "./kv_basket";
 import { KVProduct } from "./kv_product";
+import { loadModelFillers } from "./load_model_fillers";
 import { ProductListing } from "./product_listing";
 
 const read = (path: string): unknown =>
@@ -17,6 +18,8 @@ const products = readdirSync(
 ]);
 
 describe("commerce answers", () => {
+  beforeAll(loadModelFillers);
+
   it.each([
     ["basket", "src/test/commerce_fixtures/basket_golden.json", KVBasket],
     ["listing", "sample_backend/fixtures/catalogue/product_listing.json", ProductListing],

@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { fillerPlanOf } from "../../../platform/json_model/json_model";
+import { loadModelFillers } from "./load_model_fillers";
 import { FILLED_ANSWERS } from "./model_filler_roots";
 
 type ModelClass = Parameters<typeof fillerPlanOf>[0];
 
 describe("the models' fillers", () => {
-  it("fill every model that the basket, listing and product answers nest", () => {
+  it("fill every model that the basket, listing and product answers nest", async () => {
+    await loadModelFillers();
     const seen = new Set<ModelClass>();
     const unfilled: string[] = [];
     const visit = (type: ModelClass) => {
