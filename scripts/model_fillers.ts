@@ -5,7 +5,7 @@
 // Usage: npx tsx scripts/model_fillers.ts
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { format } from "prettier";
+import { format, resolveConfig } from "prettier";
 import type { JsonModel } from "../src/platform/json_model";
 import { fillerPlanOf } from "../src/platform/json_model/json_model";
 
@@ -28,6 +28,7 @@ const STORES = [
   "storeByKind",
   "storeMember",
 ] as const;
+const MODEL_STEP = 7;
 const MEMBER_STEP = 10;
 
 type ModelClass = abstract new (init: never) => JsonModel;
@@ -62,12 +63,21 @@ export function modelFillersSource(roots: readonly ModelClass[]): string {
     const plan = fillerPlanOf(type);
     if (signatures.has(plan.signature)) continue;
     signatures.add(plan.signature);
+    let held = false;
     const stores = plan.steps.map(({ member, key, step }, i) => {
+      const target = access("s", member);
+      if (step === MODEL_STEP) {
+        // The nested model is constructed here, where the `new` names its one class.
+        held = true;
+        ["isJsonObject", "decodingFrom", "otherwise"].forEach((name) => used.add(name));
+        return `${target} = isJsonObject((v = ${access("j", key)})) ? new p[${i}].nested!(decodingFrom(v)) : otherwise(p[${i}], v);`;
+      }
       const store = STORES[step]!;
       used.add(store);
       const value = step === MEMBER_STEP ? "j" : access("j", key);
-      return `${access("s", member)} = ${store}(p[${i}], ${value});`;
+      return `${target} = ${store}(p[${i}], ${value});`;
     });
+    if (held) stores.unshift("let v: unknown;");
     entries.push(
       `// ${plan.name}\n[${JSON.stringify(plan.signature)}, (s, j, p) => {\n${stores.join("\n")}\n}],`,
     );
@@ -86,7 +96,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   // stop them from loading.
   writeFileSync(OUT, `${HEADER}\n${IMPORT}\n\nregisterModelFillers(() => []);\n`);
   const { FILLED_ANSWERS } = await import("../src/packages/commerce_api/model/model_filler_roots");
-  const source = await format(modelFillersSource(FILLED_ANSWERS), { parser: "typescript" });
+  const config = await resolveConfig(fileURLToPath(OUT));
+  const source = await format(modelFillersSource(FILLED_ANSWERS), {
+    ...config,
+    parser: "typescript",
+  });
   writeFileSync(OUT, source);
   console.log(`wrote ${fileURLToPath(OUT)}`);
 }

@@ -874,8 +874,21 @@ function signatureOf(plan: Plan): string {
     .join(",");
 }
 
-/** What the fillers call for each member: the store function of its step. */
+/** Hands `json` to the next model constructed, as `construct` does. */
+function decodingFrom(json: JsonObject): JsonObject {
+  decoding = json;
+  return DECODING;
+}
+
+/**
+ * What the fillers call for each member: the store function of its step. A filler constructs a
+ * nested model itself, `new p[i].nested(decodingFrom(v))`, so that each such `new` names one class
+ * and V8 can build the instance in place.
+ */
 const STORES = {
+  isJsonObject,
+  otherwise,
+  decodingFrom,
   storeText,
   storeInt,
   storeReal,

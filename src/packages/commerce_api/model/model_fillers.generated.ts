@@ -3,10 +3,12 @@ import { registerModelFillers } from "../../../platform/json_model/json_model";
 
 registerModelFillers(
   ({
+    decodingFrom,
+    isJsonObject,
+    otherwise,
     storeByKind,
     storeInt,
     storeLenientFlag,
-    storeModel,
     storeModels,
     storeRaw,
     storeReal,
@@ -16,22 +18,43 @@ registerModelFillers(
     [
       "id:0,total:7,productsSubtotal:7,deliverySubtotal:7,giftCards:8,discountCodes:8,items:8,customer:7,billingAddress:7,quoteId=quote_id:1,shippingAddress:7,discount:7,memberSavings:7,shippingMethod:7,extraProducts:8,paymentMethods:7,totalItems:1,message:0,checkoutUrl:0",
       (s, j, p) => {
+        let v: unknown;
         s.id = storeText(p[0], j.id);
-        s.total = storeModel(p[1], j.total);
-        s.productsSubtotal = storeModel(p[2], j.productsSubtotal);
-        s.deliverySubtotal = storeModel(p[3], j.deliverySubtotal);
+        s.total = isJsonObject((v = j.total))
+          ? new p[1].nested!(decodingFrom(v))
+          : otherwise(p[1], v);
+        s.productsSubtotal = isJsonObject((v = j.productsSubtotal))
+          ? new p[2].nested!(decodingFrom(v))
+          : otherwise(p[2], v);
+        s.deliverySubtotal = isJsonObject((v = j.deliverySubtotal))
+          ? new p[3].nested!(decodingFrom(v))
+          : otherwise(p[3], v);
         s.giftCards = storeModels(p[4], j.giftCards);
         s.discountCodes = storeModels(p[5], j.discountCodes);
         s.items = storeModels(p[6], j.items);
-        s.customer = storeModel(p[7], j.customer);
-        s.billingAddress = storeModel(p[8], j.billingAddress);
+        s.customer = isJsonObject((v = j.customer))
+          ? new p[7].nested!(decodingFrom(v))
+          : otherwise(p[7], v);
+        s.billingAddress = isJsonObject((v = j.billingAddress))
+          ? new p[8].nested!(decodingFrom(v))
+          : otherwise(p[8], v);
         s.quoteId = storeInt(p[9], j.quote_id);
-        s.shippingAddress = storeModel(p[10], j.shippingAddress);
-        s.discount = storeModel(p[11], j.discount);
-        s.memberSavings = storeModel(p[12], j.memberSavings);
-        s.shippingMethod = storeModel(p[13], j.shippingMethod);
+        s.shippingAddress = isJsonObject((v = j.shippingAddress))
+          ? new p[10].nested!(decodingFrom(v))
+          : otherwise(p[10], v);
+        s.discount = isJsonObject((v = j.discount))
+          ? new p[11].nested!(decodingFrom(v))
+          : otherwise(p[11], v);
+        s.memberSavings = isJsonObject((v = j.memberSavings))
+          ? new p[12].nested!(decodingFrom(v))
+          : otherwise(p[12], v);
+        s.shippingMethod = isJsonObject((v = j.shippingMethod))
+          ? new p[13].nested!(decodingFrom(v))
+          : otherwise(p[13], v);
         s.extraProducts = storeModels(p[14], j.extraProducts);
-        s.paymentMethods = storeModel(p[15], j.paymentMethods);
+        s.paymentMethods = isJsonObject((v = j.paymentMethods))
+          ? new p[15].nested!(decodingFrom(v))
+          : otherwise(p[15], v);
         s.totalItems = storeInt(p[16], j.totalItems);
         s.message = storeText(p[17], j.message);
         s.checkoutUrl = storeText(p[18], j.checkoutUrl);
@@ -56,6 +79,7 @@ registerModelFillers(
     [
       "longDescription:0,images:8,fabric:0,name:0,options:8,id:0,shortDescription:0,additionalData:5,brand:7,parentId:0,sku:0,prices:7,sizeGuide:0,slug:0,commodity:0,origin:0,thumbnail:0,pricing:7,locales:8,sizes:8,video:7,colourway:0,department:0,tabs:8,klarna:7,enhancement:7,rating:7,gaEvent:7,isAnatwine:4,anatwine:7,pdpBanner:7,gates:8,multiBuy:7,dictionary:7,recommendations:7,tags:8,trackingTags:9,totalStock:0",
       (s, j, p) => {
+        let v: unknown;
         s.longDescription = storeText(p[0], j.longDescription);
         s.images = storeModels(p[1], j.images);
         s.fabric = storeText(p[2], j.fabric);
@@ -64,33 +88,59 @@ registerModelFillers(
         s.id = storeText(p[5], j.id);
         s.shortDescription = storeText(p[6], j.shortDescription);
         s.additionalData = storeRaw(p[7], j.additionalData);
-        s.brand = storeModel(p[8], j.brand);
+        s.brand = isJsonObject((v = j.brand))
+          ? new p[8].nested!(decodingFrom(v))
+          : otherwise(p[8], v);
         s.parentId = storeText(p[9], j.parentId);
         s.sku = storeText(p[10], j.sku);
-        s.prices = storeModel(p[11], j.prices);
+        s.prices = isJsonObject((v = j.prices))
+          ? new p[11].nested!(decodingFrom(v))
+          : otherwise(p[11], v);
         s.sizeGuide = storeText(p[12], j.sizeGuide);
         s.slug = storeText(p[13], j.slug);
         s.commodity = storeText(p[14], j.commodity);
         s.origin = storeText(p[15], j.origin);
         s.thumbnail = storeText(p[16], j.thumbnail);
-        s.pricing = storeModel(p[17], j.pricing);
+        s.pricing = isJsonObject((v = j.pricing))
+          ? new p[17].nested!(decodingFrom(v))
+          : otherwise(p[17], v);
         s.locales = storeModels(p[18], j.locales);
         s.sizes = storeModels(p[19], j.sizes);
-        s.video = storeModel(p[20], j.video);
+        s.video = isJsonObject((v = j.video))
+          ? new p[20].nested!(decodingFrom(v))
+          : otherwise(p[20], v);
         s.colourway = storeText(p[21], j.colourway);
         s.department = storeText(p[22], j.department);
         s.tabs = storeModels(p[23], j.tabs);
-        s.klarna = storeModel(p[24], j.klarna);
-        s.enhancement = storeModel(p[25], j.enhancement);
-        s.rating = storeModel(p[26], j.rating);
-        s.gaEvent = storeModel(p[27], j.gaEvent);
+        s.klarna = isJsonObject((v = j.klarna))
+          ? new p[24].nested!(decodingFrom(v))
+          : otherwise(p[24], v);
+        s.enhancement = isJsonObject((v = j.enhancement))
+          ? new p[25].nested!(decodingFrom(v))
+          : otherwise(p[25], v);
+        s.rating = isJsonObject((v = j.rating))
+          ? new p[26].nested!(decodingFrom(v))
+          : otherwise(p[26], v);
+        s.gaEvent = isJsonObject((v = j.gaEvent))
+          ? new p[27].nested!(decodingFrom(v))
+          : otherwise(p[27], v);
         s.isAnatwine = storeLenientFlag(p[28], j.isAnatwine);
-        s.anatwine = storeModel(p[29], j.anatwine);
-        s.pdpBanner = storeModel(p[30], j.pdpBanner);
+        s.anatwine = isJsonObject((v = j.anatwine))
+          ? new p[29].nested!(decodingFrom(v))
+          : otherwise(p[29], v);
+        s.pdpBanner = isJsonObject((v = j.pdpBanner))
+          ? new p[30].nested!(decodingFrom(v))
+          : otherwise(p[30], v);
         s.gates = storeModels(p[31], j.gates);
-        s.multiBuy = storeModel(p[32], j.multiBuy);
-        s.dictionary = storeModel(p[33], j.dictionary);
-        s.recommendations = storeModel(p[34], j.recommendations);
+        s.multiBuy = isJsonObject((v = j.multiBuy))
+          ? new p[32].nested!(decodingFrom(v))
+          : otherwise(p[32], v);
+        s.dictionary = isJsonObject((v = j.dictionary))
+          ? new p[33].nested!(decodingFrom(v))
+          : otherwise(p[33], v);
+        s.recommendations = isJsonObject((v = j.recommendations))
+          ? new p[34].nested!(decodingFrom(v))
+          : otherwise(p[34], v);
         s.tags = storeModels(p[35], j.tags);
         s.trackingTags = storeByKind(p[36], j.trackingTags);
         s.totalStock = storeText(p[37], j.totalStock);
@@ -109,7 +159,10 @@ registerModelFillers(
     [
       "amount:7,maskedCode:0,id:0",
       (s, j, p) => {
-        s.amount = storeModel(p[0], j.amount);
+        let v: unknown;
+        s.amount = isJsonObject((v = j.amount))
+          ? new p[0].nested!(decodingFrom(v))
+          : otherwise(p[0], v);
         s.maskedCode = storeText(p[1], j.maskedCode);
         s.id = storeText(p[2], j.id);
       },
@@ -118,8 +171,11 @@ registerModelFillers(
     [
       "description:0,value:7,name:0,promoCode:0,isAutoAdded:4",
       (s, j, p) => {
+        let v: unknown;
         s.description = storeText(p[0], j.description);
-        s.value = storeModel(p[1], j.value);
+        s.value = isJsonObject((v = j.value))
+          ? new p[1].nested!(decodingFrom(v))
+          : otherwise(p[1], v);
         s.name = storeText(p[2], j.name);
         s.promoCode = storeText(p[3], j.promoCode);
         s.isAutoAdded = storeLenientFlag(p[4], j.isAutoAdded);
@@ -129,15 +185,24 @@ registerModelFillers(
     [
       "pricing:7,unitPrice:7,images:8,quantity:1,subtotal:7,name:0,id:0,shipmentID:0,brand:7,description:0,options:8,sku:0,status:0,parentId:0,lineItemId:0,size:0,category:0,customisations:8,hasCustomisations:4,isPreOrder:4,deliveryBy:0,gaEvent:5,warehouses:8,warehouse:0,partnerMessage:0,isAvailable:4,notAvailableMessage:0,isAnatwine:4,lineItemIds:9,tags:8,messages:8,discounts:8",
       (s, j, p) => {
-        s.pricing = storeModel(p[0], j.pricing);
-        s.unitPrice = storeModel(p[1], j.unitPrice);
+        let v: unknown;
+        s.pricing = isJsonObject((v = j.pricing))
+          ? new p[0].nested!(decodingFrom(v))
+          : otherwise(p[0], v);
+        s.unitPrice = isJsonObject((v = j.unitPrice))
+          ? new p[1].nested!(decodingFrom(v))
+          : otherwise(p[1], v);
         s.images = storeModels(p[2], j.images);
         s.quantity = storeInt(p[3], j.quantity);
-        s.subtotal = storeModel(p[4], j.subtotal);
+        s.subtotal = isJsonObject((v = j.subtotal))
+          ? new p[4].nested!(decodingFrom(v))
+          : otherwise(p[4], v);
         s.name = storeText(p[5], j.name);
         s.id = storeText(p[6], j.id);
         s.shipmentID = storeText(p[7], j.shipmentID);
-        s.brand = storeModel(p[8], j.brand);
+        s.brand = isJsonObject((v = j.brand))
+          ? new p[8].nested!(decodingFrom(v))
+          : otherwise(p[8], v);
         s.description = storeText(p[9], j.description);
         s.options = storeModels(p[10], j.options);
         s.sku = storeText(p[11], j.sku);
@@ -250,16 +315,27 @@ registerModelFillers(
     [
       "id:0,slug:0,name:0,brand:7,images:8,pricing:7,additionalData:5,enhancement:7,displayPricing:7,gaEvent:7",
       (s, j, p) => {
+        let v: unknown;
         s.id = storeText(p[0], j.id);
         s.slug = storeText(p[1], j.slug);
         s.name = storeText(p[2], j.name);
-        s.brand = storeModel(p[3], j.brand);
+        s.brand = isJsonObject((v = j.brand))
+          ? new p[3].nested!(decodingFrom(v))
+          : otherwise(p[3], v);
         s.images = storeModels(p[4], j.images);
-        s.pricing = storeModel(p[5], j.pricing);
+        s.pricing = isJsonObject((v = j.pricing))
+          ? new p[5].nested!(decodingFrom(v))
+          : otherwise(p[5], v);
         s.additionalData = storeRaw(p[6], j.additionalData);
-        s.enhancement = storeModel(p[7], j.enhancement);
-        s.displayPricing = storeModel(p[8], j.displayPricing);
-        s.gaEvent = storeModel(p[9], j.gaEvent);
+        s.enhancement = isJsonObject((v = j.enhancement))
+          ? new p[7].nested!(decodingFrom(v))
+          : otherwise(p[7], v);
+        s.displayPricing = isJsonObject((v = j.displayPricing))
+          ? new p[8].nested!(decodingFrom(v))
+          : otherwise(p[8], v);
+        s.gaEvent = isJsonObject((v = j.gaEvent))
+          ? new p[9].nested!(decodingFrom(v))
+          : otherwise(p[9], v);
       },
     ],
     // Refinement
@@ -286,18 +362,24 @@ registerModelFillers(
     [
       "images:8,values:9,id:0,additionalData:5,prices:7",
       (s, j, p) => {
+        let v: unknown;
         s.images = storeModels(p[0], j.images);
         s.values = storeByKind(p[1], j.values);
         s.id = storeText(p[2], j.id);
         s.additionalData = storeRaw(p[3], j.additionalData);
-        s.prices = storeModel(p[4], j.prices);
+        s.prices = isJsonObject((v = j.prices))
+          ? new p[4].nested!(decodingFrom(v))
+          : otherwise(p[4], v);
       },
     ],
     // Brand
     [
       "image:7,name:0",
       (s, j, p) => {
-        s.image = storeModel(p[0], j.image);
+        let v: unknown;
+        s.image = isJsonObject((v = j.image))
+          ? new p[0].nested!(decodingFrom(v))
+          : otherwise(p[0], v);
         s.name = storeText(p[1], j.name);
       },
     ],
@@ -305,13 +387,20 @@ registerModelFillers(
     [
       "crossedPrice:7,price:7,discount:7,showFrom:4,showCross:4,showSsp:4,ssp:7",
       (s, j, p) => {
-        s.crossedPrice = storeModel(p[0], j.crossedPrice);
-        s.price = storeModel(p[1], j.price);
-        s.discount = storeModel(p[2], j.discount);
+        let v: unknown;
+        s.crossedPrice = isJsonObject((v = j.crossedPrice))
+          ? new p[0].nested!(decodingFrom(v))
+          : otherwise(p[0], v);
+        s.price = isJsonObject((v = j.price))
+          ? new p[1].nested!(decodingFrom(v))
+          : otherwise(p[1], v);
+        s.discount = isJsonObject((v = j.discount))
+          ? new p[2].nested!(decodingFrom(v))
+          : otherwise(p[2], v);
         s.showFrom = storeLenientFlag(p[3], j.showFrom);
         s.showCross = storeLenientFlag(p[4], j.showCross);
         s.showSsp = storeLenientFlag(p[5], j.showSsp);
-        s.ssp = storeModel(p[6], j.ssp);
+        s.ssp = isJsonObject((v = j.ssp)) ? new p[6].nested!(decodingFrom(v)) : otherwise(p[6], v);
       },
     ],
     // ProductLocale
@@ -327,13 +416,16 @@ registerModelFillers(
     [
       "variantId:0,values:9,isInStock:4,isPreorder:4,availabilityDate:0,isCustomisable:4,pricing:7,isAnatwine:4,warehouse:0",
       (s, j, p) => {
+        let v: unknown;
         s.variantId = storeText(p[0], j.variantId);
         s.values = storeByKind(p[1], j.values);
         s.isInStock = storeLenientFlag(p[2], j.isInStock);
         s.isPreorder = storeLenientFlag(p[3], j.isPreorder);
         s.availabilityDate = storeText(p[4], j.availabilityDate);
         s.isCustomisable = storeLenientFlag(p[5], j.isCustomisable);
-        s.pricing = storeModel(p[6], j.pricing);
+        s.pricing = isJsonObject((v = j.pricing))
+          ? new p[6].nested!(decodingFrom(v))
+          : otherwise(p[6], v);
         s.isAnatwine = storeLenientFlag(p[7], j.isAnatwine);
         s.warehouse = storeText(p[8], j.warehouse);
       },
@@ -366,9 +458,12 @@ registerModelFillers(
     [
       "id:0,relatedProducts:8,story:7,tags:8,toasts:8",
       (s, j, p) => {
+        let v: unknown;
         s.id = storeText(p[0], j.id);
         s.relatedProducts = storeModels(p[1], j.relatedProducts);
-        s.story = storeModel(p[2], j.story);
+        s.story = isJsonObject((v = j.story))
+          ? new p[2].nested!(decodingFrom(v))
+          : otherwise(p[2], v);
         s.tags = storeModels(p[3], j.tags);
         s.toasts = storeModels(p[4], j.toasts);
       },
@@ -394,8 +489,13 @@ registerModelFillers(
     [
       "logo:7,navigation:7,description:0,key:0,title:0",
       (s, j, p) => {
-        s.logo = storeModel(p[0], j.logo);
-        s.navigation = storeModel(p[1], j.navigation);
+        let v: unknown;
+        s.logo = isJsonObject((v = j.logo))
+          ? new p[0].nested!(decodingFrom(v))
+          : otherwise(p[0], v);
+        s.navigation = isJsonObject((v = j.navigation))
+          ? new p[1].nested!(decodingFrom(v))
+          : otherwise(p[1], v);
         s.description = storeText(p[2], j.description);
         s.key = storeText(p[3], j.key);
         s.title = storeText(p[4], j.title);
@@ -414,12 +514,21 @@ registerModelFillers(
     [
       "from:0,fromTooltip:0,generic:7,bagSummary:7,customisation:7,recommendations:7",
       (s, j, p) => {
+        let v: unknown;
         s.from = storeText(p[0], j.from);
         s.fromTooltip = storeText(p[1], j.fromTooltip);
-        s.generic = storeModel(p[2], j.generic);
-        s.bagSummary = storeModel(p[3], j.bagSummary);
-        s.customisation = storeModel(p[4], j.customisation);
-        s.recommendations = storeModel(p[5], j.recommendations);
+        s.generic = isJsonObject((v = j.generic))
+          ? new p[2].nested!(decodingFrom(v))
+          : otherwise(p[2], v);
+        s.bagSummary = isJsonObject((v = j.bagSummary))
+          ? new p[3].nested!(decodingFrom(v))
+          : otherwise(p[3], v);
+        s.customisation = isJsonObject((v = j.customisation))
+          ? new p[4].nested!(decodingFrom(v))
+          : otherwise(p[4], v);
+        s.recommendations = isJsonObject((v = j.recommendations))
+          ? new p[5].nested!(decodingFrom(v))
+          : otherwise(p[5], v);
       },
     ],
     // Recommendations
@@ -446,10 +555,13 @@ registerModelFillers(
     [
       "method:0,value:0,type:0,price:7",
       (s, j, p) => {
+        let v: unknown;
         s.method = storeText(p[0], j.method);
         s.value = storeText(p[1], j.value);
         s.type = storeText(p[2], j.type);
-        s.price = storeModel(p[3], j.price);
+        s.price = isJsonObject((v = j.price))
+          ? new p[3].nested!(decodingFrom(v))
+          : otherwise(p[3], v);
       },
     ],
     // KVBasketItemWarehouse
@@ -499,8 +611,11 @@ registerModelFillers(
     [
       "brands:9,configuration:7,name:0,details:8,id:0,type:0",
       (s, j, p) => {
+        let v: unknown;
         s.brands = storeByKind(p[0], j.brands);
-        s.configuration = storeModel(p[1], j.configuration);
+        s.configuration = isJsonObject((v = j.configuration))
+          ? new p[1].nested!(decodingFrom(v))
+          : otherwise(p[1], v);
         s.name = storeText(p[2], j.name);
         s.details = storeModels(p[3], j.details);
         s.id = storeText(p[4], j.id);
@@ -518,19 +633,34 @@ registerModelFillers(
     [
       "min:7,previousMin:7,hasPreviousMin:4,max:7,previousMax:7,hasPreviousMax:4,discount:7,hasDiscount:4,membership:7,membershipDiscount:7,hasMembershipDiscount:4,previousPrice:7,price:7,showFrom:4",
       (s, j, p) => {
-        s.min = storeModel(p[0], j.min);
-        s.previousMin = storeModel(p[1], j.previousMin);
+        let v: unknown;
+        s.min = isJsonObject((v = j.min)) ? new p[0].nested!(decodingFrom(v)) : otherwise(p[0], v);
+        s.previousMin = isJsonObject((v = j.previousMin))
+          ? new p[1].nested!(decodingFrom(v))
+          : otherwise(p[1], v);
         s.hasPreviousMin = storeLenientFlag(p[2], j.hasPreviousMin);
-        s.max = storeModel(p[3], j.max);
-        s.previousMax = storeModel(p[4], j.previousMax);
+        s.max = isJsonObject((v = j.max)) ? new p[3].nested!(decodingFrom(v)) : otherwise(p[3], v);
+        s.previousMax = isJsonObject((v = j.previousMax))
+          ? new p[4].nested!(decodingFrom(v))
+          : otherwise(p[4], v);
         s.hasPreviousMax = storeLenientFlag(p[5], j.hasPreviousMax);
-        s.discount = storeModel(p[6], j.discount);
+        s.discount = isJsonObject((v = j.discount))
+          ? new p[6].nested!(decodingFrom(v))
+          : otherwise(p[6], v);
         s.hasDiscount = storeLenientFlag(p[7], j.hasDiscount);
-        s.membership = storeModel(p[8], j.membership);
-        s.membershipDiscount = storeModel(p[9], j.membershipDiscount);
+        s.membership = isJsonObject((v = j.membership))
+          ? new p[8].nested!(decodingFrom(v))
+          : otherwise(p[8], v);
+        s.membershipDiscount = isJsonObject((v = j.membershipDiscount))
+          ? new p[9].nested!(decodingFrom(v))
+          : otherwise(p[9], v);
         s.hasMembershipDiscount = storeLenientFlag(p[10], j.hasMembershipDiscount);
-        s.previousPrice = storeModel(p[11], j.previousPrice);
-        s.price = storeModel(p[12], j.price);
+        s.previousPrice = isJsonObject((v = j.previousPrice))
+          ? new p[11].nested!(decodingFrom(v))
+          : otherwise(p[11], v);
+        s.price = isJsonObject((v = j.price))
+          ? new p[12].nested!(decodingFrom(v))
+          : otherwise(p[12], v);
         s.showFrom = storeLenientFlag(p[13], j.showFrom);
       },
     ],
@@ -601,7 +731,10 @@ registerModelFillers(
     [
       "parameters:7,title:0,type:0,target:0",
       (s, j, p) => {
-        s.parameters = storeModel(p[0], j.parameters);
+        let v: unknown;
+        s.parameters = isJsonObject((v = j.parameters))
+          ? new p[0].nested!(decodingFrom(v))
+          : otherwise(p[0], v);
         s.title = storeText(p[1], j.title);
         s.type = storeText(p[2], j.type);
         s.target = storeText(p[3], j.target);
@@ -620,38 +753,64 @@ registerModelFillers(
     [
       "buttons:7",
       (s, j, p) => {
-        s.buttons = storeModel(p[0], j.buttons);
+        let v: unknown;
+        s.buttons = isJsonObject((v = j.buttons))
+          ? new p[0].nested!(decodingFrom(v))
+          : otherwise(p[0], v);
       },
     ],
     // PDPBagSummaryStrings
     [
       "buttons:7,messages:7",
       (s, j, p) => {
-        s.buttons = storeModel(p[0], j.buttons);
-        s.messages = storeModel(p[1], j.messages);
+        let v: unknown;
+        s.buttons = isJsonObject((v = j.buttons))
+          ? new p[0].nested!(decodingFrom(v))
+          : otherwise(p[0], v);
+        s.messages = isJsonObject((v = j.messages))
+          ? new p[1].nested!(decodingFrom(v))
+          : otherwise(p[1], v);
       },
     ],
     // PDPCustomisationStrings
     [
       "buttons:7,messages:7,totalsBlock:7,validation:7,placeholders:7",
       (s, j, p) => {
-        s.buttons = storeModel(p[0], j.buttons);
-        s.messages = storeModel(p[1], j.messages);
-        s.totalsBlock = storeModel(p[2], j.totalsBlock);
-        s.validation = storeModel(p[3], j.validation);
-        s.placeholders = storeModel(p[4], j.placeholders);
+        let v: unknown;
+        s.buttons = isJsonObject((v = j.buttons))
+          ? new p[0].nested!(decodingFrom(v))
+          : otherwise(p[0], v);
+        s.messages = isJsonObject((v = j.messages))
+          ? new p[1].nested!(decodingFrom(v))
+          : otherwise(p[1], v);
+        s.totalsBlock = isJsonObject((v = j.totalsBlock))
+          ? new p[2].nested!(decodingFrom(v))
+          : otherwise(p[2], v);
+        s.validation = isJsonObject((v = j.validation))
+          ? new p[3].nested!(decodingFrom(v))
+          : otherwise(p[3], v);
+        s.placeholders = isJsonObject((v = j.placeholders))
+          ? new p[4].nested!(decodingFrom(v))
+          : otherwise(p[4], v);
       },
     ],
     // Recommendation
     [
       "images:8,name:0,id:0,prices:7,pricing:7,gaEvent:7,tags:8,slug:0",
       (s, j, p) => {
+        let v: unknown;
         s.images = storeModels(p[0], j.images);
         s.name = storeText(p[1], j.name);
         s.id = storeText(p[2], j.id);
-        s.prices = storeModel(p[3], j.prices);
-        s.pricing = storeModel(p[4], j.pricing);
-        s.gaEvent = storeModel(p[5], j.gaEvent);
+        s.prices = isJsonObject((v = j.prices))
+          ? new p[3].nested!(decodingFrom(v))
+          : otherwise(p[3], v);
+        s.pricing = isJsonObject((v = j.pricing))
+          ? new p[4].nested!(decodingFrom(v))
+          : otherwise(p[4], v);
+        s.gaEvent = isJsonObject((v = j.gaEvent))
+          ? new p[5].nested!(decodingFrom(v))
+          : otherwise(p[5], v);
         s.tags = storeModels(p[6], j.tags);
         s.slug = storeText(p[7], j.slug);
       },
