@@ -626,9 +626,9 @@ function construct(type: ModelCtor, json: JsonObject): JsonModel {
 // Each class's table becomes a plan when the class is first used: one record per member with its
 // key, a step for its kind and presence, and what an absent key gives. A decode walks the plan in
 // one loop with a switch (no table lookups, no call per member), and stores the members in table
-// order, so every instance of a class has one shape. Parsing and decoding the benches' answers
-// costs 1.45-1.7x JSON.parse alone through the loop over the table (readMember), 1.3-1.5x through
-// the plans. No code is compiled from text: the app's script policy forbids it.
+// order, so every instance of a class has one shape. No code is compiled from text at run time:
+// the app's script policy forbids it. Where that generic walk is too slow, a filler written out
+// ahead of time takes its place (see "fillers" below).
 // The loop stays as the reference the plans are tested against, and reads keys with fallbacks.
 
 /** How models decode: as the app does, through their plans alone, or through their tables. */
