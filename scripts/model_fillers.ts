@@ -55,7 +55,7 @@ function modelsOf(roots: readonly ModelClass[]): ModelClass[] {
 }
 
 /** The generated module's text, before formatting. */
-export function modelFillersSource(roots: readonly ModelClass[]): string {
+function modelFillersSource(roots: readonly ModelClass[]): string {
   const signatures = new Set<string>();
   const used = new Set<string>();
   const entries: string[] = [];
