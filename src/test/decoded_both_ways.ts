@@ -1,5 +1,5 @@
 import { JsonModel } from "../platform/json_model";
-import { decodingThroughTableLoop } from "../platform/json_model/json_model";
+import { decodingThroughPlans, decodingThroughTableLoop } from "../platform/json_model/json_model";
 
 /** Every member in order, nested models, lists and maps included, with each model's text form. */
 function shape(value: unknown): unknown {
@@ -25,8 +25,16 @@ function outcome(decode: () => unknown): unknown {
 
 /**
  * What `decode` gives (its members, values, text forms and written JSON, or its failure) through
- * the loop over each model's table, then through the models' plans: tests expect the two equal.
+ * the loop over each model's table, then as the app decodes (through the models' fillers where
+ * they have them, else their plans): tests expect the two equal.
  */
 export function decodedBothWays(decode: () => unknown): [looped: unknown, planned: unknown] {
   return [decodingThroughTableLoop(() => outcome(decode)), outcome(decode)];
+}
+
+/** As decodedBothWays, and third through the plans alone, with the fillers left aside. */
+export function decodedThreeWays(
+  decode: () => unknown,
+): [looped: unknown, filled: unknown, planned: unknown] {
+  return [...decodedBothWays(decode), decodingThroughPlans(() => outcome(decode))];
 }

@@ -90,7 +90,7 @@ describe("a basket-sized document", () => {
     DECODING_BENCH,
   );
   bench(
-    "Basket.toJson and JSON.stringify",
+    "JSON.parse, Basket.fromJson, toJson and JSON.stringify",
     () => {
       JSON.stringify(Basket.fromJson(JSON.parse(text_)));
     },

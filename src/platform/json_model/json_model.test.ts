@@ -25,7 +25,8 @@ import {
   textMap,
 } from "./index";
 import type { JsonObject, ModelClass } from "./index";
-import { decodedBothWays } from "../../test/decoded_both_ways";
+import { decodedBothWays, decodedThreeWays } from "../../test/decoded_both_ways";
+import { fillerPlanOf, registerModelFillers } from "./json_model";
 import {
   Brand,
   Money,
@@ -750,5 +751,65 @@ describe("the per-field plan and the loop over the table", () => {
     expect(planned).toEqual(looped);
     expect(Object.keys(Wide.fromJson(json))).toEqual(names);
     expect(Wide.fromJson({ m59: "last" }).m59).toBe("last");
+  });
+});
+
+describe("a filler", () => {
+  const table = () => ({ fillerTag: text(), fillerPrice: model(Money), fillerCount: int() });
+  const inputs: unknown[] = [
+    { fillerTag: "a", fillerPrice: { amount: "1.00" }, fillerCount: 2 },
+    { fillerCount: 2, fillerTag: "out of order" },
+    {},
+    { fillerTag: null, fillerPrice: null },
+    { fillerTag: 1 },
+    { fillerPrice: [] },
+    { fillerCount: 1.5 },
+  ];
+  const filled: unknown[] = [];
+  const register = () =>
+    registerModelFillers(({ storeText, storeModel, storeInt }) => [
+      [
+        "fillerTag:0,fillerPrice:7,fillerCount:1",
+        (s, j, p) => {
+          filled.push(j);
+          s.fillerTag = storeText(p[0], j.fillerTag);
+          s.fillerPrice = storeModel(p[1], j.fillerPrice);
+          s.fillerCount = storeInt(p[2], j.fillerCount);
+        },
+      ],
+    ]);
+
+  it("decodes a table with the plan it was written for as the plan and the loop do", () => {
+    const Before = commerceModel("FilledBefore", table());
+    Before.fromJson({});
+    register();
+    const After = commerceModel("FilledAfter", table());
+    for (const type of [Before, After]) {
+      expect(fillerPlanOf(type).filled).toBe(true);
+      for (const json of inputs) {
+        filled.length = 0;
+        const [looped, filledWay, planned] = decodedThreeWays(() => type.fromJson(json));
+        expect(filledWay, JSON.stringify(json)).toEqual(looped);
+        expect(planned, JSON.stringify(json)).toEqual(looped);
+        expect(filled).toEqual([json]);
+      }
+    }
+  });
+
+  it("leaves a table whose members, keys or steps differ to its plan", () => {
+    register();
+    const { fillerTag, fillerPrice, fillerCount } = table();
+    const others = [
+      commerceModel("Reordered", { fillerPrice, fillerTag, fillerCount }),
+      commerceModel("Rekeyed", { fillerTag: text("tag"), fillerPrice, fillerCount }),
+      commerceModel("Retyped", { fillerTag: text(), fillerPrice, fillerCount: real() }),
+      configurationModel("Configured", { fillerTag, fillerPrice, fillerCount, extra: bool() }),
+    ];
+    for (const type of others) {
+      filled.length = 0;
+      expect(fillerPlanOf(type).filled).toBe(false);
+      type.fromJson({ fillerTag: "a", fillerPrice: {}, fillerCount: 1, tag: "b", extra: true });
+      expect(filled).toEqual([]);
+    }
   });
 });

@@ -120,6 +120,8 @@ interface Compiled {
   readonly equalityFields: CompiledField[];
   readonly textFields: CompiledField[];
   plan: Plan;
+  /** The plan's stores written out for this table, where a filler was registered for it. */
+  filler: ModelFiller | undefined;
 }
 
 interface CompiledField {
@@ -505,6 +507,7 @@ function compile(definition: Definition): Compiled {
     equalityFields: [],
     textFields: [],
     plan: [],
+    filler: undefined,
   };
   for (const member of Object.keys(definition.fields)) {
     if (RESERVED_MEMBERS.has(member)) throw new Error(`${name}: "${member}" cannot name a member`);
@@ -530,6 +533,8 @@ function compile(definition: Definition): Compiled {
     });
   }
   compiled.plan = planOf(compiled.fields);
+  compiled.filler = fillers.get(signatureOf(compiled.plan));
+  compiledTables.push(compiled);
   definition.compiled = compiled;
   return compiled;
 }
@@ -621,25 +626,31 @@ function construct(type: ModelCtor, json: JsonObject): JsonModel {
 // Each class's table becomes a plan when the class is first used: one record per member with its
 // key, a step for its kind and presence, and what an absent key gives. A decode walks the plan in
 // one loop with a switch (no table lookups, no call per member), and stores the members in table
-// order, so every instance of a class has one shape. Parsing and decoding the benches' answers
-// costs 1.45-1.7x JSON.parse alone through the loop over the table (readMember), 1.3-1.5x through
-// the plans. No code is compiled from text: the app's script policy forbids it.
+// order, so every instance of a class has one shape. No code is compiled from text at run time:
+// the app's script policy forbids it. Where that generic walk is too slow, a filler written out
+// ahead of time takes its place (see "fillers" below).
 // The loop stays as the reference the plans are tested against, and reads keys with fallbacks.
 
-let loopOnly = false;
+/** How models decode: as the app does, through their plans alone, or through their tables. */
+type Route = "fillers" | "plans" | "loop";
+let route: Route = "fillers";
+
+function decodingThrough<T>(way: Route, run: () => T): T {
+  const before = route;
+  route = way;
+  try {
+    return run();
+  } finally {
+    route = before;
+  }
+}
 
 /**
  * Runs `run` with every model, nested ones included, decoding through the loop over its table
  * instead of its plan: what tests compare the plans against.
  */
 export function decodingThroughTableLoop<T>(run: () => T): T {
-  const before = loopOnly;
-  loopOnly = true;
-  try {
-    return run();
-  } finally {
-    loopOnly = before;
-  }
+  return decodingThrough("loop", run);
 }
 
 // What a plan step does with a present value, by the member's kind. valueOf and fill name the
@@ -673,7 +684,7 @@ const enum Absent {
 }
 
 /** One member's step, with all it needs at hand; a class's plan lists them in table order. */
-interface PlanStep {
+export interface PlanStep {
   readonly member: string;
   readonly key: string;
   readonly step: Step;
@@ -685,7 +696,7 @@ interface PlanStep {
   readonly field: CompiledField;
 }
 
-type Plan = readonly PlanStep[];
+export type Plan = readonly PlanStep[];
 
 // The kinds with a step of their own; the others go through the kind's read.
 const STEPS = new Map<Kind, Step>([
@@ -748,34 +759,64 @@ function decodeModels(nested: ModelCtor, v: readonly unknown[]): JsonModel[] {
   return result;
 }
 
+/** What a plan step stores for an absent or null key. */
+function absentValue(p: PlanStep): unknown {
+  if (p.absent === 0 /* Constant */) return p.constant;
+  if (p.absent === 1 /* EmptyModel */) return construct(p.nested!, {});
+  return absent(p.field);
+}
+
+// What one plan step stores for the value `v` read under its key, one function per step. Each
+// checks for the value it expects first and leaves the rest (nothing, a wrong type) to
+// `otherwise`, so that a filler's call of it is small enough to be inlined for its member.
+function otherwise(p: PlanStep, v: unknown): unknown {
+  return v === undefined || v === null ? absentValue(p) : typeFailure(p.field, v);
+}
+
+const storeText = (p: PlanStep, v: unknown): unknown =>
+  typeof v === "string" ? v : otherwise(p, v);
+const storeInt = (p: PlanStep, v: unknown): unknown => (isInt(v) ? v : otherwise(p, v));
+const storeReal = (p: PlanStep, v: unknown): unknown =>
+  typeof v === "number" ? v : otherwise(p, v);
+const storeFlag = (p: PlanStep, v: unknown): unknown =>
+  typeof v === "boolean" ? v : otherwise(p, v);
+const storeLenientFlag = (p: PlanStep, v: unknown): unknown =>
+  v === undefined || v === null ? absentValue(p) : v === true;
+const storeRaw = (p: PlanStep, v: unknown): unknown =>
+  v === undefined || v === null ? absentValue(p) : v;
+const storeObject = (p: PlanStep, v: unknown): unknown => (isJsonObject(v) ? v : otherwise(p, v));
+const storeModel = (p: PlanStep, v: unknown): unknown =>
+  isJsonObject(v) ? construct(p.nested!, v) : otherwise(p, v);
+const storeModels = (p: PlanStep, v: unknown): unknown =>
+  Array.isArray(v) ? decodeModels(p.nested!, v) : otherwise(p, v);
+const storeByKind = (p: PlanStep, v: unknown): unknown =>
+  v === undefined || v === null ? absentValue(p) : p.field.kind.read(p.field, v);
+/** Reads the member from the whole object: keys with fallbacks, or Object.prototype names. */
+const storeMember = (p: PlanStep, json: JsonObject): unknown => readMember(p.field, json);
+
 /** What one plan step stores for the value `v` read under its key. */
 function valueOf(p: PlanStep, v: unknown): unknown {
-  if (v === undefined || v === null) {
-    if (p.absent === 0 /* Constant */) return p.constant;
-    if (p.absent === 1 /* EmptyModel */) return construct(p.nested!, {});
-    return absent(p.field);
-  }
   switch (p.step) {
     case 0: // Text
-      return typeof v === "string" ? v : typeFailure(p.field, v);
+      return storeText(p, v);
     case 1: // Int
-      return isInt(v) ? v : typeFailure(p.field, v);
+      return storeInt(p, v);
     case 2: // Real
-      return typeof v === "number" ? v : typeFailure(p.field, v);
+      return storeReal(p, v);
     case 3: // Flag
-      return typeof v === "boolean" ? v : typeFailure(p.field, v);
+      return storeFlag(p, v);
     case 4: // LenientFlag
-      return v === true;
+      return storeLenientFlag(p, v);
     case 5: // Raw
-      return v;
+      return storeRaw(p, v);
     case 6: // Object
-      return isJsonObject(v) ? v : typeFailure(p.field, v);
+      return storeObject(p, v);
     case 7: // Model
-      return isJsonObject(v) ? construct(p.nested!, v) : typeFailure(p.field, v);
+      return storeModel(p, v);
     case 8: // ModelList
-      return Array.isArray(v) ? decodeModels(p.nested!, v) : typeFailure(p.field, v);
+      return storeModels(p, v);
     default:
-      return p.field.kind.read(p.field, v);
+      return storeByKind(p, v);
   }
 }
 
@@ -799,6 +840,112 @@ function fill(self: JsonObject, plan: Plan, json: JsonObject): void {
     self[p.member] =
       p.step === 10 /* Member */ ? readMember(p.field, json) : valueOf(p, json[p.key]);
   }
+}
+
+// ---- fillers: a class's plan with its stores written out ---------------------------------------
+
+// Through the plan, every member is stored by a key held in a variable. V8 handles such a store
+// generically (a lookup of the member among the object's properties, then of the next shape),
+// and that was a third of decoding a basket. A filler is the same walk over the plan written out
+// for one table, `s.name = storeText(p[2], j.name)`: each store and read then names its member and
+// compiles to a plain slot access. Fillers are written from the field tables by
+// scripts/model_fillers.ts and apply to a table only while its plan still has the signature they
+// were written for; any other table decodes through its plan as before.
+
+/** Stores every member of `self` from `json` by `plan`, whose signature it was written for. */
+export type ModelFiller = (self: JsonObject, json: JsonObject, plan: Plan) => void;
+
+const fillers = new Map<string, ModelFiller>();
+const compiledTables: Compiled[] = [];
+
+const plainName = /^[A-Za-z_$][\w$]*$/;
+const nameText = (name: string) => (plainName.test(name) ? name : JSON.stringify(name));
+
+/**
+ * What a filler depends on in a plan: each member, its key where it differs and its step, in
+ * order ("id:0,quoteId=quote_id:1").
+ */
+function signatureOf(plan: Plan): string {
+  return plan
+    .map(({ member, key, step }) => {
+      const named = key === member ? nameText(member) : `${nameText(member)}=${nameText(key)}`;
+      return `${named}:${step}`;
+    })
+    .join(",");
+}
+
+/** Hands `json` to the next model constructed, as `construct` does. */
+function decodingFrom(json: JsonObject): JsonObject {
+  decoding = json;
+  return DECODING;
+}
+
+/**
+ * What the fillers call for each member: the store function of its step. A filler constructs a
+ * nested model itself, `new p[i].nested(decodingFrom(v))`, so that each such `new` names one class
+ * and V8 can build the instance in place.
+ */
+const STORES = {
+  isJsonObject,
+  otherwise,
+  decodingFrom,
+  storeText,
+  storeInt,
+  storeReal,
+  storeFlag,
+  storeLenientFlag,
+  storeRaw,
+  storeObject,
+  storeModel,
+  storeModels,
+  storeByKind,
+  storeMember,
+};
+export type ModelStores = typeof STORES;
+
+/**
+ * Registers the fillers that `make` gives, each under the signature of the plan it was written
+ * for. `make` is handed the store functions, which its fillers then call as local names.
+ */
+export function registerModelFillers(
+  make: (stores: ModelStores) => readonly (readonly [string, ModelFiller])[],
+): void {
+  for (const [signature, filler] of make(STORES)) fillers.set(signature, filler);
+  // Tables compiled before the registration take their fillers now.
+  for (const c of compiledTables) c.filler ??= fillers.get(signatureOf(c.plan));
+}
+
+/** A model class's plan as a filler is written from it, and the model classes it nests. */
+export interface FillerPlan {
+  readonly name: string;
+  readonly signature: string;
+  readonly steps: readonly {
+    readonly member: string;
+    readonly key: string;
+    readonly step: number;
+  }[];
+  readonly nested: readonly AnyModelClass[];
+  /** Whether a filler registered for this signature is in use. */
+  readonly filled: boolean;
+}
+
+export function fillerPlanOf(type: AnyModelClass): FillerPlan {
+  const c = compiledOf(type);
+  return {
+    name: c.name,
+    signature: signatureOf(c.plan),
+    steps: c.plan.map(({ member, key, step }) => ({ member, key, step })),
+    nested: c.fields.flatMap((f) => (f.nested === undefined ? [] : [f.nested])),
+    filled: c.filler !== undefined,
+  };
+}
+
+/**
+ * Runs `run` with every model decoding through its plan, fillers left aside: what tests compare
+ * the fillers against.
+ */
+export function decodingThroughPlans<T>(run: () => T): T {
+  return decodingThrough("plans", run);
 }
 
 function defineModel<F extends FieldTable, MO extends boolean>(
@@ -836,8 +983,10 @@ function defineModel<F extends FieldTable, MO extends boolean>(
       const c = definition.compiled ?? compile(definition);
       if (init === DECODING) {
         const json = takeDecoding();
-        if (loopOnly) {
+        if (route === "loop") {
           for (const f of c.fields) this[f.member] = readMember(f, json);
+        } else if (c.filler !== undefined && route === "fillers") {
+          c.filler(this, json, c.plan);
         } else {
           fill(this, c.plan, json);
         }

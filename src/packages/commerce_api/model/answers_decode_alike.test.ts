@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
-import { decodedBothWays } from "../../../test/decoded_both_ways";
+import { beforeAll, describe, expect, it } from "vitest";
+import { decodedThreeWays } from "../../../test/decoded_both_ways";
 import { KVBasket } from "./kv_basket";
 import { KVProduct } from "./kv_product";
+import { loadModelFillers } from "./load_model_fillers";
 import { ProductListing } from "./product_listing";
 
 const read = (path: string): unknown =>
@@ -17,16 +18,19 @@ const products = readdirSync(
 ]);
 
 describe("commerce answers", () => {
+  beforeAll(loadModelFillers);
+
   it.each([
     ["basket", "src/test/commerce_fixtures/basket_golden.json", KVBasket],
     ["listing", "sample_backend/fixtures/catalogue/product_listing.json", ProductListing],
     ...products,
   ] as [string, string, { fromJson(json: unknown): unknown }][])(
-    "%s: decodes alike through the models' plans and the loop over their tables",
+    "%s: decodes alike through the models' fillers, their plans and the loop over their tables",
     (_name, path, type) => {
       const json = read(path);
-      const [looped, planned] = decodedBothWays(() => type.fromJson(json));
+      const [looped, filled, planned] = decodedThreeWays(() => type.fromJson(json));
       expect(looped).not.toHaveProperty("error");
+      expect(filled).toEqual(looped);
       expect(planned).toEqual(looped);
     },
   );

@@ -1,6 +1,10 @@
 import { readFileSync } from "node:fs";
 import { benchDecoding } from "../../../test/decoding_bench";
 import { KVBasket } from "./kv_basket";
+import { loadModelFillers } from "./load_model_fillers";
+
+// Decoding as the app does once its fillers have loaded.
+await loadModelFillers();
 
 // A basket of 40 lines, grown from the golden fixture's lines with fresh ids.
 const golden = JSON.parse(

@@ -7,6 +7,9 @@ import { KVDeliveryMethod } from "./kv_delivery_method";
 import { KVDiscountCode } from "./kv_discount_code";
 import { KVPaymentMethods } from "./kv_payment_methods";
 import { Money } from "./money";
+import { loadModelFillers } from "./load_model_fillers";
+
+void loadModelFillers();
 
 /**
  * A shopping basket, as every basket operation answers. It is also kept as the text of its

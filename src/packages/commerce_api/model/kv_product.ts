@@ -24,6 +24,9 @@ import { Rating } from "./rating";
 import { Recommendations } from "./recommendations";
 import { VideoCard } from "./video_card";
 import { WrenfoldImage } from "./wrenfold_image";
+import { loadModelFillers } from "./load_model_fillers";
+
+void loadModelFillers();
 
 /** The product operation's answer: everything the product page shows of one product. */
 export class KVProduct extends commerceModel("KVProduct", {

@@ -1,6 +1,10 @@
 import { readFileSync } from "node:fs";
 import { benchDecoding } from "../../../test/decoding_bench";
 import { ProductListing } from "./product_listing";
+import { loadModelFillers } from "./load_model_fillers";
+
+// Decoding as the app does once its fillers have loaded.
+await loadModelFillers();
 
 // A 500-tile search answer, made from the sample backend's 24-tile page.
 const page = JSON.parse(

@@ -1,6 +1,10 @@
 import { readFileSync } from "node:fs";
 import { benchDecoding } from "../../../test/decoding_bench";
 import { KVProduct } from "./kv_product";
+import { loadModelFillers } from "./load_model_fillers";
+
+// Decoding as the app does once its fillers have loaded.
+await loadModelFillers();
 
 // The sample backend's fullest product answer: sizes, colour variants, tabs of content
 // components, the text dictionary and a recommendations block.

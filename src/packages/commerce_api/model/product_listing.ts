@@ -2,6 +2,9 @@ import { commerceModel, int, list, raw, text } from "../../../platform/json_mode
 import { Item } from "./item";
 import { Refinement } from "./refinement";
 import { SortingOption } from "./sorting_option";
+import { loadModelFillers } from "./load_model_fillers";
+
+void loadModelFillers();
 
 /** One page of a product search: tiles, facets, sort orders and the server's page window. */
 export class ProductListing extends commerceModel("ProductListing", {
