@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useEffect, useRef, useState } from "react";
 import { logSelectItem } from "../../analytics/firebase/product/log_select_item";
@@ -55,6 +54,15 @@ const relatedClasses = staticClasses(
       strip: { flex: 1, display: "flex", overflowX: "auto", paddingTop: `${0.5 * hu}px` },
       variant: { paddingRight: `${w}px`, flex: "none" },
       thumbnail: { width: side, height: side, position: "relative", cursor: "pointer" },
+      section: {
+        paddingLeft: `${4 * w}px`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+      },
+      list: { margin: `${hu}px 0`, width: "100%", overflowX: "auto", overflowY: "hidden" },
+      track: { height: "100%", position: "relative" },
+      slot: { position: "absolute", top: 0, left: 0, width: 52 * w, height: "100%" },
       active: {
         position: "absolute",
         inset: 0,
@@ -127,7 +135,7 @@ export function HorizontalProductDetailsContent({
   title: string;
   items: readonly Recommendation[];
 }) {
-  const { widthUnit: w, heightUnit: hu, deviceWidth } = screenDimens();
+  const { widthUnit: w, deviceWidth } = screenDimens();
   const scroller = useRef<HTMLDivElement | null>(null);
   const cardWidth = 52 * w;
   // Attaching to the scroll element reads layout: it waits for a task after the first frame.
@@ -149,44 +157,34 @@ export function HorizontalProductDetailsContent({
   const first = items[0];
   if (first === undefined) return null;
   const height = relatedRowHeight(first);
+  const classes = relatedClasses();
   return (
-    <Box
-      data-testid="related_products"
-      sx={{
-        paddingLeft: `${4 * w}px`,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-      }}
-    >
+    <div data-testid="related_products" className={classes.section}>
       <span style={t.headlineSmall}>{title}</span>
-      <Box
+      <div
         ref={scroller}
         data-testid="related_products_list"
-        sx={{ height, margin: `${hu}px 0`, width: "100%", overflowX: "auto", overflowY: "hidden" }}
+        className={classes.list}
+        style={{ height }}
       >
-        <Box sx={{ width: virtualizer.getTotalSize(), height: "100%", position: "relative" }}>
+        <div className={classes.track} style={{ width: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((virtual) => {
             const item = items[virtual.index];
             if (item === undefined) return null;
             return (
-              <Box
+              // Each card's place is one transform, not a style rule of its own.
+              <div
                 key={virtual.key}
-                sx={{
-                  position: "absolute",
-                  top: 0,
-                  left: virtual.start,
-                  width: cardWidth,
-                  height: "100%",
-                }}
+                className={classes.slot}
+                style={{ transform: `translateX(${virtual.start}px)` }}
               >
                 <HorizontalProductCard item={item} listName={title} />
-              </Box>
+              </div>
             );
           })}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
