@@ -17,7 +17,7 @@ import { AppRouter } from "../../router/app_router";
 import { ProductDetailsRoute } from "../../router/catalogue_routes";
 import { reportError } from "../../services/app/report_error";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
-import { afterNextPaint } from "../../utils/after_next_paint";
+import { inTurnAfterPaint } from "../../utils/after_next_paint";
 import { getCarouselHeight } from "../../utils/get_carousel_height";
 import { imageResize } from "../../utils/image_resize";
 import { parseProductName } from "../../utils/parse_product_name";
@@ -138,9 +138,10 @@ export function HorizontalProductDetailsContent({
   const { widthUnit: w, deviceWidth } = screenDimens();
   const scroller = useRef<HTMLDivElement | null>(null);
   const cardWidth = 52 * w;
-  // Attaching to the scroll element reads layout: it waits for a task after the first frame.
+  // Attaching to the scroll element reads layout: it waits for a task of its own after a frame,
+  // in turn with the page's other later parts, so that it never follows their DOM writes.
   const [attached, setAttached] = useState(false);
-  useEffect(() => afterNextPaint(() => setAttached(true)), []);
+  useEffect(() => inTurnAfterPaint(() => setAttached(true)), []);
   // The cards are built as they scroll into view; the virtualiser keeps its own state.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
