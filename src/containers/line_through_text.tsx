@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { staticClasses } from "../utils/static_classes";
+import { staticClasses, styleClass } from "../utils/static_classes";
 
 const classes = staticClasses("kv-struck", () => ({
   text: { position: "relative", display: "inline-block" },
@@ -19,11 +19,10 @@ export function LineThroughText({ text, textStyle }: LineThroughTextProps) {
   const names = classes();
   return (
     <span data-testid="line_through_text" className={names.text}>
-      <span style={textStyle}>{text}</span>
+      <span className={styleClass(textStyle)}>{text}</span>
       <span
         aria-hidden="true"
-        className={names.line}
-        style={{ bottom: half, backgroundColor: textStyle.color ?? "currentColor" }}
+        className={`${names.line} ${styleClass({ bottom: half, backgroundColor: textStyle.color ?? "currentColor" })}`}
       />
     </span>
   );

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { useTranslate } from "../packages/localisation/localisation_scope";
 import type { Money } from "../packages/commerce_api/model/money";
 import { currencySymbol } from "../packages/utils/currency_symbol";
-import { staticClasses } from "../utils/static_classes";
+import { staticClasses, styleClass } from "../utils/static_classes";
 import { useMemberPriceColour } from "./member_price_colour";
 
 // The pieces every price view lays out the same way; a price shows on every card, so their
@@ -32,7 +32,7 @@ export function PriceLine({ children }: { children: ReactNode }) {
 export function FromLabel({ textStyle }: { textStyle: CSSProperties }) {
   const translate = useTranslate();
   return (
-    <span style={{ ...textStyle, color: DARK }}>
+    <span className={styleClass({ ...textStyle, color: DARK })}>
       {translate("anatwineFromPriceLabel", "From: ")}
     </span>
   );
@@ -40,7 +40,7 @@ export function FromLabel({ textStyle }: { textStyle: CSSProperties }) {
 
 export function PriceText({ money, style }: { money: Money; style: CSSProperties }) {
   return (
-    <span data-testid="main_price" style={style}>
+    <span data-testid="main_price" className={styleClass(style)}>
       {formatMoney(money)}
     </span>
   );
@@ -57,8 +57,7 @@ export function MemberRow({ money, textStyle }: { money: Money; textStyle: CSSPr
   return (
     <div
       data-testid="member_price"
-      className={priceClasses().member}
-      style={colour === undefined ? textStyle : { ...textStyle, color: colour }}
+      className={`${priceClasses().member} ${styleClass(colour === undefined ? textStyle : { ...textStyle, color: colour })}`}
     >
       {`${formatMoney(money)} ${translate("memberPriceSuffixText", "Member Price")}`}
     </div>

@@ -114,7 +114,11 @@ describe("PdpPricingWidget", () => {
     ));
     expect(colour(main())).toBe(DARK);
     const was = struck()?.firstElementChild as HTMLElement;
-    expect([was.textContent, colour(was), was.style.fontWeight]).toEqual(["£25.00", GREY, "400"]);
+    expect([was.textContent, colour(was), getComputedStyle(was).fontWeight]).toEqual([
+      "£25.00",
+      GREY,
+      "400",
+    ]);
     const saving = screen.getByTestId("saving");
     expect([saving.textContent, colour(saving)]).toEqual(["Save £5.00", RED]);
     expect(line().textContent).toBe("£20.00£25.00Save £5.00");

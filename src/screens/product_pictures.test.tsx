@@ -23,7 +23,7 @@ const pictures: [string, () => ReactNode, Record<string, string | null>][] = [
         tags={[]}
       />
     ),
-    { src: "/p.jpg?width=200&height=200", width: "200", height: null, box: "auto 200 / 200" },
+    { src: "/p.jpg?width=200&height=200", width: "200", height: null, box: "auto 1 / 1" },
   ],
   [
     "a content carousel's card",
@@ -77,7 +77,8 @@ describe("product pictures", () => {
         src: picture.getAttribute("src"),
         width: picture.getAttribute("width"),
         height: picture.getAttribute("height"),
-        box: picture.style.aspectRatio,
+        // Inline, or from the class a card's picture shares with every other card's.
+        box: picture.style.aspectRatio || getComputedStyle(picture).aspectRatio,
       }).toEqual({ src: want.src, width: want.width, height: want.height, box: want.box });
       expect([picture.getAttribute("loading"), picture.getAttribute("decoding")]).toEqual([
         "lazy",

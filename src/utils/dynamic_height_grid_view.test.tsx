@@ -64,6 +64,7 @@ describe("DynamicHeightGridView", () => {
       });
       vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(400);
       vi.stubGlobal("innerWidth", 400);
+      window.dispatchEvent(new Event("resize"));
       vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
       vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (
         this: HTMLElement,

@@ -84,10 +84,8 @@ export function DynamicHeightGridView({
       testId="dynamic_height_grid"
       itemCount={itemCount}
       controller={controller}
-      // Both grids span the screen's width.
-      estimateSize={(row) =>
-        (window.innerWidth / columns) * ROW_ESTIMATE_PER_CELL_WIDTH +
-        (row > 0 ? mainAxisSpacing : 0)
+      estimateSize={(row, width) =>
+        (width / columns) * ROW_ESTIMATE_PER_CELL_WIDTH + (row > 0 ? mainAxisSpacing : 0)
       }
       renderEntry={(row, measure) => (
         <GridRow

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dimens } from "../packages/dimens/dimens";
 import { locator } from "../platform/locator/locator";
-import { staticClasses } from "./static_classes";
+import { staticClasses, styleClass } from "./static_classes";
 
 function screenOf(width: number): void {
   locator.reset();
@@ -43,5 +43,18 @@ describe("staticClasses", () => {
     classes();
     expect(sheets()).toHaveLength(1);
     expect(sheets()[0]!.textContent).toContain("padding:0 4px;");
+  });
+});
+
+describe("styleClass", () => {
+  it("gives one class per distinct style, writing its rule the first time", () => {
+    const dark = styleClass({ fontSize: 14, color: "#202020" });
+    expect(styleClass({ fontSize: 14, color: "#202020" })).toBe(dark);
+    const red = styleClass({ fontSize: 14, color: "#E03749" });
+    expect(red).not.toBe(dark);
+    const sheet = document.head.querySelector('style[data-static-classes="kv-style"]');
+    expect(sheet?.textContent).toBe(
+      `.${dark}{font-size:14px;color:#202020;}.${red}{font-size:14px;color:#E03749;}`,
+    );
   });
 });

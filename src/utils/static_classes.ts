@@ -95,3 +95,28 @@ export function staticClasses<K extends string>(
     return next;
   };
 }
+
+let styleSheet: HTMLStyleElement | undefined;
+const styleNames = new Map<string, string>();
+
+/**
+ * A class name for a style made from props (a text style and a colour) that many elements
+ * share: one rule per distinct style, written the first time it is asked for, in place of an
+ * inline style set on every element drawn with it.
+ */
+export function styleClass(style: CSSProperties): string {
+  if (styleSheet === undefined || !styleSheet.isConnected) {
+    styleSheet = document.createElement("style");
+    styleSheet.dataset.staticClasses = "kv-style";
+    document.head.appendChild(styleSheet);
+    styleNames.clear();
+  }
+  const text = declarations(style);
+  let name = styleNames.get(text);
+  if (name === undefined) {
+    name = `kv-style-${styleNames.size}`;
+    styleNames.set(text, name);
+    styleSheet.appendChild(document.createTextNode(`.${name}{${text}}`));
+  }
+  return name;
+}

@@ -2,6 +2,8 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import type { Virtualizer } from "@tanstack/react-virtual";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode, Ref } from "react";
+import { Dimens } from "../packages/dimens/dimens";
+import { locator } from "../platform/locator/locator";
 import { afterNextPaint } from "./after_next_paint";
 import type { ScrollController } from "./scroll_controller";
 
@@ -13,8 +15,11 @@ export interface WindowedListViewProps {
    * as its ref, so that its drawn height replaces the estimate.
    */
   renderEntry: (index: number, measure?: Ref<HTMLDivElement>) => ReactNode;
-  /** An entry's height before it is drawn, in logical pixels. */
-  estimateSize: (index: number) => number;
+  /**
+   * An entry's height before it is drawn, in logical pixels, given the list's width (its own
+   * observed width, or the window's before the first observation).
+   */
+  estimateSize: (index: number, width: number) => number;
   controller?: ScrollController;
   /** Always mounted after the last entry (a paging indicator). */
   footer?: ReactNode;
@@ -50,6 +55,31 @@ export function observedSize(
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
     instance.options.estimateSize(index)
   );
+}
+
+let windowSize: { width: number; height: number } | undefined;
+let resized = false;
+
+/**
+ * The window's inner size: the start-up measures until the window is resized, then a read
+ * again only after each resize. A read after DOM writes forces a style recalculation, and lists
+ * ask for it on every render.
+ */
+export function cachedWindowSize(): { width: number; height: number } {
+  if (windowSize === undefined) {
+    if (!resized && locator.isRegistered(Dimens)) {
+      const { deviceWidth, deviceHeight } = locator.get(Dimens);
+      windowSize = { width: deviceWidth, height: deviceHeight };
+    } else {
+      windowSize = { width: window.innerWidth, height: window.innerHeight };
+    }
+    const onResize = () => {
+      resized = true;
+      windowSize = undefined;
+    };
+    window.addEventListener("resize", onResize, { once: true });
+  }
+  return windowSize;
 }
 
 /** The viewport's size, from the resize observer only (the initial rect stands until then). */
@@ -93,6 +123,8 @@ export function WindowedListView({
   const scrollRef = useRef<HTMLDivElement>(null);
   const initialOffset = controller?.initialScrollOffset ?? 0;
   const [stage, setStage] = useState(windowed ? 0 : LAST_STAGE);
+  // The list's width for estimates: the observer's once it reports, the window's until then.
+  const width = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (stage >= LAST_STAGE) return;
     return afterNextPaint(() => setStage(stage + 1));
@@ -104,12 +136,16 @@ export function WindowedListView({
     count,
     enabled: windowed,
     getScrollElement: () => (attached ? scrollRef.current : null),
-    estimateSize,
+    estimateSize: (index) => estimateSize(index, width.current ?? cachedWindowSize().width),
     overscan: Math.max(0, stage - ATTACHED),
     initialOffset,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: windowed ? cachedWindowSize() : undefined,
     measureElement: observedSize,
-    observeElementRect: observeViewport,
+    observeElementRect: (instance, onRect) =>
+      observeViewport(instance, (rect) => {
+        width.current = rect.width;
+        onRect(rect);
+      }),
   });
 
   // The controller reads the offset as it attaches: it waits for the attachment stage too.

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import type { MouseEvent } from "react";
 import { ActionButton } from "../../containers/action_button";
 import { ImageFallback } from "../../containers/image_fallback";
@@ -14,8 +13,41 @@ import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { showAddOutcome } from "./add_to_bag_outcome";
 import { openOutside } from "./open_outside";
 import { showPersonalisationBottomSheet } from "./personalisation/personalisation_bottom_sheet";
+import { staticClasses } from "../../utils/static_classes";
 
 const t = KaveloTextStyles;
+
+// The call to action and the messages around it, written once rather than as style rules at
+// every product's opening.
+const bagClasses = staticClasses("kv-bag", ({ widthUnit: w, heightUnit: hu }) => ({
+  bag: { width: "100%" },
+  partnerBag: {
+    width: "100%",
+    backgroundColor: "#F6F6F6",
+    borderRadius: "2px",
+    padding: "16px",
+    boxSizing: "border-box",
+  },
+  preorder: { display: "flex", flexDirection: "column", alignItems: "center", color: "#FFFFFF" },
+  label: { ...t.titleMedium, color: "#FFFFFF" },
+  dispatch: { ...t.labelSmall, color: "#FFFFFF" },
+  partner: { paddingTop: `${2 * hu}px` },
+  partnerRow: { display: "flex", justifyContent: "space-between", alignItems: "center" },
+  partnerTitle: { flex: 3, ...t.titleSmall, fontWeight: 800, fontSize: 14 },
+  partnerLogo: { flex: 1, height: 3 * hu, display: "flex", justifyContent: "flex-end" },
+  partnerGap: { height: 1.5 * w },
+  partnerText: { ...t.bodyMedium, textAlign: "left" },
+  partnerEnd: { height: 3 * w },
+  klarna: {
+    border: "1px solid #E6E6E6",
+    borderRadius: "3px",
+    padding: `${2 * w}px`,
+    display: "flex",
+    alignItems: "center",
+  },
+  klarnaIcon: { width: 12 * w, flex: "none" },
+  klarnaText: { paddingLeft: `${2.5 * w}px`, flex: 1 },
+}));
 
 /** The product page's call to action; it opens the personalisation sheet for a personalisable size. */
 export function AddToBagButton({ model }: { model: DetailsModel }) {
@@ -38,33 +70,22 @@ export function AddToBagButton({ model }: { model: DetailsModel }) {
     showAddOutcome(context, context.read(basketModelKey));
   };
 
+  const classes = bagClasses();
   const label =
     content.kind === "preorder" ? (
-      <Box
-        sx={{ display: "flex", flexDirection: "column", alignItems: "center", color: "#FFFFFF" }}
-      >
-        <span style={{ ...t.titleMedium, color: "#FFFFFF" }}>{content.text}</span>
-        <span style={{ ...t.labelSmall, color: "#FFFFFF" }}>{content.dispatchLine}</span>
-      </Box>
+      <div className={classes.preorder}>
+        <span className={classes.label}>{content.text}</span>
+        <span className={classes.dispatch}>{content.dispatchLine}</span>
+      </div>
     ) : (
-      <span style={{ ...t.titleMedium, color: "#FFFFFF" }}>{content.text}</span>
+      <span className={classes.label}>{content.text}</span>
     );
 
   const preorder = size?.isPreorder === true;
   return (
-    <Box
+    <div
       data-testid="add_to_bag"
-      sx={
-        partner === undefined
-          ? { width: "100%" }
-          : {
-              width: "100%",
-              backgroundColor: "#F6F6F6",
-              borderRadius: "2px",
-              padding: "16px",
-              boxSizing: "border-box",
-            }
-      }
+      className={partner === undefined ? classes.bag : classes.partnerBag}
     >
       {partner !== undefined && (
         <AddToBagPartnerMessageLayout
@@ -93,7 +114,7 @@ export function AddToBagButton({ model }: { model: DetailsModel }) {
         }
         child={label}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -107,19 +128,19 @@ export function AddToBagPartnerMessageLayout({
   logoUrl?: string;
   description?: string;
 }) {
-  const { widthUnit: w, heightUnit: hu } = screenDimens();
+  const classes = bagClasses();
   return (
-    <Box data-testid="partner_message" sx={{ paddingTop: `${2 * hu}px` }}>
-      <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-        <Box sx={{ flex: 3, ...t.titleSmall, fontWeight: 800, fontSize: 14 }}>{title}</Box>
-        <Box sx={{ flex: 1, height: 3 * hu, display: "flex", justifyContent: "flex-end" }}>
+    <div data-testid="partner_message" className={classes.partner}>
+      <div className={classes.partnerRow}>
+        <div className={classes.partnerTitle}>{title}</div>
+        <div className={classes.partnerLogo}>
           {(logoUrl ?? "") !== "" && <SvgNetworkImageLoader url={logoUrl ?? ""} />}
-        </Box>
-      </Box>
-      <Box sx={{ height: 1.5 * w }} />
-      <Box sx={{ ...t.bodyMedium, textAlign: "left" }}>{description ?? ""}</Box>
-      <Box sx={{ height: 3 * w }} />
-    </Box>
+        </div>
+      </div>
+      <div className={classes.partnerGap} />
+      <div className={classes.partnerText}>{description ?? ""}</div>
+      <div className={classes.partnerEnd} />
+    </div>
   );
 }
 
@@ -134,26 +155,18 @@ export function openTappedLink(event: MouseEvent): void {
 /** The instalment message: Klarna's icon beside its HTML text, whose links open outside. */
 export function KlarnaMessage({ message }: { message: ProductKlarnaMessage }) {
   const { widthUnit: w } = screenDimens();
+  const classes = bagClasses();
   return (
-    <Box
-      data-testid="klarna_message"
-      sx={{
-        border: "1px solid #E6E6E6",
-        borderRadius: "3px",
-        padding: `${2 * w}px`,
-        display: "flex",
-        alignItems: "center",
-      }}
-    >
-      <Box sx={{ width: 12 * w, flex: "none" }}>
+    <div data-testid="klarna_message" className={classes.klarna}>
+      <div className={classes.klarnaIcon}>
         <ImageFallback url={message.icon} width={12 * w} fit="contain" />
-      </Box>
-      <Box sx={{ paddingLeft: `${2.5 * w}px`, flex: 1 }} onClickCapture={openTappedLink}>
+      </div>
+      <div className={classes.klarnaText} onClickCapture={openTappedLink}>
         <HtmlView
           html={message.description}
           styles={{ html: t.bodyMedium, body: { margin: 0, padding: 0 } }}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -148,7 +148,10 @@ export function KVSizingWidget({ model, product }: { model: DetailsModel; produc
       <div className={classes.gap} />
       <ProductDetailsSummary product={product} size={model.selectedSize} />
       <div className={classes.gap} />
-      <SizeArea model={model} />
+      {/* At the foot of the first screen: drawn in a later task, its skeleton holding the place. */}
+      <RevealLater placeholder={<PdpSizePlaceholder />}>
+        <SizeArea model={model} />
+      </RevealLater>
     </div>
   );
 }
@@ -256,7 +259,10 @@ export function ProductDetailsContentTabs({ tabs }: { tabs: readonly ContentTab[
         </Tabs>
       </div>
       <div data-testid="product_tab_content" className={classes.tabContent}>
-        {selected !== undefined && <ContentView key={index} components={selected.content} />}
+        {/* The content comes a task after the bar; once shown, a tab's content shows at once. */}
+        <RevealLater>
+          {selected !== undefined && <ContentView key={index} components={selected.content} />}
+        </RevealLater>
       </div>
     </div>
   );

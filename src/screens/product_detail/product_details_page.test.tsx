@@ -160,6 +160,8 @@ const showPage = (productNameShort = "Boot", productId = "412001"): Promise<Show
 async function answer(product?: Json, failure?: unknown) {
   await vi.waitFor(() => expect(asked.length).toBeGreaterThan(0));
   await act(async () => asked[asked.length - 1]!.answer(product, failure));
+  // The size area is drawn a task after the rest of the product.
+  await vi.waitFor(() => expect(present("pdp_size_placeholder")).toBe(false));
 }
 
 const title = () => screen.getByTestId("product_page_title").textContent;

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useEffect, useRef, useState } from "react";
 import { logSelectItem } from "../../analytics/firebase/product/log_select_item";
@@ -18,7 +17,7 @@ import { AppRouter } from "../../router/app_router";
 import { ProductDetailsRoute } from "../../router/catalogue_routes";
 import { reportError } from "../../services/app/report_error";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
-import { afterNextPaint } from "../../utils/after_next_paint";
+import { inTurnAfterPaint } from "../../utils/after_next_paint";
 import { getCarouselHeight } from "../../utils/get_carousel_height";
 import { imageResize } from "../../utils/image_resize";
 import { parseProductName } from "../../utils/parse_product_name";
@@ -55,6 +54,15 @@ const relatedClasses = staticClasses(
       strip: { flex: 1, display: "flex", overflowX: "auto", paddingTop: `${0.5 * hu}px` },
       variant: { paddingRight: `${w}px`, flex: "none" },
       thumbnail: { width: side, height: side, position: "relative", cursor: "pointer" },
+      section: {
+        paddingLeft: `${4 * w}px`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+      },
+      list: { margin: `${hu}px 0`, width: "100%", overflowX: "auto", overflowY: "hidden" },
+      track: { height: "100%", position: "relative" },
+      slot: { position: "absolute", top: 0, left: 0, width: 52 * w, height: "100%" },
       active: {
         position: "absolute",
         inset: 0,
@@ -127,12 +135,13 @@ export function HorizontalProductDetailsContent({
   title: string;
   items: readonly Recommendation[];
 }) {
-  const { widthUnit: w, heightUnit: hu, deviceWidth } = screenDimens();
+  const { widthUnit: w, deviceWidth } = screenDimens();
   const scroller = useRef<HTMLDivElement | null>(null);
   const cardWidth = 52 * w;
-  // Attaching to the scroll element reads layout: it waits for a task after the first frame.
+  // Attaching to the scroll element reads layout: it waits for a task of its own after a frame,
+  // in turn with the page's other later parts, so that it never follows their DOM writes.
   const [attached, setAttached] = useState(false);
-  useEffect(() => afterNextPaint(() => setAttached(true)), []);
+  useEffect(() => inTurnAfterPaint(() => setAttached(true)), []);
   // The cards are built as they scroll into view; the virtualiser keeps its own state.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -149,44 +158,34 @@ export function HorizontalProductDetailsContent({
   const first = items[0];
   if (first === undefined) return null;
   const height = relatedRowHeight(first);
+  const classes = relatedClasses();
   return (
-    <Box
-      data-testid="related_products"
-      sx={{
-        paddingLeft: `${4 * w}px`,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-      }}
-    >
+    <div data-testid="related_products" className={classes.section}>
       <span style={t.headlineSmall}>{title}</span>
-      <Box
+      <div
         ref={scroller}
         data-testid="related_products_list"
-        sx={{ height, margin: `${hu}px 0`, width: "100%", overflowX: "auto", overflowY: "hidden" }}
+        className={classes.list}
+        style={{ height }}
       >
-        <Box sx={{ width: virtualizer.getTotalSize(), height: "100%", position: "relative" }}>
+        <div className={classes.track} style={{ width: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((virtual) => {
             const item = items[virtual.index];
             if (item === undefined) return null;
             return (
-              <Box
+              // Each card's place is one transform, not a style rule of its own.
+              <div
                 key={virtual.key}
-                sx={{
-                  position: "absolute",
-                  top: 0,
-                  left: virtual.start,
-                  width: cardWidth,
-                  height: "100%",
-                }}
+                className={classes.slot}
+                style={{ transform: `translateX(${virtual.start}px)` }}
               >
                 <HorizontalProductCard item={item} listName={title} />
-              </Box>
+              </div>
             );
           })}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 

@@ -132,6 +132,23 @@ describe("ProductCardImage", () => {
     );
   });
 
+  it("holds the card's colour until the picture loads, and shows the error box if it fails", async () => {
+    await showWithWishlist(() => (
+      <>
+        <ProductCardImage images={[image("/a.jpg")]} showWishlist={false} tags={[]} />
+        <ProductCardImage images={[image("/b.jpg")]} showWishlist={false} tags={[]} />
+      </>
+    ));
+    const [first, second] = screen.getAllByTestId("network_image") as HTMLImageElement[];
+    const loaded = () => first!.parentElement!.dataset.loaded;
+    expect([loaded(), first!.style.cssText]).toEqual(["false", ""]);
+    fireEvent.load(first!);
+    expect(loaded()).toBe("true");
+    fireEvent.error(second!);
+    expect(screen.getAllByTestId("network_image")).toHaveLength(1);
+    expect(screen.getByTestId("image_error")).toBeTruthy();
+  });
+
   it.each([
     ["an id", true, "p1", 1],
     ["an empty id", true, "", 1],

@@ -1,5 +1,8 @@
+import { useState } from "react";
 import type { ReactNode } from "react";
+import { decodeSize } from "../../containers/decode_size";
 import { ImageFallback } from "../../containers/image_fallback";
+import { ImageLoadingErrorPlaceholder } from "../../containers/image_loading_error_placeholder";
 import { screenDimens } from "../../containers/screen_dimens";
 import { TextMessageLabel } from "../../containers/text_message_label";
 import type { ProductEnhancementTag } from "../../packages/commerce_api/model/product_enhancement_tag";
@@ -37,6 +40,23 @@ const cardClasses = staticClasses("kv-card", ({ widthUnit: w, heightUnit: h, dev
     textOverflow: "ellipsis",
   },
   image: { position: "relative", width: `${deviceWidth / 2}px`, maxWidth: "100%", lineHeight: 0 },
+  // The square the picture is asked for holds its place while it loads, in the card's colour;
+  // the picture fades in once it has arrived.
+  frame: {
+    display: "inline-block",
+    lineHeight: 0,
+    backgroundColor: CARD_IMAGE_COLOUR,
+    "&[data-loaded='true']": { backgroundColor: "transparent" },
+    "&[data-loaded='true'] > img": { opacity: 1 },
+  },
+  picture: {
+    aspectRatio: "auto 1 / 1",
+    maxWidth: "100%",
+    objectFit: "contain",
+    objectPosition: "center",
+    opacity: 0,
+    transition: "opacity 300ms",
+  },
   heart: { position: "absolute", top: `${h}px`, right: `${2 * w}px`, lineHeight: 0 },
   tags: { position: "absolute", left: 0, bottom: 0, lineHeight: "normal" },
   messages: {
@@ -126,16 +146,7 @@ export function ProductCardImage({
   const classes = cardClasses();
   return (
     <div className={classes.image}>
-      {/* The picture is asked for square: a square holds its place while it loads. */}
-      <ImageFallback
-        url={cardImageUrl(images, side)}
-        fit="contain"
-        width={width / 2}
-        imageWidth={side}
-        imageHeight={side}
-        fadeInDuration={300}
-        placeholderColour={CARD_IMAGE_COLOUR}
-      />
+      <CardPicture url={cardImageUrl(images, side)} width={width / 2} side={side} />
       {showWishlist && productId !== undefined ? (
         <div className={classes.heart}>
           <WishlistOverlay productId={productId} additionalData={additionalData} />
@@ -147,6 +158,43 @@ export function ProductCardImage({
         </div>
       ) : null}
     </div>
+  );
+}
+
+/**
+ * A card's square picture, loaded lazily and decoded at its shown size: the no-image picture
+ * without an address, the card's colour while it loads, a grey box when it fails. Cards are
+ * drawn by the dozen, so it sets no inline style and changes one attribute when it loads.
+ */
+function CardPicture({ url, width, side }: { url: string; width: number; side: number }) {
+  const [state, setState] = useState<{ url: string; load: "loading" | "loaded" | "failed" }>({
+    url,
+    load: "loading",
+  });
+  const load = state.url === url ? state.load : "loading";
+  const classes = cardClasses();
+  // Without an address (the no-image picture) it is the shared fallback's.
+  if (url === "")
+    return <ImageFallback url="" width={width} imageWidth={side} imageHeight={side} />;
+  if (load === "failed") {
+    return <ImageLoadingErrorPlaceholder imageWidth={side} imageHeight={side} width={width} />;
+  }
+  const ratio = window.devicePixelRatio || 1;
+  return (
+    <span className={classes.frame} data-loaded={load === "loaded"}>
+      <img
+        src={url}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        width={width}
+        data-testid="network_image"
+        data-decode-width={decodeSize(width, ratio)}
+        className={classes.picture}
+        onLoad={() => setState({ url, load: "loaded" })}
+        onError={() => setState({ url, load: "failed" })}
+      />
+    </span>
   );
 }
 

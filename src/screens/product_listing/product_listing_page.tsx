@@ -6,7 +6,6 @@ import { KvPageView } from "../../containers/kv_page_view";
 import { PageTitle } from "../../containers/page_title";
 import { QuickLinkLabel } from "../../containers/content/quick_link_label";
 import { screenDimens } from "../../containers/screen_dimens";
-import { ShimmerRow } from "../../containers/shimmer_row";
 import { appConfigModelKey } from "../../models/provider/app_config_model_key";
 import { ListingModel } from "../../models/provider/listing_model";
 import { siteModelKey } from "../../models/provider/site_model_key";
@@ -20,25 +19,35 @@ import { staticClasses } from "../../utils/static_classes";
 import { SearchIconButton } from "../search/search_icon_button";
 import { getProductCardAspectRatio } from "./product_card_aspect_ratio";
 import { ProductListingLayout } from "./product_listing_layout";
+import { Skeleton, SKELETON_COLOUR } from "./skeleton";
 
 export const FILTER_ICON = "/assets/icons/filter-icon.svg";
 const SKELETON_CELLS = 10;
 
 // The page's boxes, written once rather than as new style rules at every opening.
 const pageClasses = staticClasses("kv-plp", (dimens) => {
-  const { widthUnit: w, heightUnit: h } = dimens;
+  const { widthUnit: w, heightUnit: h, deviceWidth } = dimens;
+  const half = deviceWidth / 2;
+  const cellHeight = (half - 0.8 * w) / getProductCardAspectRatio(dimens);
   return {
+    // Ten cards in two columns, drawn by one element: each card is a tile of its background
+    // (the picture's square, the name's two lines and the price, a height unit apart), and the
+    // mask leaves the gap between the columns.
     placeholder: {
-      height: "100%",
-      overflowY: "scroll",
-      display: "grid",
-      gridTemplateColumns: "1fr 1fr",
-      alignContent: "start",
-    },
-    cell: {
-      margin: `0 ${0.4 * w}px`,
-      aspectRatio: `${getProductCardAspectRatio(dimens)}`,
-      overflow: "hidden",
+      height: `min(100%, ${(SKELETON_CELLS / 2) * cellHeight}px)`,
+      backgroundImage: `linear-gradient(${[
+        [0, half],
+        [half + h, half + 5 * h],
+        [half + 6 * h, half + 8 * h],
+      ]
+        .map(
+          ([from, to]) =>
+            `transparent ${from}px, ${SKELETON_COLOUR} ${from}px ${to}px, transparent ${to}px`,
+        )
+        .join(", ")})`,
+      backgroundSize: `${half}px ${cellHeight}px`,
+      maskImage: `linear-gradient(to right, transparent ${0.4 * w}px, #000 ${0.4 * w}px ${half - 0.4 * w}px, transparent ${half - 0.4 * w}px)`,
+      maskSize: `${half}px 100%`,
     },
     body: {
       height: "100%",
@@ -103,19 +112,8 @@ function QuickLinkChips() {
 
 /** The skeleton grid shown while the first page loads. */
 export function ListingPlaceholder() {
-  const { deviceWidth: width, heightUnit: h } = screenDimens();
   const classes = pageClasses();
-  return (
-    <div data-testid="listing_placeholder" className={classes.placeholder}>
-      {Array.from({ length: SKELETON_CELLS }, (_, index) => (
-        <div key={index} className={classes.cell}>
-          <ShimmerRow widthFraction={0.5} heightUnits={width / 2 / h} bottomSpacing={1} />
-          <ShimmerRow widthFraction={0.5} heightUnits={4} bottomSpacing={1} />
-          <ShimmerRow widthFraction={0.5} heightUnits={2} />
-        </div>
-      ))}
-    </div>
-  );
+  return <Skeleton testId="listing_placeholder" className={classes.placeholder} />;
 }
 
 /** What fills the space under the filter bar, by the listing's state. */
