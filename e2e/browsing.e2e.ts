@@ -64,12 +64,16 @@ describe("browsing the category menu", () => {
     const searches = () => sent(h, "/v1/productSearch");
     expect((await searches()).map((r) => param(r, "start"))).toEqual(["0"]);
 
-    // To the end of the grid: the next page is asked from 25.
+    // To the end of the grid: the next page is asked from 25. Each scroll mounts the rows after
+    // the last one drawn, so reaching the end takes a few of them.
     await expect
-      .poll(async () => {
-        await grid.locator('[data-testid="listing_card"]').last().scrollIntoViewIfNeeded();
-        return (await searches()).map((r) => param(r, "start"));
-      })
+      .poll(
+        async () => {
+          await grid.locator('[data-testid="listing_card"]').last().scrollIntoViewIfNeeded();
+          return (await searches()).map((r) => param(r, "start"));
+        },
+        { timeout: 10_000 },
+      )
       .toEqual(["0", "25"]);
 
     const chip = grid.locator('[data-testid="quick_link_chip"]').first();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import type { ReactNode } from "react";
-import { inTurnAfterPaint } from "./after_next_paint";
+import { inTurnAfterPaint } from "../platform/lifecycle/main_thread";
 
 /**
  * Renders `children` in a later task, after the page's first frame, in turn with other later

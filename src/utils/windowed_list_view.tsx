@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode, Ref } from "react";
 import { Dimens } from "../packages/dimens/dimens";
 import { locator } from "../platform/locator/locator";
-import { afterNextPaint } from "./after_next_paint";
+import { afterNextPaint } from "../platform/lifecycle/main_thread";
 import type { ScrollController } from "./scroll_controller";
 
 export interface WindowedListViewProps {

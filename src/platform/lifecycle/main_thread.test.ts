@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { afterNextPaint, inNextFrame, inNextTask } from "./main_thread";
+import { afterNextPaint, inNextFrame, inNextTask, inTurnAfterPaint } from "./main_thread";
 
 describe("work put off the current task", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -63,6 +63,21 @@ describe("work put off the current task", () => {
       expect(vi.getTimerCount()).toBe(2);
       vi.runAllTimers();
       expect(ran).toEqual(["a", "b"]);
+    });
+
+    it("runs queued turns in order, one per frame, and skips a cancelled one", () => {
+      const ran: string[] = [];
+      inTurnAfterPaint(() => ran.push("first"));
+      const cancel = inTurnAfterPaint(() => ran.push("cancelled"));
+      inTurnAfterPaint(() => ran.push("second"));
+      cancel();
+      drawFrame();
+      vi.runOnlyPendingTimers();
+      expect(ran).toEqual(["first"]);
+      drawFrame();
+      vi.runOnlyPendingTimers();
+      expect(ran).toEqual(["first", "second"]);
+      expect(frames).toHaveLength(0);
     });
 
     it("runs after the paint without a frame when none is drawn (a hidden page)", () => {

@@ -90,3 +90,29 @@ export function afterNextPaint(callback: () => void): Cancel {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+// Turns wait in one line: each runs in its own task after a frame of its own, so that two parts
+// revealed together do not render in one long task.
+const turns: (() => void)[] = [];
+let turning = false;
+
+function nextTurn(): void {
+  if (turning || turns.length === 0) return;
+  turning = true;
+  afterNextPaint(() => {
+    turning = false;
+    turns.shift()?.();
+    nextTurn();
+  });
+}
+
+/** Queues `task` to run after a frame, one queued task per frame, in order. Returns its cancel. */
+export function inTurnAfterPaint(task: () => void): Cancel {
+  const entry = () => task();
+  turns.push(entry);
+  nextTurn();
+  return () => {
+    const at = turns.indexOf(entry);
+    if (at >= 0) turns.splice(at, 1);
+  };
+}

@@ -17,7 +17,7 @@ import { AppRouter } from "../../router/app_router";
 import { ProductDetailsRoute } from "../../router/catalogue_routes";
 import { reportError } from "../../services/app/report_error";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
-import { inTurnAfterPaint } from "../../utils/after_next_paint";
+import { inTurnAfterPaint } from "../../platform/lifecycle/main_thread";
 import { getCarouselHeight } from "../../utils/get_carousel_height";
 import { imageResize } from "../../utils/image_resize";
 import { parseProductName } from "../../utils/parse_product_name";
