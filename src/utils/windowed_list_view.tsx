@@ -88,7 +88,8 @@ export function observeViewport(
   onRect: (rect: { width: number; height: number }) => void,
 ): (() => void) | undefined {
   const element = instance.scrollElement;
-  if (element === null) return undefined;
+  // Without the observer (an old browser, jsdom) the initial rect stands.
+  if (element === null || typeof ResizeObserver === "undefined") return undefined;
   // Read inside the observer's callback, layout is clean: the sizes cost nothing.
   const observer = new ResizeObserver(() =>
     onRect({ width: element.clientWidth, height: element.clientHeight }),
