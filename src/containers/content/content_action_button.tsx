@@ -1,6 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import type { CSSObject, Theme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
+import { BLUR_BACKDROP } from "../../styles/blur_wrapper";
 import { contentButtonThemes } from "../../styles/content_button_theme";
 import type { ContentButtonTheme } from "../../styles/content_button_theme";
 import { ctaButtonLook } from "../../styles/themed_cta_button";
@@ -61,14 +62,7 @@ const classes = staticClasses("content-action", () => {
       look.variant,
     );
   }
-  rules.blur = {
-    display: "inline-flex",
-    alignItems: "stretch",
-    borderRadius: "40px",
-    overflow: "hidden",
-    backdropFilter: "blur(20px)",
-    WebkitBackdropFilter: "blur(20px)",
-  };
+  rules.blur = { ...BLUR_BACKDROP };
   return rules;
 });
 

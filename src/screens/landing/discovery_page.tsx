@@ -15,6 +15,7 @@ import { MessageService } from "../../services/app/message_service";
 import { PushNotificationService } from "../../services/app/push_notification/push_notification_service";
 import { reportError } from "../../services/app/report_error";
 import { translate } from "../../services/language/translate";
+import { LaunchSpinner } from "../splash/splash_screen";
 import { TorvoContentView } from "./torvo_content_view";
 
 /** How long after showing content the Discover page marks the app initialised. */
@@ -115,17 +116,8 @@ export function DiscoveryPage() {
   if (discover.isLoading && !discover.hasError) {
     body = (
       <div style={LOADING_STYLE}>
-        {/* index.html's spinner (white, as the theme's primary colour): no styles to insert. */}
-        <svg
-          className="splash-spinner"
-          role="progressbar"
-          aria-label="Loading"
-          viewBox="22 22 44 44"
-          width={40}
-          height={40}
-        >
-          <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
-        </svg>
+        {/* As the theme's primary colour; a spinner of MUI's would insert its styles. */}
+        <LaunchSpinner size={40} />
       </div>
     );
   } else if (showsContent) {
