@@ -33,6 +33,12 @@ export default defineConfig({
     target: "es2022",
     // Maps are written for crash decoding but never referenced, so phones do not fetch them.
     sourcemap: "hidden",
+    modulePreload: {
+      // An on-demand import lets the browser follow the chunk's own imports: the preload links
+      // the helper would add cost a long task each time a page loads at idle, and the start-up's
+      // files are already preloaded from index.html.
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []),
+    },
   },
   test: {
     // Logic runs in Node; components (.tsx tests) in jsdom.

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Dimens } from "../../packages/dimens/dimens";
 import { locator } from "../../platform/locator/locator";
 import { KaveloTheme } from "../../styles/kavelo_theme";
-import { ctaButtonLook } from "../../styles/themed_cta_button";
+import { ctaButtonLook } from "../../styles/cta_button_look";
 import { ContentActionButton } from "./content_action_button";
 
 const rules = () =>

@@ -4,7 +4,7 @@ import type { CSSProperties } from "react";
 import { BLUR_BACKDROP } from "../../styles/blur_wrapper";
 import { contentButtonThemes } from "../../styles/content_button_theme";
 import type { ContentButtonTheme } from "../../styles/content_button_theme";
-import { ctaButtonLook } from "../../styles/themed_cta_button";
+import { ctaButtonLook } from "../../styles/cta_button_look";
 import { BUTTON_BASE, staticClasses } from "../../utils/static_classes";
 import type { StaticRule } from "../../utils/static_classes";
 

@@ -1,6 +1,4 @@
-import Button from "@mui/material/Button";
 import type { CSSObject } from "@mui/material/styles";
-import { BlurWrapper } from "./blur_wrapper";
 import { ContentButtonTheme, contentButtonThemeFromName } from "./content_button_theme";
 import { KaveloTheme } from "./kavelo_theme";
 
@@ -38,28 +36,4 @@ export function ctaButtonLook(themeName: string | null | undefined): CtaButtonLo
     case ContentButtonTheme.tertiary:
       return look("outlined", KaveloTheme.tertiaryButton);
   }
-}
-
-export interface ThemedCtaButtonProps {
-  label: string;
-  /** Without an action the button shows disabled. */
-  onPress?: () => void;
-  themeName?: string | null;
-}
-
-/** A content call-to-action in the look its content names. */
-export function ThemedCtaButton({ label, onPress, themeName }: ThemedCtaButtonProps) {
-  const look = ctaButtonLook(themeName);
-  const button = (
-    <Button
-      variant={look.variant}
-      disableRipple
-      disabled={onPress === undefined}
-      onClick={onPress}
-      sx={look.style}
-    >
-      {label}
-    </Button>
-  );
-  return look.blurred ? <BlurWrapper>{button}</BlurWrapper> : button;
 }
