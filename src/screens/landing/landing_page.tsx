@@ -38,6 +38,7 @@ import { PushNotificationService } from "../../services/app/push_notification/pu
 import { reportError } from "../../services/app/report_error";
 import { translate } from "../../services/language/translate";
 import { DeepLinkWrapper } from "../../utils/deep_link/deep_link_wrapper";
+import { styleClass } from "../../utils/static_classes";
 import { getTabHandler, setTabHandlers } from "../../utils/navigation/tab_handlers";
 import { BottomNavBar, blurFocus } from "./bottom_nav_bar";
 import { landingTabHandlers } from "./tab_handlers";
@@ -212,9 +213,9 @@ function LandingShell() {
     <div
       data-testid="landing-shell"
       onClick={onBackgroundClick}
-      style={{ ...SHELL_STYLE, backgroundColor: theme.palette.primary.main }}
+      className={styleClass({ ...SHELL_STYLE, backgroundColor: theme.palette.primary.main })}
     >
-      <div style={STACK_AREA_STYLE}>
+      <div className={styleClass(STACK_AREA_STYLE)}>
         <DeepLinkWrapper>
           <NestedRouterView />
         </DeepLinkWrapper>
