@@ -152,6 +152,7 @@ export function BottomNavBar({ onTap, selectedIndex }: BottomNavBarProps) {
     onTap(index);
   };
 
+  const tabClass = styleClass(TAB_STYLE);
   return (
     <nav aria-label="Tabs" data-testid="bottom-nav-bar" className={styleClass(BAR_STYLE)}>
       {TAB_ICONS.map(({ label }, index) => {
@@ -164,7 +165,7 @@ export function BottomNavBar({ onTap, selectedIndex }: BottomNavBarProps) {
             aria-current={active ? "page" : undefined}
             data-active={active}
             onClick={() => tap(index)}
-            className={styleClass(TAB_STYLE)}
+            className={tabClass}
           >
             {index === BASKET_TAB_INDEX ? (
               <BasketBottomNavIcon isActive={active} count={totalItems} />
