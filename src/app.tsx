@@ -22,7 +22,7 @@ import { EN_GB } from "./packages/localisation/locale";
 import { RemoteConfig } from "./packages/remote_config/remote_config";
 import { WFToggleByName } from "./packages/remote_config/wf_toggle";
 import { getAppLifecycle } from "./platform/lifecycle/app_lifecycle";
-import { afterNextPaint, inNextTask } from "./platform/lifecycle/main_thread";
+import { afterNextPaint, inNextTask, nextTask } from "./platform/lifecycle/main_thread";
 import { locator } from "./platform/locator/locator";
 import { RouterView } from "./platform/router/views";
 import { createScreenContext } from "./platform/screen_context/screen_context";
@@ -64,7 +64,10 @@ export function MyApp({ configProcessor }: MyAppProps) {
             key="config"
             type={appConfigModelKey}
             create={() =>
-              new AppConfigModel(configProcessor, { loadDeviceInfo: deviceInfoInLaterTask })
+              new AppConfigModel(configProcessor, {
+                loadDeviceInfo: deviceInfoInLaterTask,
+                firstRead: inNextTask,
+              })
             }
           />,
           <Provider key="site" type={siteModelKey} create={() => new SiteModel()} />,
@@ -97,7 +100,7 @@ export function MyApp({ configProcessor }: MyAppProps) {
  * processing then runs apart from the root's first render.
  */
 function deviceInfoInLaterTask(): Promise<unknown> {
-  return initDeviceInfo().then(() => new Promise<void>((resolve) => inNextTask(resolve)));
+  return initDeviceInfo().then(nextTask);
 }
 
 /** The next shopper must not see the customer who signed out. */

@@ -106,6 +106,25 @@ describe("reading the remote values", () => {
       "JsonFormatError: Null JSON provided to _MessageValue",
     ]);
   });
+  it("reads the values first where it is told to, once, and not at all once disposed", () => {
+    values = { methodChannel: "appChannel" };
+    const later: (() => void)[] = [];
+    const options = {
+      loadDeviceInfo: async () => undefined,
+      firstRead: (read: () => void) => later.push(read),
+    };
+    const model = new AppConfigModel(controlledProcessor().processor, options);
+    models.push(model);
+    expect(model.methodChannel).toBeUndefined();
+    later[0]!();
+    expect(model.methodChannel).toBe("appChannel");
+
+    const gone = new AppConfigModel(controlledProcessor().processor, options);
+    gone.dispose();
+    const setVariables = vi.spyOn(gone, "setConfigVariables");
+    later[1]!();
+    expect(setVariables).not.toHaveBeenCalled();
+  });
 });
 
 describe("the processing", () => {

@@ -20,6 +20,11 @@ export interface AppConfigModelOptions {
   remoteConfig?: () => RemoteConfig;
   /** Awaited before a blocking run: the app-version header needs the device information. */
   loadDeviceInfo?: () => Promise<unknown>;
+  /**
+   * Runs the first reading of the values; at once by default. The root hands it to a later task,
+   * so that decoding the documents does not lengthen its first render (the splash shows meanwhile).
+   */
+  firstRead?: (read: () => void) => void;
 }
 
 /**
@@ -52,6 +57,7 @@ export class AppConfigModel extends AsyncChangeNotifier {
   shopifyAccountPageUrl = "";
   deeplinkIgnoreParameters: string[] = [];
 
+  private valuesRead = false;
   private readonly remoteConfig: () => RemoteConfig;
   private readonly loadDeviceInfo: () => Promise<unknown>;
 
@@ -66,7 +72,9 @@ export class AppConfigModel extends AsyncChangeNotifier {
       this.setConfigVariables();
       this.processUnwatched();
     });
-    this.setConfigVariables();
+    (options.firstRead ?? ((run) => run()))(() => {
+      if (!this.valuesRead && !this.isDisposed) this.setConfigVariables();
+    });
     // Loading is set before the constructor returns, so the root starts on the splash.
     this.processUnwatched();
   }
@@ -76,6 +84,7 @@ export class AppConfigModel extends AsyncChangeNotifier {
    * that fails to decode is reported and keeps its previous value, and the rest are still read.
    */
   setConfigVariables(): void {
+    this.valuesRead = true;
     const config = this.remoteConfig();
     const text = (key: string) => config.getStringVarible(new WFVaribleByName(key));
     const json = (key: string) => config.getJSONConfig(key);

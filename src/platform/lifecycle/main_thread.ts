@@ -10,6 +10,11 @@ export function inNextTask(callback: () => void): Cancel {
   return () => clearTimeout(timer);
 }
 
+/** Resolves in a task of its own, after the current one: `await nextTask()` splits a long step. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => inNextTask(resolve));
+}
+
 /** Runs each callback; one that throws is reported as uncaught, and the others still run. */
 function runEach(callbacks: readonly (() => void)[]): void {
   for (const callback of callbacks) {

@@ -1,7 +1,7 @@
 import { styled } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { Suspense, useEffect, useMemo, useRef } from "react";
-import { inNextFrame } from "../lifecycle/main_thread";
+import { afterNextPaint } from "../lifecycle/main_thread";
 import { OverlaySurface } from "./overlay_surface";
 import type { RouteEntry } from "./route_entry";
 import { enterAnimation, PAGE_DURATION_MS } from "./route_motion";
@@ -46,13 +46,13 @@ function focusSurface(layer: HTMLElement | null): void {
 }
 
 /**
- * Moves the focus to the layer's surface with the next frame, where the style it needs is worked
- * out anyway, rather than in the task that mounts the page; unless the focus has meanwhile gone
- * into the layer, or to a control that is no route's surface.
+ * Moves the focus to the layer's surface once the page's first frame is drawn, when its style is
+ * already worked out (a focus before that forces the style and layout at once); unless the focus
+ * has meanwhile gone into the layer, or to a control that is no route's surface.
  */
 function focusSurfaceSoon(layer: HTMLElement | null): () => void {
   const before = document.activeElement;
-  return inNextFrame(() => {
+  return afterNextPaint(() => {
     const active = document.activeElement;
     if (layer === null || !layer.isConnected || layer.contains(active)) return;
     const moved =

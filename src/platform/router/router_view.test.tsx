@@ -120,8 +120,9 @@ const navigate = (step: () => unknown) => act(() => void step());
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
-const nextFrame = () =>
-  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+// A frame, then a task: where a pushed page takes the focus.
+const afterPaint = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 describe("RouterView", () => {
   it("keeps a page under a pushed page mounted with its state until it is popped", async () => {
@@ -129,8 +130,8 @@ describe("RouterView", () => {
     fireEvent.click(screen.getByText("Discover 0"));
     fireEvent.click(screen.getByText("Discover 1"));
     navigate(() => landing.push(new BasketRoute()));
-    // The pushed page takes the focus with the next frame.
-    await nextFrame();
+    // The pushed page takes the focus once its first frame is drawn.
+    await afterPaint();
     const discover = layer(view.container, "DiscoveryRoute");
     expect(discover.style.visibility).toBe("hidden");
     expect(discover.hasAttribute("inert")).toBe(true);
@@ -145,17 +146,17 @@ describe("RouterView", () => {
     expect(screen.queryByText(/Basket/)).toBeNull();
   });
 
-  it("leaves the focus where a control took it before the pushed page's frame", async () => {
+  it("leaves the focus where a control took it before the pushed page's first paint", async () => {
     const { landing, view } = setUp();
     navigate(() => landing.push(new BasketRoute()));
     screen.getByText("Basket 0").focus();
-    await nextFrame();
+    await afterPaint();
     expect(document.activeElement).toBe(screen.getByText("Basket 0"));
     navigate(() => landing.push(new ProductRoute({ productId: "7" })));
     const outside = document.createElement("button");
     view.container.append(outside);
     outside.focus();
-    await nextFrame();
+    await afterPaint();
     expect(document.activeElement).toBe(outside);
   });
 

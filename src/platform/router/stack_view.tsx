@@ -1,11 +1,11 @@
 import { styled } from "@mui/material/styles";
-import { useLayoutEffect, useSyncExternalStore } from "react";
+import { useLayoutEffect, useState } from "react";
 import { useReader } from "../state/use_reader";
-import { useSubscription } from "../state/use_subscription";
 import { RouteLayer } from "./route_layer";
 import { RouterContext } from "./router_context";
 import { attachContext } from "./router_internals";
 import { useLeavingRoutes } from "./use_leaving_routes";
+import type { RouteEntry } from "./route_entry";
 import type { StackRouter } from "./stack_router";
 
 const Stack = styled("div")({
@@ -21,16 +21,34 @@ export interface StackViewProps {
 }
 
 /**
+ * The router's stack as state: a change made in an event renders at once, as any state would,
+ * while one made from a timer or an answer renders in a scheduled task of its own, whose effects
+ * (the new pages' requests) run in a later one, rather than all in the task of the change.
+ */
+function useStack(router: StackRouter): readonly RouteEntry[] {
+  const [held, setHeld] = useState(() => ({ router, stack: router.stack }));
+  useLayoutEffect(() => {
+    const update = () =>
+      setHeld((last) =>
+        last.router === router && last.stack === router.stack
+          ? last
+          : { router, stack: router.stack },
+      );
+    // Catches a change made between the render and this subscription.
+    update();
+    router.addListener(update);
+    return () => router.removeListener(update);
+  }, [router]);
+  return held.router === router ? held.stack : router.stack;
+}
+
+/**
  * Shows every route of one stack, bottom first: the routes under the top page hidden, those
  * under a dialog or sheet visible behind it. It also gives the stack the models around it, for
  * its guards.
  */
 export function StackView({ router }: StackViewProps) {
-  const stack = useSyncExternalStore(
-    useSubscription(router),
-    () => router.stack,
-    () => router.stack,
-  );
+  const stack = useStack(router);
   const shown = useLeavingRoutes(stack);
   const read = useReader();
   useLayoutEffect(() => router[attachContext](read), [router, read]);

@@ -1,4 +1,5 @@
 import { registeredLoggingService } from "../../services/app/report_error";
+import { nextTask } from "../../platform/lifecycle/main_thread";
 import { locator } from "../../platform/locator/locator";
 import type { ServiceLocator } from "../../platform/locator/locator";
 import { getPlatformCrashReporting } from "../../platform/crash/platform_crash_reporting";
@@ -103,6 +104,8 @@ export async function runStartUpBody({
     target.registerLazySingleton(LoggingService, () => new LoggingService());
   }
   remoteConfigErrorReporterSeam.override((error, detail) => reportToGuard(error, detail, target));
+  // The remote configuration's start (its request and the stored values) in a task of its own.
+  await nextTask();
 
   const config = remoteConfig();
   try {

@@ -33,7 +33,8 @@ export function initServiceLocator(
     target.get(Dimens).initDimens(readScreenMetrics());
   }
   if (!target.isRegistered(DeviceInfo)) {
-    target.registerSingleton(DeviceInfo, new DeviceInfo(measureBottomViewPadding()));
+    // Measured when a sheet first asks: a layout read here would force one in the start-up's task.
+    target.registerLazySingleton(DeviceInfo, () => new DeviceInfo(measureBottomViewPadding()));
   }
 }
 

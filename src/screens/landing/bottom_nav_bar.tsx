@@ -8,6 +8,7 @@ import { MessageService } from "../../services/app/message_service";
 import { reportError } from "../../services/app/report_error";
 import { translate } from "../../services/language/translate";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
+import { styleClass } from "../../utils/static_classes";
 
 export const BASKET_TAB_INDEX = 1;
 const DISCOVER_TAB_INDEX = 2;
@@ -37,7 +38,8 @@ export interface BasketCounterIconProps {
   textStyle: CSSProperties;
 }
 
-// Plain elements with styles made once: the bar mounts with the shell, in its first task.
+// Plain elements with classes written once (no inline styles): the bar mounts with the shell,
+// in its first task.
 const COUNTER_STYLE: CSSProperties = {
   position: "relative",
   display: "inline-grid",
@@ -56,10 +58,10 @@ const COUNT_STYLE: CSSProperties = {
 export function BasketCounterIcon({ count, icon, textStyle }: BasketCounterIconProps) {
   const text = basketBadgeText(count);
   return (
-    <span style={COUNTER_STYLE}>
+    <span className={styleClass(COUNTER_STYLE)}>
       {icon}
       {text !== undefined && (
-        <span data-testid="basket-count" style={{ ...COUNT_STYLE, ...textStyle }}>
+        <span data-testid="basket-count" className={styleClass({ ...COUNT_STYLE, ...textStyle })}>
           {text}
         </span>
       )}
@@ -150,8 +152,9 @@ export function BottomNavBar({ onTap, selectedIndex }: BottomNavBarProps) {
     onTap(index);
   };
 
+  const tabClass = styleClass(TAB_STYLE);
   return (
-    <nav aria-label="Tabs" data-testid="bottom-nav-bar" style={BAR_STYLE}>
+    <nav aria-label="Tabs" data-testid="bottom-nav-bar" className={styleClass(BAR_STYLE)}>
       {TAB_ICONS.map(({ label }, index) => {
         const active = index === selectedIndex;
         return (
@@ -162,7 +165,7 @@ export function BottomNavBar({ onTap, selectedIndex }: BottomNavBarProps) {
             aria-current={active ? "page" : undefined}
             data-active={active}
             onClick={() => tap(index)}
-            style={TAB_STYLE}
+            className={tabClass}
           >
             {index === BASKET_TAB_INDEX ? (
               <BasketBottomNavIcon isActive={active} count={totalItems} />

@@ -20,7 +20,7 @@ import type { JsonObject } from "../../platform/json_model";
 import { getKeyboardInset } from "../../platform/keyboard/keyboard_inset";
 import { getAppLifecycle } from "../../platform/lifecycle/app_lifecycle";
 import type { AppLifecycleState } from "../../platform/lifecycle/app_lifecycle";
-import { inNextFrame } from "../../platform/lifecycle/main_thread";
+import { afterNextPaint, inNextFrame } from "../../platform/lifecycle/main_thread";
 import { locator } from "../../platform/locator/locator";
 import { NestedRouterView } from "../../platform/router/views";
 import type { ScreenContext } from "../../platform/screen_context/screen_context";
@@ -38,6 +38,8 @@ import { PushNotificationService } from "../../services/app/push_notification/pu
 import { reportError } from "../../services/app/report_error";
 import { translate } from "../../services/language/translate";
 import { DeepLinkWrapper } from "../../utils/deep_link/deep_link_wrapper";
+import { RevealLater } from "../../utils/reveal_later";
+import { styleClass } from "../../utils/static_classes";
 import { getTabHandler, setTabHandlers } from "../../utils/navigation/tab_handlers";
 import { BottomNavBar, blurFocus } from "./bottom_nav_bar";
 import { landingTabHandlers } from "./tab_handlers";
@@ -176,13 +178,21 @@ function LandingShell() {
   }, []);
 
   useEffect(() => {
+    // No keyboard is up as the shell first shows: the inset is followed from after its first paint.
     const keyboard = read(KeyboardVisibilityProvider);
-    const inset = getKeyboardInset();
-    const measure = () => {
-      keyboard.isKeyboardVisible = inset.inset > 0;
+    let stop: (() => void) | undefined;
+    const cancel = afterNextPaint(() => {
+      const inset = getKeyboardInset();
+      const measure = () => {
+        keyboard.isKeyboardVisible = inset.inset > 0;
+      };
+      measure();
+      stop = inset.listen(measure);
+    });
+    return () => {
+      cancel();
+      stop?.();
     };
-    measure();
-    return inset.listen(measure);
   }, [read]);
 
   useEffect(() => getAppLifecycle().listen(landingLifecycleListener(context)), [context]);
@@ -212,14 +222,17 @@ function LandingShell() {
     <div
       data-testid="landing-shell"
       onClick={onBackgroundClick}
-      style={{ ...SHELL_STYLE, backgroundColor: theme.palette.primary.main }}
+      className={styleClass({ ...SHELL_STYLE, backgroundColor: theme.palette.primary.main })}
     >
-      <div style={STACK_AREA_STYLE}>
+      <div className={styleClass(STACK_AREA_STYLE)}>
         <DeepLinkWrapper>
           <NestedRouterView />
         </DeepLinkWrapper>
       </div>
-      <BottomBarSlot onTap={onTap} />
+      {/* In a turn after the stack's first page: the shell's mount is the start-up's longest task. */}
+      <RevealLater>
+        <BottomBarSlot onTap={onTap} />
+      </RevealLater>
     </div>
   );
 }

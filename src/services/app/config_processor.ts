@@ -13,6 +13,7 @@ import { MonitorConfig } from "../../packages/remote_config/monitor_config";
 import { RemoteConfig } from "../../packages/remote_config/remote_config";
 import type { HeaderMap, QueryParameters } from "../../platform/http";
 import type { JsonObject } from "../../platform/json_model";
+import { nextTask } from "../../platform/lifecycle/main_thread";
 import { locator } from "../../platform/locator/locator";
 import type { Trace } from "../../platform/performance/trace";
 import { isWebAddress } from "../../utils/is_web_address";
@@ -49,6 +50,7 @@ export class ConfigProcessor {
   async processConfig(): Promise<void> {
     const trace = FirebasePerformanceTrace.customTrace("logic-load-config");
     startQuietly(trace);
+    // The steps run in tasks of their own (`nextTask`): each holds the main thread only briefly.
     try {
       const config = this.remoteConfig();
 
@@ -63,11 +65,13 @@ export class ConfigProcessor {
       if (monitor === undefined || monitor.baseUrl === "") throw new Error(MISSING_MONITOR_MESSAGE);
       if (isWebAddress(monitor.baseUrl)) loggingService().setMonitoringUrl(monitor.baseUrl);
       else refuseAddress("monitor");
+      await nextTask();
 
       const api = config.getConfig("api", (json) => ApiConfig.fromJson(json));
       if (api === undefined) throw new Error(MISSING_API_MESSAGE);
       redact(api.auth);
       this.processApiConfig(api);
+      await nextTask();
 
       const content = config.getConfig("content", (json) => ApiConfig.fromJson(json));
       if (content === undefined) throw new Error(MISSING_CONTENT_MESSAGE);
