@@ -7,7 +7,7 @@ import { useMemberPriceColour } from "./member_price_colour";
 
 // The pieces every price view lays out the same way; a price shows on every card, so their
 // styles are written once.
-const priceClasses = staticClasses("kv-price", ({ widthUnit: w, heightUnit: h }) => ({
+export const priceClasses = staticClasses("kv-price", ({ widthUnit: w, heightUnit: h }) => ({
   line: { display: "flex", alignItems: "baseline", flexWrap: "wrap" },
   gap: { width: `${2 * w}px`, flex: "none" },
   member: { margin: `${h}px 0` },
@@ -64,6 +64,7 @@ export function MemberRow({ money, textStyle }: { money: Money; textStyle: CSSPr
   );
 }
 
-export function PriceColumn({ children }: { children: ReactNode }) {
-  return <div className={priceClasses().column}>{children}</div>;
+export function PriceColumn({ children, className }: { children: ReactNode; className?: string }) {
+  const own = priceClasses().column;
+  return <div className={className === undefined ? own : `${own} ${className}`}>{children}</div>;
 }

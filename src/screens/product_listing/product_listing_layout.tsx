@@ -62,13 +62,12 @@ function ListingCard({ item, index, pageName }: { item: Item; index: number; pag
         }
         name={item.name}
         price={
-          <div className={layoutClasses().price}>
-            <DisplayPriceWidget
-              displayPricing={item.displayPricing}
-              textStyle={KaveloTextStyles.titleSmall}
-              showFrom={item.displayPricing.showFrom}
-            />
-          </div>
+          <DisplayPriceWidget
+            displayPricing={item.displayPricing}
+            textStyle={KaveloTextStyles.titleSmall}
+            showFrom={item.displayPricing.showFrom}
+            className={layoutClasses().price}
+          />
         }
       />
     </TappableCard>
