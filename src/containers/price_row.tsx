@@ -20,6 +20,13 @@ export const GREY = "#767676";
 
 export const formatMoney = (money: Money) => currencySymbol(money.currency, money.amount);
 
+/** Writes the rules a price in `textStyle` draws with, ahead of its first drawing. */
+export function preparePriceStyles(textStyle: CSSProperties): void {
+  priceClasses();
+  styleClass({ ...textStyle, color: DARK });
+  styleClass({ ...textStyle, color: SALE_RED });
+}
+
 /** The first row, from the left; children keep their own spaces. */
 export function PriceLine({ children }: { children: ReactNode }) {
   return (

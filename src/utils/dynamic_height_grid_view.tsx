@@ -26,6 +26,13 @@ const FIRST_ROWS = 2;
 const ROW_STYLE = { display: "flex", alignItems: "flex-start" } as const;
 const CELL_STYLE = { flex: "1 1 0", minWidth: 0 } as const;
 
+/** Writes the rules of the grid's rows and cells ahead of its first drawing. */
+export function prepareGridStyles(mainAxisSpacing: number): void {
+  styleClass(CELL_STYLE);
+  styleClass(ROW_STYLE);
+  styleClass({ ...ROW_STYLE, paddingTop: mainAxisSpacing });
+}
+
 interface GridRowProps {
   row: number;
   builder: (index: number) => ReactNode;

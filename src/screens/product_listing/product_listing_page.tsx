@@ -15,8 +15,7 @@ import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { BUTTON_BASE, staticClasses } from "../../utils/static_classes";
 import { SearchIconButton } from "../search/search_icon_button";
 import { getProductCardAspectRatio } from "./product_card_aspect_ratio";
-import { prepareCardStyles } from "./product_listing_card";
-import { ProductListingLayout } from "./product_listing_layout";
+import { prepareListingStyles, ProductListingLayout } from "./product_listing_layout";
 import { Skeleton, SKELETON_COLOUR } from "./skeleton";
 
 export const FILTER_ICON = "/assets/icons/filter-icon.svg";
@@ -140,7 +139,7 @@ function QuickLinkChips() {
 /** The skeleton grid shown while the first page loads. */
 export function ListingPlaceholder() {
   const classes = pageClasses();
-  useEffect(() => inNextTask(prepareCardStyles), []);
+  useEffect(() => inNextTask(prepareListingStyles), []);
   return <Skeleton testId="listing_placeholder" className={classes.placeholder} />;
 }
 
