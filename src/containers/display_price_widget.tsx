@@ -6,6 +6,7 @@ export interface DisplayPriceWidgetProps {
   displayPricing: DisplayPricing;
   textStyle: CSSProperties;
   showFrom: boolean;
+  className?: string;
 }
 
 /** A listing item's pricing as a price, a sale price and a member price. */
@@ -13,6 +14,7 @@ export function DisplayPriceWidget({
   displayPricing: p,
   textStyle,
   showFrom,
+  className,
 }: DisplayPriceWidgetProps) {
   return (
     <NewPricingWidget
@@ -21,6 +23,7 @@ export function DisplayPriceWidget({
       memberPrice={p.hasMembershipDiscount ? p.membership : undefined}
       textStyle={textStyle}
       showFrom={showFrom}
+      className={className}
     />
   );
 }

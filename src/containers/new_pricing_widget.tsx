@@ -20,6 +20,8 @@ export interface NewPricingWidgetProps {
   memberPrice?: Money;
   textStyle: CSSProperties;
   showFrom: boolean;
+  /** Added to the column's class (a card's padding), saving a wrapper. */
+  className?: string;
 }
 
 /** A price from three money values: the price, a sale price and a member price. */
@@ -29,10 +31,11 @@ export function NewPricingWidget({
   memberPrice,
   textStyle,
   showFrom,
+  className,
 }: NewPricingWidgetProps) {
   const sale = salePrice !== undefined && isValidPrice(salePrice.amount) ? salePrice : undefined;
   return (
-    <PriceColumn>
+    <PriceColumn className={className}>
       <PriceLine>
         {showFrom && <FromLabel textStyle={textStyle} />}
         <PriceText

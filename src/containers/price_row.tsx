@@ -7,7 +7,7 @@ import { useMemberPriceColour } from "./member_price_colour";
 
 // The pieces every price view lays out the same way; a price shows on every card, so their
 // styles are written once.
-const priceClasses = staticClasses("kv-price", ({ widthUnit: w, heightUnit: h }) => ({
+export const priceClasses = staticClasses("kv-price", ({ widthUnit: w, heightUnit: h }) => ({
   line: { display: "flex", alignItems: "baseline", flexWrap: "wrap" },
   gap: { width: `${2 * w}px`, flex: "none" },
   member: { margin: `${h}px 0` },
@@ -19,6 +19,13 @@ export const SALE_RED = "#E03749";
 export const GREY = "#767676";
 
 export const formatMoney = (money: Money) => currencySymbol(money.currency, money.amount);
+
+/** Writes the rules a price in `textStyle` draws with, ahead of its first drawing. */
+export function preparePriceStyles(textStyle: CSSProperties): void {
+  priceClasses();
+  styleClass({ ...textStyle, color: DARK });
+  styleClass({ ...textStyle, color: SALE_RED });
+}
 
 /** The first row, from the left; children keep their own spaces. */
 export function PriceLine({ children }: { children: ReactNode }) {
@@ -64,6 +71,7 @@ export function MemberRow({ money, textStyle }: { money: Money; textStyle: CSSPr
   );
 }
 
-export function PriceColumn({ children }: { children: ReactNode }) {
-  return <div className={priceClasses().column}>{children}</div>;
+export function PriceColumn({ children, className }: { children: ReactNode; className?: string }) {
+  const own = priceClasses().column;
+  return <div className={className === undefined ? own : `${own} ${className}`}>{children}</div>;
 }

@@ -36,8 +36,10 @@ describe("DynamicHeightGridView", () => {
       ["item 2", "item 3"],
       ["item 4", ""],
     ]);
-    expect(rows.map((row) => row.style.paddingTop)).toEqual(["0px", "24px", "24px"]);
-    expect(rows.every((row) => row.style.alignItems === "flex-start")).toBe(true);
+    // The rows' styles are classes written once.
+    const styles = rows.map((row) => getComputedStyle(row));
+    expect(styles.map((style) => style.paddingTop || "0px")).toEqual(["0px", "24px", "24px"]);
+    expect(styles.every((style) => style.alignItems === "flex-start")).toBe(true);
   });
 
   it("has no rows without items", () => {
@@ -98,7 +100,8 @@ describe("DynamicHeightGridView", () => {
       );
       const scroller = container.firstElementChild as HTMLElement;
       expect(rowsOf(container)[0]!.textContent).toBe("01");
-      expect(indexes(container)).toEqual([0, 1, 2]);
+      // The first commit holds two rows; the rest of the viewport follows.
+      expect(indexes(container)).toEqual([0, 1]);
       await withMargin(container, [0, 1, 2, 3, 4, 5]);
 
       await act(async () => {
@@ -117,7 +120,7 @@ describe("DynamicHeightGridView", () => {
         <DynamicHeightGridView itemCount={2000} builder={(i) => `${i}`} controller={controller} />,
       );
       expect((container.firstElementChild as HTMLElement).scrollTop).toBe(20 * ROW);
-      expect(indexes(container)).toEqual([20, 21, 22]);
+      expect(indexes(container)).toEqual([20, 21]);
       await withMargin(container, [17, 18, 19, 20, 21, 22, 23, 24, 25]);
       expect(spacerAbove(container)).toBe(17 * ROW);
     });

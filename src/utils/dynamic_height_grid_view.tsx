@@ -1,7 +1,8 @@
-import { useEffect } from "react";
-import type { CSSProperties, ReactNode, Ref } from "react";
+import { memo, useEffect } from "react";
+import type { ReactNode, Ref } from "react";
 import { getImageCache } from "../platform/image_cache/image_cache";
 import type { ScrollController } from "./scroll_controller";
+import { styleClass } from "./static_classes";
 import { WindowedListView } from "./windowed_list_view";
 
 export interface DynamicHeightGridViewProps {
@@ -18,7 +19,19 @@ export interface DynamicHeightGridViewProps {
 // picture over a name in up to two lines and a price: about 1.3 to 1.45 as drawn).
 const ROW_ESTIMATE_PER_CELL_WIDTH = 1.4;
 
-const cellStyle: CSSProperties = { flex: "1 1 0", minWidth: 0 };
+// The first commit mounts this many rows (a phone's first screen shows two to three); the
+// rest of the viewport follows in the list's next stage.
+const FIRST_ROWS = 2;
+
+const ROW_STYLE = { display: "flex", alignItems: "flex-start" } as const;
+const CELL_STYLE = { flex: "1 1 0", minWidth: 0 } as const;
+
+/** Writes the rules of the grid's rows and cells ahead of its first drawing. */
+export function prepareGridStyles(mainAxisSpacing: number): void {
+  styleClass(CELL_STYLE);
+  styleClass(ROW_STYLE);
+  styleClass({ ...ROW_STYLE, paddingTop: mainAxisSpacing });
+}
 
 interface GridRowProps {
   row: number;
@@ -29,26 +42,32 @@ interface GridRowProps {
   rowRef?: Ref<HTMLDivElement>;
 }
 
-function GridRow({ row, builder, itemCount, columns, spacing, rowRef }: GridRowProps) {
+// Memoised: the list's own renders (its stages, every scroll) leave drawn rows alone.
+const GridRow = memo(function GridRow({
+  row,
+  builder,
+  itemCount,
+  columns,
+  spacing,
+  rowRef,
+}: GridRowProps) {
+  const cell = styleClass(CELL_STYLE);
   const cells: ReactNode[] = [];
   for (let column = 0; column < columns; column++) {
     const index = row * columns + column;
     cells.push(
-      <div key={column} style={cellStyle}>
+      <div key={column} className={cell}>
         {index < itemCount ? builder(index) : null}
       </div>,
     );
   }
+  const className = styleClass(row > 0 ? { ...ROW_STYLE, paddingTop: spacing } : ROW_STYLE);
   return (
-    <div
-      ref={rowRef}
-      data-index={row}
-      style={{ display: "flex", alignItems: "flex-start", paddingTop: row > 0 ? spacing : 0 }}
-    >
+    <div ref={rowRef} data-index={row} className={className}>
       {cells}
     </div>
   );
-}
+});
 
 /**
  * A vertical list of rows of equal-width cells (two by default) in which each row is as tall
@@ -83,6 +102,7 @@ export function DynamicHeightGridView({
       count={rowCount}
       testId="dynamic_height_grid"
       itemCount={itemCount}
+      firstEntries={FIRST_ROWS}
       controller={controller}
       estimateSize={(row, width) =>
         (width / columns) * ROW_ESTIMATE_PER_CELL_WIDTH + (row > 0 ? mainAxisSpacing : 0)

@@ -65,11 +65,14 @@ export class ScrollController {
     this.element?.scrollTo({ top: offset, behavior: "smooth" });
   }
 
-  /** Called by the scrolling view with its element; the returned function detaches it. */
-  attach(element: HTMLElement): () => void {
+  /**
+   * Called by the scrolling view with its element; the returned function detaches it. A view
+   * that knows where the element sits passes `offset`, which spares a layout read.
+   */
+  attach(element: HTMLElement, offset?: number): () => void {
     this.detach();
     this.element = element;
-    this.lastOffset = element.scrollTop;
+    this.lastOffset = offset ?? element.scrollTop;
     const onPress = () => {
       this.pressed = true;
       this.userDriven = true;

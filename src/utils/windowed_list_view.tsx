@@ -1,4 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { elementScroll, useVirtualizer } from "@tanstack/react-virtual";
 import type { Virtualizer } from "@tanstack/react-virtual";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode, Ref } from "react";
@@ -26,16 +26,21 @@ export interface WindowedListViewProps {
   testId: string;
   /** The number of items the entries stand for, as `data-item-count` (rows may hold several). */
   itemCount: number;
+  /** How many entries the first commit mounts at most; the rest of the viewport follows. */
+  firstEntries?: number;
   style?: CSSProperties;
 }
 
 // Entries kept mounted beyond each edge of the viewport, so a fling meets built entries.
 const OVERSCAN = 3;
-// The first render mounts only what the viewport shows, with the virtualiser not yet attached to
-// the scroll element (attaching reads layout). Each later stage runs in a task of its own after
-// a frame: the attachment, then the margin, an entry a side at a time.
+// The first render mounts only what the viewport shows (or its first entries), with the
+// virtualiser not yet attached to the scroll element (attaching reads layout). Each later stage
+// runs in a task of its own after a frame: the attachment, which mounts nothing so that its read
+// finds the layout clean, then the rest of the viewport, then the margin, an entry a side at a
+// time.
 const ATTACHED = 1;
-const LAST_STAGE = ATTACHED + OVERSCAN;
+const WHOLE_VIEWPORT = ATTACHED + 1;
+const LAST_STAGE = WHOLE_VIEWPORT + OVERSCAN;
 
 /**
  * An entry's size from the resize observer's pass, which reads every mounted entry after layout
@@ -117,6 +122,7 @@ export function WindowedListView({
   footer,
   testId,
   itemCount,
+  firstEntries,
   style,
 }: WindowedListViewProps) {
   // Without layout observers (jsdom) nothing can be measured: every entry is mounted.
@@ -131,14 +137,29 @@ export function WindowedListView({
     return afterNextPaint(() => setStage(stage + 1));
   }, [stage]);
   const attached = stage >= ATTACHED;
+  // Where the element is known to sit without reading it: at the start when fresh, at the
+  // restored offset once written, until a scroll moves it elsewhere. The virtualizer writes its
+  // offset as it attaches; that write forces a layout, so it is skipped when already true.
+  const knownOffset = useRef<number | undefined>(0);
+  const attachedAt = useRef<number | undefined>(undefined);
   // No compiler memoisation here: the virtualizer hands out fresh functions on every render.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     enabled: windowed,
     getScrollElement: () => (attached ? scrollRef.current : null),
+    scrollToFn: (offset, options, instance) => {
+      const known = knownOffset.current;
+      knownOffset.current = undefined;
+      const target = offset + (options.adjustments ?? 0);
+      if (known !== undefined && options.behavior !== "smooth" && Math.abs(target - known) < 1) {
+        attachedAt.current = known;
+        return;
+      }
+      elementScroll(offset, options, instance);
+    },
     estimateSize: (index) => estimateSize(index, width.current ?? cachedWindowSize().width),
-    overscan: Math.max(0, stage - ATTACHED),
+    overscan: Math.max(0, stage - WHOLE_VIEWPORT),
     initialOffset,
     initialRect: windowed ? cachedWindowSize() : undefined,
     measureElement: observedSize,
@@ -153,7 +174,7 @@ export function WindowedListView({
   useEffect(() => {
     const element = scrollRef.current;
     if (!controller || !element || !attached) return;
-    return controller.attach(element);
+    return controller.attach(element, attachedAt.current);
   }, [controller, attached]);
 
   // The controller's initial offset, once: the view starts there, as far as its content reaches.
@@ -164,11 +185,16 @@ export function WindowedListView({
     if (!element || target <= 0 || count === 0) return;
     pendingOffset.current = 0;
     element.scrollTop = Math.min(target, Math.max(0, element.scrollHeight - element.clientHeight));
+    knownOffset.current = element.scrollTop;
   }, [count]);
 
   let entries: ReactNode;
   if (windowed) {
-    const shown = virtualizer.getVirtualItems();
+    const visible = virtualizer.getVirtualItems();
+    const shown =
+      stage < WHOLE_VIEWPORT && firstEntries !== undefined
+        ? visible.slice(0, firstEntries)
+        : visible;
     const before = shown[0]?.start ?? 0;
     const after = virtualizer.getTotalSize() - (shown.at(-1)?.end ?? 0);
     entries = (
@@ -187,6 +213,12 @@ export function WindowedListView({
       data-testid={testId}
       data-item-count={itemCount}
       style={style ? { ...scrollStyle, ...style } : scrollStyle}
+      onScroll={(event) => {
+        const known = knownOffset.current;
+        if (known !== undefined && Math.abs(event.currentTarget.scrollTop - known) >= 1) {
+          knownOffset.current = undefined;
+        }
+      }}
     >
       {entries}
       {footer}

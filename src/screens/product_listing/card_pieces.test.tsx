@@ -183,7 +183,8 @@ describe("WishlistOverlay", () => {
     expect(icon()).toBe("/assets/icons/wishlist-active.svg");
     const flushes = messages.flushQueue.mock.calls.length;
     expect(flushes).toBeGreaterThan(0);
-    act(() => {
+    // The flush is asked for a microtask after the heart draws.
+    await act(async () => {
       wishlist.local.add("p1");
       wishlist.notifyListeners();
     });

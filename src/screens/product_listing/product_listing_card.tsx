@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { decodeSize } from "../../containers/decode_size";
 import { ImageFallback } from "../../containers/image_fallback";
 import { ImageLoadingErrorPlaceholder } from "../../containers/image_loading_error_placeholder";
+import { priceClasses } from "../../containers/price_row";
 import { screenDimens } from "../../containers/screen_dimens";
 import { TextMessageLabel } from "../../containers/text_message_label";
 import type { ProductEnhancementTag } from "../../packages/commerce_api/model/product_enhancement_tag";
@@ -12,7 +13,7 @@ import type { GAEventMap } from "../../utils/analytics_data_formatter";
 import { colourToCss } from "../../utils/hex_to_colour";
 import { imageResize } from "../../utils/image_resize";
 import { staticClasses } from "../../utils/static_classes";
-import { WishlistOverlay } from "./wishlist_overlay";
+import { heartClasses, WishlistOverlay } from "./wishlist_overlay";
 
 export const CARD_IMAGE_COLOUR = "#E6E6E6";
 
@@ -39,7 +40,18 @@ const cardClasses = staticClasses("kv-card", ({ widthUnit: w, heightUnit: h, dev
     overflow: "hidden",
     textOverflow: "ellipsis",
   },
-  image: { position: "relative", width: `${deviceWidth / 2}px`, maxWidth: "100%", lineHeight: 0 },
+  image: {
+    position: "relative",
+    width: `${deviceWidth / 2}px`,
+    maxWidth: "100%",
+    lineHeight: 0,
+    // The heart sits in the top right corner without a wrapper of its own.
+    "& > [data-testid='wishlist_heart']": {
+      position: "absolute",
+      top: `${h}px`,
+      right: `${2 * w}px`,
+    },
+  },
   // The square the picture is asked for holds its place while it loads, in the card's colour;
   // the picture fades in once it has arrived.
   frame: {
@@ -57,7 +69,6 @@ const cardClasses = staticClasses("kv-card", ({ widthUnit: w, heightUnit: h, dev
     opacity: 0,
     transition: "opacity 300ms",
   },
-  heart: { position: "absolute", top: `${h}px`, right: `${2 * w}px`, lineHeight: 0 },
   tags: { position: "absolute", left: 0, bottom: 0, lineHeight: "normal" },
   messages: {
     padding: `0 0 ${2 * w}px ${1.5 * w}px`,
@@ -67,6 +78,16 @@ const cardClasses = staticClasses("kv-card", ({ widthUnit: w, heightUnit: h, dev
     rowGap: `${1.4 * w}px`,
   },
 }));
+
+/**
+ * Writes the style rules of a card, its heart and its price ahead of the first card, so that
+ * the task drawing the first cards does not build them (a listing does it while it waits).
+ */
+export function prepareCardStyles(): void {
+  cardClasses();
+  heartClasses();
+  priceClasses();
+}
 
 export interface TappableCardProps {
   testId: string;
@@ -148,9 +169,7 @@ export function ProductCardImage({
     <div className={classes.image}>
       <CardPicture url={cardImageUrl(images, side)} width={width / 2} side={side} />
       {showWishlist && productId !== undefined ? (
-        <div className={classes.heart}>
-          <WishlistOverlay productId={productId} additionalData={additionalData} />
-        </div>
+        <WishlistOverlay productId={productId} additionalData={additionalData} />
       ) : null}
       {tags.length > 0 ? (
         <div className={classes.tags}>
@@ -164,24 +183,22 @@ export function ProductCardImage({
 /**
  * A card's square picture, loaded lazily and decoded at its shown size: the no-image picture
  * without an address, the card's colour while it loads, a grey box when it fails. Cards are
- * drawn by the dozen, so it sets no inline style and changes one attribute when it loads.
+ * drawn by the dozen, so it sets no inline style, and a load marks its frame straight from the
+ * event rather than through a render, which would write the attribute deep in a commit.
  */
 function CardPicture({ url, width, side }: { url: string; width: number; side: number }) {
-  const [state, setState] = useState<{ url: string; load: "loading" | "loaded" | "failed" }>({
-    url,
-    load: "loading",
-  });
-  const load = state.url === url ? state.load : "loading";
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   const classes = cardClasses();
   // Without an address (the no-image picture) it is the shared fallback's.
   if (url === "")
     return <ImageFallback url="" width={width} imageWidth={side} imageHeight={side} />;
-  if (load === "failed") {
+  if (failed === url) {
     return <ImageLoadingErrorPlaceholder imageWidth={side} imageHeight={side} width={width} />;
   }
   const ratio = window.devicePixelRatio || 1;
   return (
-    <span className={classes.frame} data-loaded={load === "loaded"}>
+    // A new address starts a new frame, not yet loaded.
+    <span key={url} className={classes.frame} data-loaded={false}>
       <img
         src={url}
         alt=""
@@ -191,8 +208,11 @@ function CardPicture({ url, width, side }: { url: string; width: number; side: n
         data-testid="network_image"
         data-decode-width={decodeSize(width, ratio)}
         className={classes.picture}
-        onLoad={() => setState({ url, load: "loaded" })}
-        onError={() => setState({ url, load: "failed" })}
+        onLoad={(event) => {
+          const frame = event.currentTarget.parentElement;
+          if (frame !== null) frame.dataset.loaded = "true";
+        }}
+        onError={() => setFailed(url)}
       />
     </span>
   );

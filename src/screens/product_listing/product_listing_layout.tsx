@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { DisplayPriceWidget } from "../../containers/display_price_widget";
+import { preparePriceStyles } from "../../containers/price_row";
 import { screenDimens } from "../../containers/screen_dimens";
 import { ListingModel } from "../../models/provider/listing_model";
 import type { Item } from "../../packages/commerce_api/model/item";
@@ -8,16 +9,35 @@ import { useRead, useWatch } from "../../platform/state";
 import { ProductDetailsRoute } from "../../router/catalogue_routes";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { isGAEventMap } from "../../utils/analytics_data_formatter";
-import { DynamicHeightGridView } from "../../utils/dynamic_height_grid_view";
+import { DynamicHeightGridView, prepareGridStyles } from "../../utils/dynamic_height_grid_view";
 import type { ScrollController } from "../../utils/scroll_controller";
 import { useScrollController } from "../../utils/use_scroll_controller";
 import type { ListScrollPosition } from "../../utils/use_scroll_controller";
 import { staticClasses } from "../../utils/static_classes";
-import { ProductCardImage, ProductListingCard, TappableCard } from "./product_listing_card";
+import {
+  prepareCardStyles,
+  ProductCardImage,
+  ProductListingCard,
+  TappableCard,
+} from "./product_listing_card";
 
 const layoutClasses = staticClasses("kv-listing", ({ widthUnit: w }) => ({
   price: { padding: `0 ${2 * w}px` },
 }));
+
+const PRICE_STYLE = KaveloTextStyles.titleSmall;
+const spacing = () => 3 * screenDimens().heightUnit;
+
+/**
+ * Writes every rule the grid's first cards draw with, so that the task drawing them inserts
+ * none (each insertion restyles the page); the listing does it while its skeleton shows.
+ */
+export function prepareListingStyles(): void {
+  prepareCardStyles();
+  layoutClasses();
+  preparePriceStyles(PRICE_STYLE);
+  prepareGridStyles(spacing());
+}
 
 /** The grid's controller, made once, starting at the remembered offset, with the three listeners. */
 function useListingController(model: ListingModel): ScrollController {
@@ -62,13 +82,12 @@ function ListingCard({ item, index, pageName }: { item: Item; index: number; pag
         }
         name={item.name}
         price={
-          <div className={layoutClasses().price}>
-            <DisplayPriceWidget
-              displayPricing={item.displayPricing}
-              textStyle={KaveloTextStyles.titleSmall}
-              showFrom={item.displayPricing.showFrom}
-            />
-          </div>
+          <DisplayPriceWidget
+            displayPricing={item.displayPricing}
+            textStyle={PRICE_STYLE}
+            showFrom={item.displayPricing.showFrom}
+            className={layoutClasses().price}
+          />
         }
       />
     </TappableCard>
@@ -79,12 +98,11 @@ function ListingCard({ item, index, pageName }: { item: Item; index: number; pag
 export function ProductListingLayout({ pageName }: { pageName: string }) {
   const model = useWatch(ListingModel);
   const controller = useListingController(model);
-  const { heightUnit: h } = screenDimens();
   const items = model.items;
   return (
     <DynamicHeightGridView
       itemCount={items.length}
-      mainAxisSpacing={3 * h}
+      mainAxisSpacing={spacing()}
       controller={controller}
       builder={(index) => {
         const item = items[index];

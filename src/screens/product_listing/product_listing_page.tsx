@@ -1,24 +1,21 @@
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import IconButton from "@mui/material/IconButton";
+import { useEffect, useState } from "react";
 import { ErrorRefresh } from "../../containers/error_refresh";
 import { KvPageView } from "../../containers/kv_page_view";
-import { PageTitle } from "../../containers/page_title";
 import { QuickLinkLabel } from "../../containers/content/quick_link_label";
-import { screenDimens } from "../../containers/screen_dimens";
 import { appConfigModelKey } from "../../models/provider/app_config_model_key";
 import { ListingModel } from "../../models/provider/listing_model";
 import { siteModelKey } from "../../models/provider/site_model_key";
 import type { PageProps } from "../../platform/router";
+import { inNextTask } from "../../platform/lifecycle/main_thread";
 import { useScreenContext } from "../../platform/screen_context/screen_context";
 import { CommittedProvider, useRead, useWatch } from "../../platform/state";
 import type { ProductListingRoute } from "../../router/catalogue_routes";
 import { translate } from "../../services/language/translate";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
-import { staticClasses } from "../../utils/static_classes";
+import { BUTTON_BASE, staticClasses } from "../../utils/static_classes";
 import { SearchIconButton } from "../search/search_icon_button";
 import { getProductCardAspectRatio } from "./product_card_aspect_ratio";
-import { ProductListingLayout } from "./product_listing_layout";
+import { prepareListingStyles, ProductListingLayout } from "./product_listing_layout";
 import { Skeleton, SKELETON_COLOUR } from "./skeleton";
 
 export const FILTER_ICON = "/assets/icons/filter-icon.svg";
@@ -64,6 +61,37 @@ const pageClasses = staticClasses("kv-plp", (dimens) => {
       alignItems: "center",
     },
     content: { flex: "1 1 auto", minHeight: 0 },
+    // The page's own controls are plain elements, their styles written here once, rather than
+    // components whose style rules the style engine writes as the page first draws.
+    title: {
+      ...KaveloTextStyles.titleLarge,
+      margin: 0,
+      whiteSpace: "nowrap",
+      overflowX: "auto",
+      overscrollBehaviorX: "none",
+    },
+    filterButton: {
+      ...BUTTON_BASE,
+      flex: "0 0 auto",
+      border: 0,
+      borderRadius: "50%",
+      padding: `8px 8px ${0.2 * h}px`,
+      backgroundColor: "transparent",
+      color: "inherit",
+    },
+    chips: { flex: "1 1 auto", minWidth: 0, display: "flex", overflowX: "auto", height: "100%" },
+    chip: {
+      ...BUTTON_BASE,
+      border: 0,
+      padding: `${w}px`,
+      flex: "0 0 auto",
+      height: "100%",
+      backgroundColor: "transparent",
+      color: "inherit",
+      font: "inherit",
+    },
+    empty: { height: "100%", display: "grid", placeItems: "center", padding: `0 ${5 * w}px` },
+    emptyText: { ...KaveloTextStyles.titleMedium, textAlign: "center" },
   };
 });
 
@@ -71,56 +99,69 @@ const pageClasses = staticClasses("kv-plp", (dimens) => {
 export function FilterButtonBar() {
   const model = useRead(ListingModel);
   const context = useScreenContext();
-  const { heightUnit: h } = screenDimens();
   return (
-    <IconButton
+    <button
+      type="button"
       aria-label="Refine"
       data-testid="filter_button"
+      className={pageClasses().filterButton}
       onClick={() => void model.filterButtonOnPressed(context)}
-      sx={{ paddingBottom: `${0.2 * h}px` }}
     >
       <img src={FILTER_ICON} alt="" width={24} height={24} />
-    </IconButton>
+    </button>
   );
 }
 
 function QuickLinkChips() {
   const model = useWatch(ListingModel);
-  const { widthUnit: w } = screenDimens();
+  const classes = pageClasses();
   return (
-    <Box
-      data-testid="quick_links"
-      sx={{ flex: "1 1 auto", minWidth: 0, display: "flex", overflowX: "auto", height: "100%" }}
-    >
+    <div data-testid="quick_links" className={classes.chips}>
       {model.appQuickLinks.map((link, index) => (
-        <ButtonBase
+        <button
+          type="button"
           key={`${link.title}-${index}`}
           data-testid="quick_link_chip"
           aria-pressed={model.isSelectedAppQuickLinks(link)}
+          className={classes.chip}
           onClick={() => {
             if (model.isLoading || model.listingService.isLoading) return;
             model.addQuickLink(link);
           }}
-          sx={{ padding: `${w}px`, flex: "0 0 auto", height: "100%", boxSizing: "border-box" }}
         >
           <QuickLinkLabel label={link.title} isSelected={model.isSelectedAppQuickLinks(link)} />
-        </ButtonBase>
+        </button>
       ))}
-    </Box>
+    </div>
   );
 }
 
 /** The skeleton grid shown while the first page loads. */
 export function ListingPlaceholder() {
   const classes = pageClasses();
+  useEffect(() => inNextTask(prepareListingStyles), []);
   return <Skeleton testId="listing_placeholder" className={classes.placeholder} />;
+}
+
+/**
+ * Whether the grid may show: at once when the items are there from the start, else from the
+ * task after the first page arrives, so that decoding and logging the answer and drawing the
+ * first cards are two tasks rather than one long one.
+ */
+function useGridShown(hasItems: boolean): boolean {
+  const [shown, setShown] = useState(hasItems);
+  useEffect(() => {
+    if (shown || !hasItems) return;
+    return inNextTask(() => setShown(true));
+  }, [shown, hasItems]);
+  return shown && hasItems;
 }
 
 /** What fills the space under the filter bar, by the listing's state. */
 export function ListingContent({ pageName }: { pageName: string }) {
   const model = useWatch(ListingModel);
-  const { widthUnit: w } = screenDimens();
   const service = model.listingService;
+  const gridShown = useGridShown(model.items.length > 0);
   if (service.hasError) {
     return (
       <ErrorRefresh
@@ -129,20 +170,18 @@ export function ListingContent({ pageName }: { pageName: string }) {
       />
     );
   }
-  if (model.items.length > 0) return <ProductListingLayout pageName={pageName} />;
-  if (service.isLoading) return <ListingPlaceholder />;
+  if (gridShown) return <ProductListingLayout pageName={pageName} />;
+  if (service.isLoading || model.items.length > 0) return <ListingPlaceholder />;
+  const classes = pageClasses();
   return (
-    <Box sx={{ height: "100%", display: "grid", placeItems: "center", padding: `0 ${5 * w}px` }}>
-      <Box
-        data-testid="listing_no_products"
-        sx={{ ...KaveloTextStyles.titleMedium, textAlign: "center" }}
-      >
+    <div className={classes.empty}>
+      <div data-testid="listing_no_products" className={classes.emptyText}>
         {translate(
           "productPageUnableToFindProductMessage",
           "Sorry, couldn't find any products that match your search",
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -172,10 +211,9 @@ export default function ProductListingPage({ args }: PageProps<typeof ProductLis
   return (
     <KvPageView
       titleView={
-        <PageTitle
-          text={pageName}
-          sx={{ whiteSpace: "nowrap", overflowX: "auto", overscrollBehaviorX: "none" }}
-        />
+        <h1 data-testid="kv_page_title" className={pageClasses().title}>
+          {pageName}
+        </h1>
       }
       actions={ACTIONS}
       body={

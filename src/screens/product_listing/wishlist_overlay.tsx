@@ -64,7 +64,7 @@ export function onWishlistHeartTap(context: ScreenContext, props: WishlistOverla
 }
 
 // A heart sits on every card: a plain element with styles written once.
-const heartClasses = staticClasses("kv-heart", ({ widthUnit: w, heightUnit: h }) => ({
+export const heartClasses = staticClasses("kv-heart", ({ widthUnit: w, heightUnit: h }) => ({
   heart: {
     ...BUTTON_BASE,
     width: `${9 * w}px`,
@@ -76,15 +76,28 @@ const heartClasses = staticClasses("kv-heart", ({ widthUnit: w, heightUnit: h })
   icon: { width: "100%", height: "100%" },
 }));
 
+let flushAsked = false;
+
+/**
+ * Asks the message service for its flush once per turn, however many hearts draw, and from
+ * outside the commit: its frame request records the caller's stack, which a commit makes deep.
+ */
+function flushMessagesSoon(): void {
+  if (flushAsked) return;
+  flushAsked = true;
+  queueMicrotask(() => {
+    flushAsked = false;
+    if (locator.isRegistered(MessageService)) locator.get(MessageService).flushQueue();
+  });
+}
+
 /** The wishlist heart of one product card. */
 export function WishlistOverlay(props: WishlistOverlayProps) {
   const wishlist = useWatch(WishlistModel);
   const context = useScreenContext();
   const classes = heartClasses();
   // Warnings the wishlist model queued show once the heart has drawn.
-  useEffect(() => {
-    if (locator.isRegistered(MessageService)) locator.get(MessageService).flushQueue();
-  });
+  useEffect(flushMessagesSoon);
   const filled = wishlist.isLocallyWishlisted(props.productId);
   const tap = () => onWishlistHeartTap(context, props);
   return (
