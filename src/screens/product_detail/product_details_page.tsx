@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import { ErrorRefresh } from "../../containers/error_refresh";
 import { KvPageView } from "../../containers/kv_page_view";
 import { LoaderOverlay } from "../../containers/loader_overlay";
@@ -13,10 +12,15 @@ import { usePopRoute } from "../../platform/router/views";
 import { Provider, useRead, useWatch } from "../../platform/state";
 import type { ProductDetailsRoute } from "../../router/catalogue_routes";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
+import { staticClasses, styleClass } from "../../utils/static_classes";
 import { SearchIconButton } from "../search/search_icon_button";
 import { ProductDetailsLayout } from "./product_details_layout";
 import { ProductDetailsPlaceholder } from "./product_details_placeholders";
 import { useRouteScopedModel } from "../../platform/router/use_route_scoped_model";
+
+const pageClasses = staticClasses("kv-pdp-page", () => ({
+  scroll: { height: "100%", overflowY: "auto", overscrollBehavior: "none" },
+}));
 
 export interface ProductDetailsPageProps {
   productNameShort: string;
@@ -78,18 +82,15 @@ function ProductDetailsScaffold({ productNameShort }: { productNameShort: string
   return (
     <KvPageView
       titleView={
-        <span data-testid="product_page_title" style={KaveloTextStyles.titleLarge}>
+        <span data-testid="product_page_title" className={styleClass(KaveloTextStyles.titleLarge)}>
           {title}
         </span>
       }
       actions={[<SearchIconButton key="search" />]}
       body={
-        <Box
-          data-testid="product_details_page"
-          sx={{ height: "100%", overflowY: "auto", overscrollBehavior: "none" }}
-        >
+        <div data-testid="product_details_page" className={pageClasses().scroll}>
           <ProductDetailsBody />
-        </Box>
+        </div>
       }
     />
   );
