@@ -20,10 +20,16 @@ import { KVProductSizesSelector } from "./kv_product_sizes_selector";
 import { readPdpBanner } from "./pdp_banner_fields";
 import { CustomisationAvailability } from "./personalisation/personalisation_bottom_sheet";
 import { PdpSizePlaceholder } from "./product_details_placeholders";
-import { ProductImageCarousel } from "./product_image_carousel";
-import { ProductRecommendationSection, ProductRelatedColourCarousel } from "./product_related";
-import { ProductTags } from "./product_tags";
-import { averageOf, StarRatingSummary } from "./reviews/star_rating_summary";
+import { galleryClasses, ProductImageCarousel } from "./product_image_carousel";
+import {
+  ProductRecommendationSection,
+  ProductRelatedColourCarousel,
+  relatedClasses,
+} from "./product_related";
+import { ProductTags, tagClasses } from "./product_tags";
+import { averageOf, StarRatingSummary, summaryClasses } from "./reviews/star_rating_summary";
+import { starClasses } from "./reviews/rating_bar_indicator";
+import { storyClasses } from "../../containers/content/content_cta_story";
 
 const t = KaveloTextStyles;
 
@@ -76,6 +82,24 @@ const layoutClasses = staticClasses("kv-pdp", ({ widthUnit: w, heightUnit: hu })
   tabContent: { padding: `${2 * hu}px ${2 * w}px` },
   related: { paddingTop: `${2 * hu}px` },
 }));
+
+/**
+ * Writes the style rules the loaded product's first screen uses, so that they are in place
+ * before it draws (each first write of a group is a style element of its own).
+ */
+export function prepareProductStyles(): void {
+  for (const classes of [
+    layoutClasses,
+    galleryClasses,
+    relatedClasses,
+    tagClasses,
+    summaryClasses,
+    starClasses,
+    storyClasses,
+  ]) {
+    classes();
+  }
+}
 
 /** The loaded product as one scroll of its sections, top to bottom. */
 export function ProductDetailsLayout({ model }: { model: DetailsModel }) {

@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { ErrorRefresh } from "../../containers/error_refresh";
 import { KvPageView } from "../../containers/kv_page_view";
 import { LoaderOverlay } from "../../containers/loader_overlay";
@@ -9,12 +10,13 @@ import { siteModelKey } from "../../models/provider/site_model_key";
 import { useTranslate } from "../../packages/localisation/localisation_scope";
 import type { PageProps } from "../../platform/router";
 import { usePopRoute } from "../../platform/router/views";
+import { inNextTask } from "../../platform/lifecycle/main_thread";
 import { Provider, useRead, useWatch } from "../../platform/state";
 import type { ProductDetailsRoute } from "../../router/catalogue_routes";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { staticClasses, styleClass } from "../../utils/static_classes";
 import { SearchIconButton } from "../search/search_icon_button";
-import { ProductDetailsLayout } from "./product_details_layout";
+import { prepareProductStyles, ProductDetailsLayout } from "./product_details_layout";
 import { ProductDetailsPlaceholder } from "./product_details_placeholders";
 import { useRouteScopedModel } from "../../platform/router/use_route_scoped_model";
 
@@ -64,6 +66,8 @@ export function ProductDetailsPage({
       return model;
     },
   );
+  // While the product loads, its first screen's style rules get written.
+  useEffect(() => inNextTask(prepareProductStyles), []);
   return (
     <Provider.Value type={DetailsModel} value={details}>
       <Provider.Value type={ProductDetailsRecommendationsModel} value={recommendations}>

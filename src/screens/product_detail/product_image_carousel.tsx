@@ -55,7 +55,7 @@ export interface ProductImageCarouselProps {
 }
 
 // The gallery's boxes, written once: every open of a product draws them all.
-const galleryClasses = staticClasses(
+export const galleryClasses = staticClasses(
   "kv-gallery",
   ({ deviceWidth: width, widthUnit: w, heightUnit: hu }) => {
     const mark = Math.min(1.5 * w, hu);

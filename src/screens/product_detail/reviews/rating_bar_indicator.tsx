@@ -3,7 +3,7 @@ import { staticClasses, styleClass } from "../../../utils/static_classes";
 const STAR = "M12 17.3 18.2 21l-1.6-7L22 9.2l-7.2-.6L12 2 9.2 8.6 2 9.2 7.4 14l-1.6 7z";
 
 // Drawn on every review card: plain elements with styles written once.
-const starClasses = staticClasses("kv-stars", () => ({
+export const starClasses = staticClasses("kv-stars", () => ({
   bar: { display: "inline-flex", direction: "ltr", overflow: "hidden" },
   star: { position: "relative", flex: "none" },
   glyph: { position: "absolute", inset: 0, width: "100%", height: "100%", display: "block" },

@@ -12,7 +12,7 @@ export function averageOf(text: string): number {
   return /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(text) && Number.isFinite(value) ? value : 0;
 }
 
-const summaryClasses = staticClasses("kv-star-summary", ({ widthUnit: w }) => ({
+export const summaryClasses = staticClasses("kv-star-summary", ({ widthUnit: w }) => ({
   summary: {
     display: "flex",
     alignItems: "center",
