@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import { useEffect, useRef } from "react";
 import { logSelectContent } from "../../analytics/firebase/banners/log_select_promotion";
 import { logViewContent } from "../../analytics/firebase/banners/log_view_promotion";
@@ -12,10 +11,18 @@ import { useScreenContext } from "../../platform/screen_context/screen_context";
 import { reportError } from "../../services/app/report_error";
 import { formatAnalyticsContentString } from "../../utils/analytics_data_formatter";
 import { navigateContent } from "../../utils/navigate_content";
+import { staticClasses } from "../../utils/static_classes";
 
 const CONTENT_TYPE = "PDP Banner";
 const SLOT = "1";
 const LOCATION = "PDP Page";
+
+const bannerClasses = staticClasses("kv-pdp-banner", () => ({
+  banner: { display: "flex", flexDirection: "column" },
+  media: { width: "100%", cursor: "pointer" },
+  framed: { width: "100%", position: "relative", overflow: "hidden" },
+  gap: { height: 2, background: "#FFFFFF" },
+}));
 
 /** The banner's height at the screen's width; its own ratio when a side is missing. */
 export function bannerHeight(screenWidth: number, imageWidth: number, imageHeight: number) {
@@ -56,6 +63,7 @@ function useAboveHalf(onAboveHalf: () => void) {
 /** The promotional picture at the top of the product page; it leads to a content link. */
 export function KVBannerContainer({ banner, product }: { banner: PDPBanner; product: KVProduct }) {
   const context = useScreenContext();
+  const classes = bannerClasses();
   const dimens = screenDimens();
   const contentId = formatAnalyticsContentString(banner.itemName, banner.navigation.title);
   const ref = useAboveHalf(() => {
@@ -70,24 +78,25 @@ export function KVBannerContainer({ banner, product }: { banner: PDPBanner; prod
     void navigateContent(context, banner.navigation, context.read(siteModelKey));
   };
   return (
-    <Box
+    <div
       key={`pdp_banner_pdp_${product.id}`}
       ref={ref}
       data-testid="pdp_banner"
-      sx={{ display: "flex", flexDirection: "column" }}
+      className={classes.banner}
     >
       {height === undefined ? (
         // Without both sides the picture keeps its own proportions.
-        <Box data-testid="banner_media" onClick={onTap} sx={{ width: "100%", cursor: "pointer" }}>
+        // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the picture opens the banner's link, as before
+        <div data-testid="banner_media" onClick={onTap} className={classes.media}>
           <ContentImage
             url={banner.image.url}
             imageHeight={banner.image.height}
             imageWidth={dimens.deviceWidth}
             width={dimens.deviceWidth}
           />
-        </Box>
+        </div>
       ) : (
-        <Box sx={{ height, width: "100%", position: "relative", overflow: "hidden" }}>
+        <div className={classes.framed} style={{ height }}>
           <AppMediaBanner
             media={
               <ContentImage
@@ -103,9 +112,9 @@ export function KVBannerContainer({ banner, product }: { banner: PDPBanner; prod
             ctas={[]}
             onTap={onTap}
           />
-        </Box>
+        </div>
       )}
-      <Box sx={{ height: 2, background: "#FFFFFF" }} />
-    </Box>
+      <div className={classes.gap} />
+    </div>
   );
 }

@@ -1,8 +1,5 @@
-import Divider from "@mui/material/Divider";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
-import { useEffect, useMemo, useRef } from "react";
-import type { RefObject } from "react";
+import { useEffect, useId, useMemo, useRef } from "react";
+import type { KeyboardEvent, RefObject } from "react";
 import { ContentView } from "../../containers/content/content_view";
 import { PdpPricingWidget } from "../../containers/pdp_pricing_widget";
 import type { DetailsModel } from "../../models/provider/product_detail/details_model";
@@ -23,10 +20,16 @@ import { KVProductSizesSelector } from "./kv_product_sizes_selector";
 import { readPdpBanner } from "./pdp_banner_fields";
 import { CustomisationAvailability } from "./personalisation/personalisation_bottom_sheet";
 import { PdpSizePlaceholder } from "./product_details_placeholders";
-import { ProductImageCarousel } from "./product_image_carousel";
-import { ProductRecommendationSection, ProductRelatedColourCarousel } from "./product_related";
-import { ProductTags } from "./product_tags";
-import { averageOf, StarRatingSummary } from "./reviews/star_rating_summary";
+import { galleryClasses, ProductImageCarousel } from "./product_image_carousel";
+import {
+  ProductRecommendationSection,
+  ProductRelatedColourCarousel,
+  relatedClasses,
+} from "./product_related";
+import { ProductTags, tagClasses } from "./product_tags";
+import { averageOf, StarRatingSummary, summaryClasses } from "./reviews/star_rating_summary";
+import { starClasses } from "./reviews/rating_bar_indicator";
+import { storyClasses } from "../../containers/content/content_cta_story";
 
 const t = KaveloTextStyles;
 
@@ -51,10 +54,52 @@ const layoutClasses = staticClasses("kv-pdp", ({ widthUnit: w, heightUnit: hu })
   name: { ...t.headlineMedium, margin: 0, marginBottom: `${hu}px` },
   colourway: { ...t.labelSmall, marginBottom: `${1.5 * hu}px` },
   tabs: { display: "flex", flexDirection: "column", width: "100%" },
-  tabBar: { borderBottom: "1px solid #E6E6E6" },
+  divider: { height: 0, margin: 0, flexShrink: 0, borderBottom: "1px solid rgba(0, 0, 0, 0.12)" },
+  tabBar: {
+    borderBottom: "1px solid #E6E6E6",
+    display: "flex",
+    overflowX: "auto",
+    scrollbarWidth: "none",
+    "&::-webkit-scrollbar": { display: "none" },
+  },
+  tab: {
+    ...t.bodyMedium,
+    color: "#202020",
+    background: "none",
+    border: 0,
+    borderRadius: 0,
+    margin: 0,
+    flex: "none",
+    minWidth: 90,
+    maxWidth: 360,
+    minHeight: 48,
+    padding: "12px 16px",
+    textAlign: "center",
+    cursor: "pointer",
+    WebkitTapHighlightColor: "transparent",
+    '&[aria-selected="true"]': { ...t.titleSmall, boxShadow: "inset 0 -1px 0 #202020" },
+  },
   tabContent: { padding: `${2 * hu}px ${2 * w}px` },
   related: { paddingTop: `${2 * hu}px` },
 }));
+
+/**
+ * Writes the style rules the loaded product's first screen uses, so that they are in place
+ * before it draws (each first write of a group is a style element of its own).
+ */
+export function prepareProductStyles(): void {
+  for (const classes of [
+    layoutClasses,
+    galleryClasses,
+    relatedClasses,
+    tagClasses,
+    summaryClasses,
+    starClasses,
+    storyClasses,
+  ]) {
+    classes();
+  }
+}
 
 /** The loaded product as one scroll of its sections, top to bottom. */
 export function ProductDetailsLayout({ model }: { model: DetailsModel }) {
@@ -79,7 +124,6 @@ export function ProductDetailsLayout({ model }: { model: DetailsModel }) {
             </div>
           </RevealLater>
         )}
-        <Divider sx={{ borderBottomWidth: 0 }} />
         <RevealLater>
           <RelatedSection />
         </RevealLater>
@@ -226,39 +270,62 @@ function selectTab(model: ProductDetailsTabModel, index: number): void {
   model.selectedTabIndex = index;
 }
 
-/** The product's content tabs; a selection made elsewhere moves the bar too. */
+const TAB_KEYS: Record<string, (at: number, count: number) => number> = {
+  ArrowRight: (at, count) => (at + 1) % count,
+  ArrowLeft: (at, count) => (at - 1 + count) % count,
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
+
+/** Arrows, Home and End move the focus along the strip; Enter or Space (a click) choose. */
+function moveTabFocus(event: KeyboardEvent<HTMLButtonElement>): void {
+  const move = TAB_KEYS[event.key];
+  const strip = event.currentTarget.parentElement;
+  if (move === undefined || strip === null) return;
+  const tabs = [...strip.children] as HTMLElement[];
+  const next = tabs[move(tabs.indexOf(event.currentTarget), tabs.length)];
+  event.preventDefault();
+  next?.focus();
+}
+
+/**
+ * The product's content tabs; a selection made elsewhere moves the bar too. A strip of plain
+ * buttons: it measures nothing as it mounts, and the selected tab's underline is its class.
+ */
 export function ProductDetailsContentTabs({ tabs }: { tabs: readonly ContentTab[] }) {
   const model = useWatch(ProductDetailsTabModel);
   const classes = layoutClasses();
   const index = Math.min(model.selectedTabIndex, tabs.length - 1);
   const selected = tabs[index];
+  const id = useId();
   return (
     <div data-testid="product_content_tabs" className={classes.tabs}>
-      <Divider />
-      <div className={classes.tabBar}>
-        <Tabs
-          value={index}
-          variant="scrollable"
-          scrollButtons={false}
-          onChange={(_, next: number) => selectTab(model, next)}
-          slotProps={{ indicator: { style: { backgroundColor: "#202020", height: 1 } } }}
-        >
-          {tabs.map((tab, position) => (
-            <Tab
-              key={position}
-              label={tab.title}
-              disableRipple
-              sx={{
-                textTransform: "none",
-                ...(position === index ? t.titleSmall : t.bodyMedium),
-                color: "#202020",
-                "&.Mui-selected": { color: "#202020" },
-              }}
-            />
-          ))}
-        </Tabs>
+      <hr className={classes.divider} />
+      <div role="tablist" className={classes.tabBar}>
+        {tabs.map((tab, position) => (
+          <button
+            key={position}
+            type="button"
+            role="tab"
+            id={`${id}-tab-${position}`}
+            aria-selected={position === index}
+            aria-controls={`${id}-panel`}
+            tabIndex={position === index ? 0 : -1}
+            className={classes.tab}
+            onClick={() => selectTab(model, position)}
+            onKeyDown={moveTabFocus}
+          >
+            {tab.title}
+          </button>
+        ))}
       </div>
-      <div data-testid="product_tab_content" className={classes.tabContent}>
+      <div
+        data-testid="product_tab_content"
+        role="tabpanel"
+        id={`${id}-panel`}
+        aria-labelledby={`${id}-tab-${index}`}
+        className={classes.tabContent}
+      >
         {/* The content comes a task after the bar; once shown, a tab's content shows at once. */}
         <RevealLater>
           {selected !== undefined && <ContentView key={index} components={selected.content} />}

@@ -332,8 +332,10 @@ describe("ProductImageCarousel", () => {
     expect(dots.map((dot) => dot.dataset.active)).toEqual(["true", "false"]);
   });
 
-  it("asks for every picture at the screen's width and draws it at once in its square page", async () => {
+  it("asks for every picture at the screen's width and draws it eagerly in its square page", async () => {
     await gallery([]);
+    // The first picture draws with the page, the others a turn after its first frame.
+    await vi.waitFor(() => expect(screen.getAllByTestId("network_image")).toHaveLength(2));
     const pictures = screen.getAllByTestId("network_image").map((picture) => ({
       src: picture.getAttribute("src")?.replace(/^.*\/images\//, ""),
       size: [picture.getAttribute("width"), picture.getAttribute("height")],

@@ -1,4 +1,4 @@
-import Box from "@mui/material/Box";
+import { useEffect } from "react";
 import { ErrorRefresh } from "../../containers/error_refresh";
 import { KvPageView } from "../../containers/kv_page_view";
 import { LoaderOverlay } from "../../containers/loader_overlay";
@@ -10,13 +10,19 @@ import { siteModelKey } from "../../models/provider/site_model_key";
 import { useTranslate } from "../../packages/localisation/localisation_scope";
 import type { PageProps } from "../../platform/router";
 import { usePopRoute } from "../../platform/router/views";
+import { inNextTask } from "../../platform/lifecycle/main_thread";
 import { Provider, useRead, useWatch } from "../../platform/state";
 import type { ProductDetailsRoute } from "../../router/catalogue_routes";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
+import { staticClasses, styleClass } from "../../utils/static_classes";
 import { SearchIconButton } from "../search/search_icon_button";
-import { ProductDetailsLayout } from "./product_details_layout";
+import { prepareProductStyles, ProductDetailsLayout } from "./product_details_layout";
 import { ProductDetailsPlaceholder } from "./product_details_placeholders";
 import { useRouteScopedModel } from "../../platform/router/use_route_scoped_model";
+
+const pageClasses = staticClasses("kv-pdp-page", () => ({
+  scroll: { height: "100%", overflowY: "auto", overscrollBehavior: "none" },
+}));
 
 export interface ProductDetailsPageProps {
   productNameShort: string;
@@ -60,6 +66,8 @@ export function ProductDetailsPage({
       return model;
     },
   );
+  // While the product loads, its first screen's style rules get written.
+  useEffect(() => inNextTask(prepareProductStyles), []);
   return (
     <Provider.Value type={DetailsModel} value={details}>
       <Provider.Value type={ProductDetailsRecommendationsModel} value={recommendations}>
@@ -78,18 +86,15 @@ function ProductDetailsScaffold({ productNameShort }: { productNameShort: string
   return (
     <KvPageView
       titleView={
-        <span data-testid="product_page_title" style={KaveloTextStyles.titleLarge}>
+        <span data-testid="product_page_title" className={styleClass(KaveloTextStyles.titleLarge)}>
           {title}
         </span>
       }
       actions={[<SearchIconButton key="search" />]}
       body={
-        <Box
-          data-testid="product_details_page"
-          sx={{ height: "100%", overflowY: "auto", overscrollBehavior: "none" }}
-        >
+        <div data-testid="product_details_page" className={pageClasses().scroll}>
           <ProductDetailsBody />
-        </Box>
+        </div>
       }
     />
   );

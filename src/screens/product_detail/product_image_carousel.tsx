@@ -32,6 +32,7 @@ import {
   tryOnToast,
 } from "./gallery_toasts";
 import { pressable } from "../../containers/pressable";
+import { inTurnAfterPaint } from "../../platform/lifecycle/main_thread";
 
 const NO_IMAGE_ASSET = "/assets/images/no-image.png";
 const THEME_TEXT = "#202020";
@@ -54,7 +55,7 @@ export interface ProductImageCarouselProps {
 }
 
 // The gallery's boxes, written once: every open of a product draws them all.
-const galleryClasses = staticClasses(
+export const galleryClasses = staticClasses(
   "kv-gallery",
   ({ deviceWidth: width, widthUnit: w, heightUnit: hu }) => {
     const mark = Math.min(1.5 * w, hu);
@@ -140,14 +141,22 @@ export function ProductImageCarousel({
     () => images.map((image) => imageResize(image.source_, imageWidth)),
     [images, imageWidth],
   );
-  useEffect(() => {
-    // The zoom view shows the same address, so it opens from the browser's cache.
-    for (const url of urls) {
-      if (url === "") continue;
-      const picture = new Image();
-      picture.src = url;
-    }
-  }, [urls]);
+  // Only the first picture draws with the page; the others, and the fetch of them all ahead
+  // (the zoom view shows the same addresses, so it opens from the browser's cache), follow
+  // in a turn after the page's first frame.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(
+    () =>
+      inTurnAfterPaint(() => {
+        setAllDrawn(true);
+        for (const url of urls) {
+          if (url === "") continue;
+          const picture = new Image();
+          picture.src = url;
+        }
+      }),
+    [urls],
+  );
 
   const openVto = () => {
     const url = tryOn?.action.url ?? "";
@@ -167,6 +176,21 @@ export function ProductImageCarousel({
         ]
       : images.map((image, index) => {
           const creative = image.altText === "creative";
+          const picture = (
+            <div className={creative ? classes.creative : classes.picture}>
+              {/* The box it fills; fetched ahead with every other page, so not lazily. */}
+              <ImageFallback
+                url={urls[index] ?? ""}
+                fadeInDuration={300}
+                placeholderColour="#E6E6E6"
+                fit={creative ? "fitHeight" : "fitWidth"}
+                alignment={creative ? "38% 50%" : undefined}
+                width={width}
+                height={creative ? 100 * hu : width}
+                eager
+              />
+            </div>
+          );
           return (
             // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the picture opens the zoom view, as before
             <div
@@ -175,19 +199,7 @@ export function ProductImageCarousel({
               onClick={() => void router.push(new ProductImageZoomDialogRoute({ image }))}
               className={classes.slide}
             >
-              <div className={creative ? classes.creative : classes.picture}>
-                {/* The box it fills; fetched ahead with every other page, so not lazily. */}
-                <ImageFallback
-                  url={urls[index] ?? ""}
-                  fadeInDuration={300}
-                  placeholderColour="#E6E6E6"
-                  fit={creative ? "fitHeight" : "fitWidth"}
-                  alignment={creative ? "38% 50%" : undefined}
-                  width={width}
-                  height={creative ? 100 * hu : width}
-                  eager
-                />
-              </div>
+              {index === 0 || allDrawn ? picture : null}
             </div>
           );
         });

@@ -1,5 +1,6 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { useEffect, useRef, useState } from "react";
+import { elementScroll, useVirtualizer } from "@tanstack/react-virtual";
+import type { Virtualizer } from "@tanstack/react-virtual";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { logSelectItem } from "../../analytics/firebase/product/log_select_item";
 import { ProductCardImage } from "../../containers/content/product_card_pieces";
 import { ImageFallback } from "../../containers/image_fallback";
@@ -28,7 +29,7 @@ import { pressable } from "../../containers/pressable";
 const t = KaveloTextStyles;
 
 // Drawn once per card or variant: styles written once.
-const relatedClasses = staticClasses(
+export const relatedClasses = staticClasses(
   "kv-related",
   ({ widthUnit: w, heightUnit: hu, deviceWidth }) => {
     const side = 0.22 * deviceWidth;
@@ -112,6 +113,19 @@ export function openRecommendation(router: StackRouter, item: Recommendation, li
   );
 }
 
+/**
+ * The virtualiser's scroll, less its write of the start as the row attaches: a scroll write
+ * there forces a layout, for a row that has never moved from the start.
+ */
+function scrollUnlessThere(
+  offset: number,
+  options: { adjustments?: number; behavior?: ScrollBehavior },
+  instance: Virtualizer<HTMLDivElement, Element>,
+): void {
+  if (offset + (options.adjustments ?? 0) === 0 && (instance.scrollOffset ?? 0) === 0) return;
+  elementScroll(offset, options, instance);
+}
+
 /** "Related Products" at the foot of the page. */
 export function ProductRecommendationSection({
   recommendations,
@@ -154,10 +168,12 @@ export function HorizontalProductDetailsContent({
     initialOffset: 0,
     observeElementRect: observeViewport,
     overscan: 2,
+    scrollToFn: scrollUnlessThere,
   });
   const first = items[0];
+  // Measured once per list, not on each of the virtualiser's renders.
+  const height = useMemo(() => (first === undefined ? 0 : relatedRowHeight(first)), [first]);
   if (first === undefined) return null;
-  const height = relatedRowHeight(first);
   const classes = relatedClasses();
   return (
     <div data-testid="related_products" className={classes.section}>

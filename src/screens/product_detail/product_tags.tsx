@@ -19,7 +19,7 @@ export function tagColour(text: string, fallback: Colour): Colour {
   return hexToColour(`#${full}`) ?? fallback;
 }
 
-const tagClasses = staticClasses("kv-tags", ({ widthUnit: w }) => ({
+export const tagClasses = staticClasses("kv-tags", ({ widthUnit: w }) => ({
   tags: { display: "flex", flexWrap: "wrap", columnGap: `${w}px`, rowGap: `${1.4 * w}px` },
   tag: { padding: `${1.5 * w}px ${3 * w}px`, ...KaveloTextStyles.labelMedium },
 }));

@@ -1,8 +1,8 @@
-import Box from "@mui/material/Box";
 import { screenDimens } from "../../../containers/screen_dimens";
 import { ProductDetailsTabModel } from "../../../models/provider/product_detail/product_details_tab_model";
 import { useRead } from "../../../platform/state";
 import { KaveloTextStyles } from "../../../styles/kavelo_theme";
+import { staticClasses } from "../../../utils/static_classes";
 import { RatingBarIndicator } from "./rating_bar_indicator";
 import { pressable } from "../../../containers/pressable";
 
@@ -11,6 +11,17 @@ export function averageOf(text: string): number {
   const value = Number.parseFloat(text);
   return /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(text) && Number.isFinite(value) ? value : 0;
 }
+
+export const summaryClasses = staticClasses("kv-star-summary", ({ widthUnit: w }) => ({
+  summary: {
+    display: "flex",
+    alignItems: "center",
+    gap: `${w}px`,
+    cursor: "pointer",
+    flex: "none",
+  },
+  count: { ...KaveloTextStyles.bodyMedium, textDecoration: "underline" },
+}));
 
 /** Stars and the review count under the title; a tap jumps to the "Reviews" tab. */
 export function StarRatingSummary({
@@ -24,17 +35,18 @@ export function StarRatingSummary({
 }) {
   const tabs = useRead(ProductDetailsTabModel);
   const { widthUnit: w } = screenDimens();
+  const classes = summaryClasses();
   return (
-    <Box
+    <div
       {...pressable("button", () => {
         onTap();
         tabs.toReviewTab();
       })}
       data-testid="star_rating_summary"
-      sx={{ display: "flex", alignItems: "center", gap: `${w}px`, cursor: "pointer", flex: "none" }}
+      className={classes.summary}
     >
       <RatingBarIndicator rating={average} itemSize={4 * w} />
-      <span style={{ ...KaveloTextStyles.bodyMedium, textDecoration: "underline" }}>{count}</span>
-    </Box>
+      <span className={classes.count}>{count}</span>
+    </div>
   );
 }
