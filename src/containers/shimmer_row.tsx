@@ -16,7 +16,8 @@ const cycles = new Map<string, { name: string; element: HTMLStyleElement }>();
 /**
  * The class of a bar cycling between two colours, its rules written once per pair: placeholders
  * are drawn by the dozen, and a style rule made per bar (and a keyframes rule per render) cost
- * the page's first commit.
+ * the page's first commit. The second colour is a layer over the first whose opacity cycles: the
+ * compositor runs that alone, where a cycling background colour is painted again every frame.
  */
 function cycleClass(start: string, end: string): string {
   const pair = `${start}|${end}`;
@@ -26,9 +27,11 @@ function cycleClass(start: string, end: string): string {
   const element = document.createElement("style");
   element.dataset.shimmer = pair;
   element.textContent =
-    `@keyframes ${name}{0%,100%{background-color:${start}}50%{background-color:${end}}}` +
-    `.${name}{background-color:${start};animation:${name} 1.5s ease-in-out infinite}` +
-    `@media (prefers-reduced-motion: reduce){.${name}{animation:none}}`;
+    `@keyframes ${name}{0%,100%{opacity:0}50%{opacity:1}}` +
+    `.${name}{position:relative;background-color:${start}}` +
+    `.${name}::after{content:"";position:absolute;inset:0;background-color:${end};opacity:0;` +
+    `animation:${name} 1.5s ease-in-out infinite}` +
+    `@media (prefers-reduced-motion: reduce){.${name}::after{animation:none}}`;
   document.head.appendChild(element);
   cycles.set(pair, { name, element });
   return name;

@@ -1,3 +1,4 @@
+import { cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
 
 // jsdom lays nothing out: the carousel's boxes carry pixel widths inline, so sizes are read from
@@ -49,6 +50,8 @@ export function stubCarouselLayout(): void {
     }));
   });
   afterEach(() => {
+    // Unmounted first: a carousel still to start (it waits for a paint) then never starts unstubbed.
+    cleanup();
     vi.unstubAllGlobals();
   });
 }

@@ -23,16 +23,19 @@ const banners = (count: number) =>
 
 const shownIndex = () => screen.getByTestId("content_media_banner_carousel").dataset.currentIndex;
 
+/** A frame, or the longest a page without frames waits for one. */
+const FIRST_PAINT_MS = 100;
+
 /** Lets `ms` pass, with the moves' frames. */
 const pass = (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
 
-/** Shows the view and lets its carousels start (each in the task after it mounts). */
+/** Shows the view and lets its carousels start (each after the paint that follows its mount). */
 async function showView(view: () => ReactNode) {
   await showMounted(view);
-  await pass(0);
+  await pass(FIRST_PAINT_MS);
 }
 
 describe("ContentMediaBannerCarousel", () => {

@@ -2,6 +2,7 @@ import useEmblaCarousel from "embla-carousel-react";
 import type { EmblaOptionsType } from "embla-carousel";
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from "react";
 import type { CSSProperties, ReactNode, Ref } from "react";
+import { afterNextPaint } from "../lifecycle/main_thread";
 import { AutoPlay } from "./auto_play";
 import { whenNearViewport } from "./near_viewport";
 
@@ -78,19 +79,19 @@ export function Carousel({
     [loop, draggable, ends, duration],
   );
   const [emblaRef, api] = useEmblaCarousel(options);
-  // Embla measures the page as it starts (a forced layout); carousels that mount together each
-  // start in a task of their own, rather than all in one long task, and those told to wait start
-  // as they come near the screen.
+  // Embla measures the page as it starts: started after a paint, it reads a layout that frame
+  // has already made rather than forcing one of its own. Carousels that mount together each start
+  // in a task of their own, and those told to wait start as they come near the screen.
   const viewportRef = useCallback(
     (node: HTMLDivElement) => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
+      let cancelStart: (() => void) | undefined;
       const start = () => {
-        timer = setTimeout(() => emblaRef(node), 0);
+        cancelStart = afterNextPaint(() => emblaRef(node));
       };
       const cancel = startNearScreen ? whenNearViewport(node, start) : (start(), undefined);
       return () => {
         cancel?.();
-        if (timer !== undefined) clearTimeout(timer);
+        cancelStart?.();
         emblaRef(null);
       };
     },

@@ -15,7 +15,9 @@ import { MessageService } from "../../services/app/message_service";
 import { PushNotificationService } from "../../services/app/push_notification/push_notification_service";
 import { reportError } from "../../services/app/report_error";
 import { translate } from "../../services/language/translate";
+import { useStagedCount } from "../../containers/content/use_staged_count";
 import { LaunchSpinner } from "../splash/splash_screen";
+import { FACES, FaceWarmUp } from "./face_warm_up";
 import { TorvoContentView } from "./torvo_content_view";
 
 /** How long after showing content the Discover page marks the app initialised. */
@@ -73,6 +75,8 @@ export function DiscoveryPage() {
   const pushStarted = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const contentSeen = useRef<number | undefined>(undefined);
+  // The text faces are made one per idle moment from the page's mount; the elements wait for them.
+  const faces = useStagedCount(FACES.length, 0, 1);
 
   useEffect(() => {
     if (pushStarted.current || !locator.isRegistered(PushNotificationService)) return;
@@ -121,7 +125,7 @@ export function DiscoveryPage() {
       </div>
     );
   } else if (showsContent) {
-    body = <TorvoContentView page={discover.pageContent} />;
+    body = <TorvoContentView page={discover.pageContent} ready={faces >= FACES.length} />;
   } else {
     // A failed load, or (never expected) no page while neither loading nor failed.
     body = (
@@ -135,6 +139,7 @@ export function DiscoveryPage() {
   return (
     <div data-testid="discovery_page" style={PAGE_STYLE}>
       <DiscoverAppBar />
+      <FaceWarmUp count={faces} />
       {body}
     </div>
   );

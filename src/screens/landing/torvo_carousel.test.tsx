@@ -93,8 +93,8 @@ async function show(layout: CarouselLayout, count: number, autoScroll = false) {
       />
     </Provider.Value>
   ));
-  // The carousel starts in the task after it mounts.
-  await pass(0);
+  // The carousel starts after the paint that follows its mount (at most 100 ms without frames).
+  await pass(100);
   return { routeNav, shown };
 }
 

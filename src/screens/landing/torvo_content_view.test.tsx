@@ -56,7 +56,7 @@ async function show(elements: unknown[]) {
   for (let step = 0; step < elements.length; step++) await pass(0);
 }
 
-async function mount(elements: unknown[], routeNav = new RouteNavService()) {
+async function mount(elements: unknown[], routeNav = new RouteNavService(), ready = true) {
   const page = ContentPageLocale.fromJson({ displayName: "Discover", elements });
   return showView(() => (
     <MultiProvider
@@ -70,7 +70,7 @@ async function mount(elements: unknown[], routeNav = new RouteNavService()) {
         <Provider.Value key="site" type={siteModelKey} value={new SiteModel()} />,
       ]}
     >
-      <TorvoContentView page={page} />
+      <TorvoContentView page={page} ready={ready} />
     </MultiProvider>
   ));
 }
@@ -94,6 +94,13 @@ describe("TorvoContentView's elements", () => {
     await show(elements);
     expect(screen.queryAllByTestId("torvo_item")).toHaveLength(count);
     expect(screen.queryByTestId("banner_media")).toBeNull();
+  });
+
+  it("mounts no element while it is not ready", async () => {
+    await mount([element([banner()]), element([banner()])], new RouteNavService(), false);
+    for (let step = 0; step < 4; step++) await pass(0);
+    expect(screen.queryAllByTestId("torvo_element")).toHaveLength(0);
+    expect(screen.getByTestId("torvo_content_view_partial").dataset.mountedCount).toBe("0");
   });
 
   it("mounts its elements one per task, in order, after the page's own", async () => {

@@ -35,7 +35,7 @@ import type { Colour } from "../../utils/hex_to_colour";
 import { ContentNavigation } from "../../utils/navigate_content";
 import { NavigationMapper } from "../../utils/navigation/navigation_mapper";
 import { openAppStore } from "../../utils/navigation/open_app_store";
-import { staticClasses } from "../../utils/static_classes";
+import { staticClasses, styleClass } from "../../utils/static_classes";
 import { carouselLayoutFrom, TorvoCarousel, usePageInFront } from "./torvo_carousel";
 import type { CarouselLayout } from "./torvo_carousel";
 
@@ -46,7 +46,7 @@ const TRANSPARENT: Colour = 0x00000000;
 
 /** The box a part that shows nothing takes. */
 const ZERO_BOX: CSSProperties = { display: "block", width: 0, height: 0 };
-const Nothing = () => <span data-testid="torvo_nothing" style={ZERO_BOX} />;
+const Nothing = () => <span data-testid="torvo_nothing" className={styleClass(ZERO_BOX)} />;
 
 /** The element layouts, matched against the element's type in lower case. */
 export function layoutTypeFrom(text: string | undefined): LayoutType | undefined {
@@ -88,15 +88,20 @@ function textView(
 ): ReactNode | undefined {
   if (!nonEmpty(text)) return undefined;
   return (
-    // A plain block: the text style is whole, so no themed class needs making.
+    // A plain block with one shared rule per text style and colour, not an inline style each.
     <div
       data-testid={testId}
-      style={colour === undefined ? style : { ...style, color: colourToCss(colour) }}
+      className={styleClass(
+        colour === undefined ? style : { ...style, color: colourToCss(colour) },
+      )}
     >
       {text}
     </div>
   );
 }
+
+const COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
+const ROW_BANNER: CSSProperties = { ...COLUMN, alignItems: "flex-start" };
 
 const s = KaveloTextStyles as unknown as Record<keyof typeof KaveloTextStyles, CSSProperties>;
 
@@ -321,7 +326,7 @@ function ItemBody({
     const subtitleView = textView(options?.subtitle, s.bodyMedium, colour, "banner_subtitle");
     if (layout === "row") {
       return (
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+        <div className={styleClass(ROW_BANNER)}>
           {banner}
           {titleView}
           {subtitleView}
@@ -384,12 +389,12 @@ function ItemView({
         <div
           data-testid="torvo_item"
           data-slot={slot}
-          style={{
+          className={styleClass({
             height: layout === "carousel" ? "100%" : undefined,
             backgroundColor: colourToCss(
               safeHexToColour(item.options?.backgroundColor, TRANSPARENT),
             ),
-          }}
+          })}
         >
           <ItemBody
             place={place}
@@ -421,7 +426,7 @@ export interface ContentLayoutWrapperProps {
 export function ContentLayoutWrapper(props: ContentLayoutWrapperProps) {
   if (props.layoutType === "row") {
     return (
-      <div data-testid="torvo_row" style={{ display: "flex", flexDirection: "column" }}>
+      <div data-testid="torvo_row" className={styleClass(COLUMN)}>
         {props.title}
         {props.subtitle}
         {props.items}
@@ -509,10 +514,9 @@ const ElementEntry = memo(function ElementEntry({
     <div
       data-testid="torvo_element"
       data-name={element.name ?? ""}
-      className={below ? elementClasses().below : undefined}
-      style={{
+      className={`${below ? `${elementClasses().below} ` : ""}${styleClass({
         backgroundColor: colourToCss(safeHexToColour(options?.backgroundColor, TRANSPARENT)),
-      }}
+      })}`}
     >
       <ContentLayoutWrapper
         items={views}
@@ -543,19 +547,24 @@ const elementClasses = staticClasses("torvo-element", () => ({
  */
 export const ELEMENTS_WITH_PAGE = 0;
 
-const COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
-
 /**
  * A content-platform page: one entry per element, in order, each keeping its failures to
  * itself. Not virtualised, so carousels keep their place and timers while scrolled away; the
  * elements mount one per task, in order.
  */
-export function TorvoContentView({ page }: { page: ContentPageLocale | undefined }) {
+export function TorvoContentView({
+  page,
+  ready = true,
+}: {
+  page: ContentPageLocale | undefined;
+  /** False: no element mounts yet (the page's text faces are still being made). */
+  ready?: boolean;
+}) {
   const promos = useRead(PromoBannersNotifier);
   const elements = page?.elements ?? [];
   // A page opened over Discover (a launch link's) goes first; the rest mounts once it is left.
   const inFront = usePageInFront();
-  const mounted = useStagedCount(elements.length, ELEMENTS_WITH_PAGE, 1, !inFront);
+  const mounted = useStagedCount(elements.length, ELEMENTS_WITH_PAGE, 1, !inFront || !ready);
   if (elements.length === 0) return <Nothing />;
   return (
     // Named as the content view once every element stands, so that a test that finds it finds
@@ -564,7 +573,7 @@ export function TorvoContentView({ page }: { page: ContentPageLocale | undefined
       data-testid={mounted < elements.length ? "torvo_content_view_partial" : "torvo_content_view"}
       data-element-count={elements.length}
       data-mounted-count={mounted}
-      style={COLUMN}
+      className={styleClass(COLUMN)}
     >
       {elements.slice(0, mounted).map((element, index) => (
         <ErrorBoundary key={index} name="TorvoContentView">
