@@ -128,7 +128,10 @@ describe("IconPulse", () => {
 
   it("grows its ring by a transform alone, which needs no layout while it runs", () => {
     render(<IconPulse icon={<span>i</span>} ringColour="#FFFFFF" discColour="#FFFFFF" />);
-    const styles = [...document.querySelectorAll("style")].map((s) => s.textContent).join("");
+    // The pages' own enter motions live in a sheet of their own.
+    const styles = [...document.querySelectorAll("style:not([data-route-motion])")]
+      .map((s) => s.textContent)
+      .join("");
     // The frames that change a size (the spinners' only turn and dash).
     const frames = [...styles.matchAll(/@keyframes[^{]*\{((?:[^{}]*\{[^{}]*\})*)[^{}]*\}/g)]
       .map(([, body]) => body!)
