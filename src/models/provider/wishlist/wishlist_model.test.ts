@@ -167,8 +167,9 @@ describe("WishlistModel", () => {
     model.removeItem(heart("412001"));
     await eventually(async () => warnings().length > 0);
     await settled(model);
+    // A fresh model's first fetch may still be on its way when the warning shows.
+    await eventually(async () => sent(mark).at(-1) === "GET /v1/wishlists");
     expect(sent(mark).filter((line) => line.startsWith("DELETE"))).toEqual([]);
-    expect(sent(mark).at(-1)).toBe("GET /v1/wishlists");
     expect(warnings()).toEqual(["Unable to remove the item from Wishlist. Please try again."]);
   });
 
