@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import { createElement, use } from "react";
-import { inNextTask } from "../lifecycle/main_thread";
+import { nextTask } from "../lifecycle/main_thread";
 import { RetryingLoad } from "../lazy/retrying_load";
 import type { PageBuilder, PageFrame, PageModule, PageProps, RouteHandle } from "./route_config";
 
@@ -36,9 +36,7 @@ export class PageLoader {
   attemptFor(route: RouteHandle): Promise<AnyPage> {
     let attempt = this.#attempts.get(route);
     if (attempt === undefined) {
-      attempt = this.#started
-        ? this.preload()
-        : new Promise<void>((resolve) => inNextTask(resolve)).then(() => this.preload());
+      attempt = this.#started ? this.preload() : nextTask().then(() => this.preload());
       this.#attempts.set(route, attempt);
     }
     return attempt;
