@@ -108,7 +108,8 @@ describe("the router in the browser", () => {
     const { page } = phone;
     await tap(page, "Slide-up sheet");
     await expect.poll(() => sheet(page).isVisible()).toBe(true);
-    const box = await sheet(page).boundingBox();
+    // Dragged only once it has risen into place.
+    const box = await restingBox(sheet(page));
     expect(box?.height).toBe(HEIGHT * 0.45);
 
     await dragDown(page, sheet(page), 300);
