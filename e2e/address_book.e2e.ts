@@ -7,6 +7,7 @@ import {
   tapAccountTile,
 } from "./support/account_steps";
 import { useHarness } from "./support/harness";
+import { atRest } from "./support/touch_drag";
 
 const PAGE = "AddressBookRoute";
 const ADDRESSES = "/v1/customers/addresses";
@@ -31,6 +32,7 @@ describe("the address book", () => {
   async function swipeOpen(line: string): Promise<Locator> {
     const tile = tileOf(line);
     await tile.scrollIntoViewIfNeeded();
+    await atRest(h.page);
     const box = (await tile.boundingBox())!;
     const y = box.y + 20;
     await h.page.mouse.move(box.x + box.width - 20, y);

@@ -10,6 +10,7 @@ import {
   turnQuantityWheel,
 } from "./support/basket_steps";
 import { useHarness } from "./support/harness";
+import { atRest } from "./support/touch_drag";
 
 const DISCOVER = '[data-testid="discovery_page"]';
 const title = (h: ReturnType<typeof useHarness>) =>
@@ -21,6 +22,7 @@ async function swipe(h: ReturnType<typeof useHarness>, text: string, dx: number)
   // The bag redraws its lines as it settles (dimmed while loading, then not): read the row's box
   // once it stands.
   await expect.poll(async () => (await row.boundingBox()) !== null).toBe(true);
+  await atRest(h.page);
   const box = await row.boundingBox();
   if (box === null) throw new Error(`"${text}" is not on screen`);
   const y = box.y + box.height / 2;

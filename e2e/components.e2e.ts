@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useEntryHarness } from "./support/harness";
-import { touchDrag } from "./support/touch_drag";
+import { atRest, touchDrag } from "./support/touch_drag";
 
 const ENTRY_CONFIG = new URL("./components_entry/vite.config.ts", import.meta.url);
 
@@ -67,6 +67,7 @@ describe("the shared views in a phone", () => {
   it("a swipe row opens by finger or mouse and a red row is swiped away", async () => {
     const row = page.getByRole("group", { name: "Swipe row" });
     await row.scrollIntoViewIfNeeded();
+    await atRest(page);
     const box = await row.boundingBox();
     if (box === null) throw new Error("the swipe row is not shown");
     const middle = { x: box.x + box.width * 0.8, y: box.y + box.height / 2 };

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useEntryHarness } from "./support/harness";
-import { touchDrag } from "./support/touch_drag";
+import { atRest, touchDrag } from "./support/touch_drag";
 
 const ENTRY_CONFIG = new URL("./components_entry/vite.config.ts", import.meta.url);
 
@@ -30,6 +30,11 @@ describe("the content views in a phone", () => {
 
   it("a swiped banner carousel moves its dot", async () => {
     expect(await currentDot(page)).toBe(0);
+    // The carousel takes drags once it has started, a paint after it shows.
+    await page
+      .locator('[data-testid="content_media_banner_carousel"] [data-started="true"]')
+      .waitFor();
+    await atRest(page);
     const box = await page.getByTestId("content_media_banner_carousel").boundingBox();
     if (box === null) throw new Error("the carousel is not shown");
     await touchDrag(

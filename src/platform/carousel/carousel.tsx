@@ -150,6 +150,7 @@ export function Carousel({
   return (
     <div
       data-testid={testId}
+      data-started={api !== undefined}
       style={{ position: "relative", width: `${width}px`, height: `${height}px` }}
       onPointerDown={() => autoPlay.current?.hold("touch")}
     >

@@ -2,6 +2,7 @@ import { act, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { defineRoute, presentations, RootStackRouter } from ".";
+import { enterAnimation } from "./route_motion";
 import { RouterView } from "./views";
 
 const HomeRoute = defineRoute("HomeRoute");
@@ -94,5 +95,31 @@ describe("the exit motion", () => {
       expect(layer("DialogRoute")).toBeNull();
       expect(animate).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe("the enter motion", () => {
+  const keyframesNames = () =>
+    [...document.styleSheets].flatMap((sheet) =>
+      [...sheet.cssRules].flatMap((rule) =>
+        // jsdom has no CSSKeyframesRule class; the rule's type says the same.
+        rule.type === 7 ? [(rule as CSSKeyframesRule).name] : [],
+      ),
+    );
+
+  it.each([
+    ["a page", presentations.page],
+    ["a sliding page", presentations.slideUp],
+    ["a dialog", presentations.dialog],
+    ["a sheet", presentations.modalSheet],
+  ])("%s names keyframes that a style sheet holds", (_name, presentation) => {
+    const animation = enterAnimation(presentation);
+    const [name, duration] = animation.split(" ");
+    expect(keyframesNames()).toContain(name);
+    expect(duration).toMatch(/^\d+ms$/);
+  });
+
+  it("is none for a page shown without a transition", () => {
+    expect(enterAnimation(presentations.noTransition)).toBe("none");
   });
 });

@@ -1,4 +1,3 @@
-import { keyframes } from "@mui/material/styles";
 import type { Presentation } from "./presentation";
 
 export const PAGE_DURATION_MS = 300;
@@ -25,16 +24,33 @@ const FRAMES = {
 
 const declarations = (frame: Keyframe) =>
   Object.entries(frame)
-    .map(([property, value]) => `${property}: ${String(value)};`)
-    .join(" ");
-const cssFrames = (frames: Frames) =>
-  keyframes`from { ${declarations(frames[0])} } to { ${declarations(frames[1])} }`;
-const CSS = {
-  fadeUp: cssFrames(FRAMES.fadeUp),
-  slideUp: cssFrames(FRAMES.slideUp),
-  fade: cssFrames(FRAMES.fade),
-  grow: cssFrames(FRAMES.grow),
-};
+    .map(([property, value]) => `${property}:${String(value)};`)
+    .join("");
+
+type MotionName = keyof typeof FRAMES;
+const CSS = Object.fromEntries(
+  Object.keys(FRAMES).map((name) => [name, `kv-route-${name}`]),
+) as Record<MotionName, string>;
+
+// The frames as keyframes rules in a style element of their own: an inline `animation` can only
+// name keyframes that a style sheet holds, and the style engine writes its own only for the rules
+// it serialises itself.
+let keyframesSheet: HTMLStyleElement | undefined;
+function installKeyframes(): void {
+  if (typeof document === "undefined" || keyframesSheet?.isConnected === true) return;
+  keyframesSheet = document.createElement("style");
+  keyframesSheet.dataset.routeMotion = "";
+  keyframesSheet.textContent =
+    (Object.keys(FRAMES) as MotionName[])
+      .map((name) => {
+        const [from, to] = FRAMES[name];
+        return `@keyframes ${CSS[name]}{from{${declarations(from)}}to{${declarations(to)}}}`;
+      })
+      .join("") +
+    "@media (prefers-reduced-motion: reduce){[data-route-surface]{animation:none!important}}";
+  document.head.appendChild(keyframesSheet);
+}
+installKeyframes();
 
 interface Motion {
   frames: Frames;
@@ -80,6 +96,7 @@ function motionOf(presentation: Presentation): Motion | undefined {
 /** The CSS animation with which a route's surface enters, or "none". */
 export function enterAnimation(presentation: Presentation): string {
   const motion = motionOf(presentation);
+  if (motion !== undefined) installKeyframes();
   return motion === undefined ? "none" : `${motion.css} ${motion.durationMs}ms ${motion.easing}`;
 }
 
