@@ -12,6 +12,7 @@ export class PageLoader {
   // One attempt per route: its page shows that attempt's failure; the next route tries again.
   readonly #attempts = new WeakMap<RouteHandle, Promise<AnyPage>>();
   #started = false;
+  #loaded: Promise<AnyPage> | undefined;
 
   constructor(load: () => Promise<PageModule<PageProps>>) {
     this.#page = new RetryingLoad(() => load().then((module) => module.default));
@@ -42,13 +43,22 @@ export class PageLoader {
     return attempt;
   }
 
+  /** What the page of `route` reads with `use`: once loaded, a promise `use` reads without waiting. */
+  pageFor(route: RouteHandle): Promise<AnyPage> {
+    const page = this.page;
+    if (page === undefined) return this.attemptFor(route);
+    this.#loaded ??= Object.assign(Promise.resolve(page), { status: "fulfilled", value: page });
+    return this.#loaded;
+  }
+
   /** The row's page builder: the loaded page with its route's record. */
   readonly build: PageBuilder = (route) => <LoadedPage loader={this} route={route} />;
 }
 
 /** Suspends (under the route's layer) until the page is there; a failed load fails the page. */
 function LoadedPage({ loader, route }: { loader: PageLoader; route: RouteHandle }) {
-  const page = loader.page ?? use(loader.attemptFor(route));
+  // `use` is called on every render, so the page's hooks keep their order once it has loaded.
+  const page = use(loader.pageFor(route));
   // One component per row, the same on every render once loaded.
   return createElement(page, { args: route.args, route });
 }
