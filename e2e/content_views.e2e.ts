@@ -37,10 +37,12 @@ describe("the content views in a phone", () => {
     await atRest(page);
     const box = await page.getByTestId("content_media_banner_carousel").boundingBox();
     if (box === null) throw new Error("the carousel is not shown");
+    // Three quarters of a page: the next page is the nearest however slowly the finger moves (a
+    // half-page drag decides by the finger's speed, which a busy machine slows).
     await touchDrag(
       page,
-      { x: box.x + box.width * 0.8, y: box.y + box.height / 2 },
-      { dx: -200, dy: 0 },
+      { x: box.x + box.width * 0.9, y: box.y + box.height / 2 },
+      { dx: -box.width * 0.75, dy: 0 },
     );
     await expect.poll(() => currentDot(page)).toBe(1);
   });
