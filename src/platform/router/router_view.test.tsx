@@ -1,7 +1,8 @@
 import type { RenderResult } from "@testing-library/react";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { Component, StrictMode, useEffect, useState } from "react";
+import { Component, StrictMode, useEffect, useLayoutEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
 import { describe, expect, it, vi } from "vitest";
 import { Provider } from "../state/provider";
 import { defineRoute } from "./define_route";
@@ -19,6 +20,7 @@ import {
   LandingRoute,
   PickerSheetRoute,
   ProductRoute,
+  StartupRoute,
   QuantityPopupRoute,
   ZoomDialogRoute,
   testRouteTable,
@@ -272,6 +274,51 @@ describe("RouterView", () => {
       );
     } finally {
       window.removeEventListener("error", quiet);
+    }
+  });
+});
+
+describe("RouterView outside an event", () => {
+  it("commits a page brought in from a timer, with its nested stack, and runs its effects in a later task", async () => {
+    const seen: string[] = [];
+    let sameTask = false;
+    function Landing() {
+      useLayoutEffect(() => {
+        sameTask = true;
+        queueMicrotask(() => (sameTask = false));
+        seen.push("laid out");
+      }, []);
+      useEffect(
+        () => void seen.push(sameTask ? "effects in the commit's task" : "effects later"),
+        [],
+      );
+      return <NestedRouterView />;
+    }
+    const router = new RootStackRouter({
+      routes: testRouteTable({
+        pages: {
+          StartupRoute: () => <p>Starting</p>,
+          WrapperRoute: () => <NestedRouterView />,
+          LandingRoute: () => <Landing />,
+          DiscoveryRoute: () => <p>Discover</p>,
+        },
+      }),
+    });
+    void router.replace(new StartupRoute());
+    const acting = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const container = document.createElement("div");
+    const root = createRoot(container);
+    try {
+      root.render(<RouterView router={router} handleBrowserBack={false} />);
+      await vi.waitFor(() => expect(container.textContent).toBe("Starting"));
+      setTimeout(() => void router.replace(new LandingRoute()), 0);
+      await vi.waitFor(() => expect(seen).toHaveLength(2));
+      expect(container.textContent).toBe("Discover");
+      expect(seen).toEqual(["laid out", "effects later"]);
+    } finally {
+      root.unmount();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = acting;
     }
   });
 });

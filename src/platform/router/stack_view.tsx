@@ -27,19 +27,26 @@ export interface StackViewProps {
  */
 function useStack(router: StackRouter): readonly RouteEntry[] {
   const [held, setHeld] = useState(() => ({ router, stack: router.stack }));
+  const shown = held.router === router ? held.stack : router.stack;
   useLayoutEffect(() => {
-    const update = () =>
-      setHeld((last) =>
-        last.router === router && last.stack === router.stack
-          ? last
-          : { router, stack: router.stack },
-      );
+    // Only a real change is set: React queues even a state update it bails out of, and one queued
+    // in a commit comes back as a synchronous render of its own that pulls the commit's passive
+    // effects (the new pages' requests) into the same task.
+    let last = shown;
+    const update = () => {
+      const stack = router.stack;
+      if (stack === last) return;
+      last = stack;
+      setHeld({ router, stack });
+    };
     // Catches a change made between the render and this subscription.
     update();
     router.addListener(update);
     return () => router.removeListener(update);
+    // `shown` is what this subscription starts from; a later render does not subscribe anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [router]);
-  return held.router === router ? held.stack : router.stack;
+  return shown;
 }
 
 /**

@@ -29,8 +29,13 @@ export function initServiceLocator(
     target.registerSingleton(AppLocalizations, localizations);
   }
   if (!target.isRegistered(Dimens)) {
-    target.registerLazySingleton(Dimens, () => new Dimens());
-    target.get(Dimens).initDimens(readScreenMetrics());
+    // Measured on first use: the root font size is a style read, which here would force the
+    // splash's style to be worked out in the start-up's task.
+    target.registerLazySingleton(Dimens, () => {
+      const dimens = new Dimens();
+      dimens.initDimens(readScreenMetrics());
+      return dimens;
+    });
   }
   if (!target.isRegistered(DeviceInfo)) {
     // Measured when a sheet first asks: a layout read here would force one in the start-up's task.
