@@ -1,4 +1,6 @@
 import DOMPurify from "dompurify";
+import { inNextTask } from "../lifecycle/main_thread";
+import type { Cancel } from "../lifecycle/main_thread";
 
 // Content HTML comes from the CMS and the content platform: only formatting survives.
 const ALLOWED_TAGS = [
@@ -85,4 +87,52 @@ export function sanitizeHtml(html: string): DocumentFragment {
     RETURN_DOM_FRAGMENT: true,
   });
   return fragment ?? document.createDocumentFragment();
+}
+
+// Each sanitising parses its input into a document of its own: a text shown again (a tab
+// chosen twice, a page opened anew, StrictMode's second render) reuses its first result.
+const MAX_CACHED = 100;
+const sanitised = new Map<string, readonly Node[]>();
+
+/**
+ * The sanitised HTML's top-level nodes, as `sanitizeHtml` gives them, made once per distinct
+ * input and shared: read them, never change or insert them. Needs a DOM.
+ */
+export function sanitizedNodes(html: string): readonly Node[] {
+  const known = sanitised.get(html);
+  if (known !== undefined) {
+    // Most recently used last, so the oldest leaves first.
+    sanitised.delete(html);
+    sanitised.set(html, known);
+    return known;
+  }
+  const nodes = Object.freeze(Array.from(sanitizeHtml(html).childNodes));
+  if (sanitised.size >= MAX_CACHED) {
+    const oldest = sanitised.keys().next();
+    if (oldest.done !== true) sanitised.delete(oldest.value);
+  }
+  sanitised.set(html, nodes);
+  return nodes;
+}
+
+/**
+ * Sanitises the texts ahead of their views, one per task, so that the views that show them
+ * later find them done. Returns a cancel for those not yet done.
+ */
+export function prepareSanitized(htmls: readonly string[]): Cancel {
+  const waiting = htmls.filter((html) => html !== "" && !sanitised.has(html));
+  let cancel: Cancel = () => undefined;
+  const next = () => {
+    const html = waiting.shift();
+    if (html === undefined) return;
+    cancel = inNextTask(() => {
+      sanitizedNodes(html);
+      next();
+    });
+  };
+  next();
+  return () => {
+    waiting.length = 0;
+    cancel();
+  };
 }

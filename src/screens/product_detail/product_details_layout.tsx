@@ -9,6 +9,7 @@ import { userModelKey } from "../../models/provider/user_model_key";
 import type { ContentTab } from "../../packages/commerce_api/model/content_tab";
 import type { KVProduct } from "../../packages/commerce_api/model/kv_product";
 import type { KVProductSize } from "../../packages/commerce_api/model/kv_product_size";
+import { prepareSanitized } from "../../platform/html/sanitize_html";
 import { Provider, useWatch } from "../../platform/state";
 import { reportError } from "../../services/app/report_error";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
@@ -101,11 +102,35 @@ export function prepareProductStyles(): void {
   }
 }
 
+const MARKUP = /<[a-z!/]/i;
+
+/** The texts with markup in a tab's component fields: those its views sanitise. */
+export function markupTexts(value: unknown, into: string[] = []): string[] {
+  if (typeof value === "string") {
+    if (MARKUP.test(value)) into.push(value);
+  } else if (Array.isArray(value)) {
+    for (const each of value) markupTexts(each, into);
+  } else if (typeof value === "object" && value !== null) {
+    for (const each of Object.values(value)) markupTexts(each, into);
+  }
+  return into;
+}
+
 /** The loaded product as one scroll of its sections, top to bottom. */
 export function ProductDetailsLayout({ model }: { model: DetailsModel }) {
   const product = model.product as KVProduct;
   const tabsRef = useRef<HTMLDivElement | null>(null);
   const classes = layoutClasses();
+  // The Klarna note and the first tab's texts are sanitised in tasks of their own before
+  // their views draw in later turns.
+  useEffect(
+    () =>
+      prepareSanitized([
+        product.klarna.description,
+        ...markupTexts(product.tabs[0]?.content.map((component) => component.fields)),
+      ]),
+    [product],
+  );
   return (
     <Provider type={ProductDetailsTabModel} create={() => new ProductDetailsTabModel(product.tabs)}>
       <div data-testid="product_details_layout" className={classes.column}>
