@@ -8,7 +8,7 @@ import { PricingWidget } from "../../containers/pricing_widget";
 import { screenDimens } from "../../containers/screen_dimens";
 import type { KVProduct } from "../../packages/commerce_api/model/kv_product";
 import type { ProductEnhancementRelatedProduct } from "../../packages/commerce_api/model/product_enhancement_related_product";
-import type { Recommendation } from "../../packages/commerce_api/model/recommendation";
+import { Recommendation } from "../../packages/commerce_api/model/recommendation";
 import type { Recommendations } from "../../packages/commerce_api/model/recommendations";
 import { useTranslate } from "../../packages/localisation/localisation_scope";
 import { locator } from "../../platform/locator/locator";
@@ -55,6 +55,7 @@ export const relatedClasses = staticClasses(
       strip: { flex: 1, display: "flex", overflowX: "auto", paddingTop: `${0.5 * hu}px` },
       variant: { paddingRight: `${w}px`, flex: "none" },
       thumbnail: { width: side, height: side, position: "relative", cursor: "pointer" },
+      title: t.headlineSmall,
       section: {
         paddingLeft: `${4 * w}px`,
         display: "flex",
@@ -96,6 +97,19 @@ export function relatedRowHeight(first: Recommendation): number {
     measured(t.bodyMedium),
     measured(t.titleSmall),
     1.6 * dimens.heightUnit,
+  );
+}
+
+/**
+ * Sets up the text measurer and the row's two fonts ahead of the row, in a moment of its own:
+ * the first measure of a font costs far more than the next.
+ */
+export function prepareRelatedRow(): void {
+  relatedRowHeight(
+    Recommendation.fromJson({
+      name: "Related",
+      prices: { price: { currency: "GBP", amount: "0" } },
+    }),
   );
 }
 
@@ -156,6 +170,9 @@ export function HorizontalProductDetailsContent({
   // in turn with the page's other later parts, so that it never follows their DOM writes.
   const [attached, setAttached] = useState(false);
   useEffect(() => inTurnAfterPaint(() => setAttached(true)), []);
+  // The cards on screen come first; those just beyond it, a turn after the row attaches.
+  const [beyond, setBeyond] = useState(false);
+  useEffect(() => (attached ? inTurnAfterPaint(() => setBeyond(true)) : undefined), [attached]);
   // The cards are built as they scroll into view; the virtualiser keeps its own state.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -167,7 +184,7 @@ export function HorizontalProductDetailsContent({
     initialRect: { width: deviceWidth, height: 0 },
     initialOffset: 0,
     observeElementRect: observeViewport,
-    overscan: 2,
+    overscan: beyond ? 2 : 0,
     scrollToFn: scrollUnlessThere,
   });
   const first = items[0];
@@ -177,7 +194,7 @@ export function HorizontalProductDetailsContent({
   const classes = relatedClasses();
   return (
     <div data-testid="related_products" className={classes.section}>
-      <span style={t.headlineSmall}>{title}</span>
+      <span className={classes.title}>{title}</span>
       <div
         ref={scroller}
         data-testid="related_products_list"
