@@ -4,19 +4,22 @@ import { staticClasses } from "../../utils/static_classes";
 const t = KaveloTextStyles;
 
 // A product tab draws a line per attribute: styles written once.
-const attributeClasses = staticClasses("kv-attributes", ({ widthUnit: w, heightUnit: h }) => ({
-  list: { display: "flex", flexDirection: "column", alignItems: "flex-start" },
-  title: { ...t.titleLarge, padding: `${h}px ${2 * w}px 0` },
-  row: { display: "flex" },
-  lines: {
-    display: "flex",
-    flexDirection: "column",
-    alignItems: "flex-start",
-    padding: `${0.5 * h}px ${2 * w}px`,
-  },
-  line: { ...t.bodyMedium, lineHeight: 1.8, margin: 0, whiteSpace: "pre-wrap" },
-  name: t.titleSmall,
-}));
+export const attributeClasses = staticClasses(
+  "kv-attributes",
+  ({ widthUnit: w, heightUnit: h }) => ({
+    list: { display: "flex", flexDirection: "column", alignItems: "flex-start" },
+    title: { ...t.titleLarge, padding: `${h}px ${2 * w}px 0` },
+    row: { display: "flex" },
+    lines: {
+      display: "flex",
+      flexDirection: "column",
+      alignItems: "flex-start",
+      padding: `${0.5 * h}px ${2 * w}px`,
+    },
+    line: { ...t.bodyMedium, lineHeight: 1.8, margin: 0, whiteSpace: "pre-wrap" },
+    name: t.titleSmall,
+  }),
+);
 
 /** A product's attributes, one bulleted "name: value" line each, in the content's order. */
 export function AttributesList({

@@ -1,4 +1,3 @@
-import DOMPurify from "dompurify";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { prepareSanitized, sanitizedNodes } from "./sanitize_html";
 
@@ -12,7 +11,8 @@ afterEach(() => {
 
 describe("sanitised nodes", () => {
   it("sanitises a text once and gives the same nodes again, as sanitised as before", () => {
-    const sanitize = vi.spyOn(DOMPurify, "sanitize");
+    // Each sanitising parses its text into a document of its own.
+    const sanitize = vi.spyOn(DOMParser.prototype, "parseFromString");
     const html = '<p onclick="x()">Hi <a href="javascript:x()">there</a></p><script>x()</script>';
     const first = sanitizedNodes(html);
     expect(sanitizedNodes(html)).toBe(first);
@@ -23,7 +23,7 @@ describe("sanitised nodes", () => {
 
   it("prepares texts one task at a time, each sanitised once, and stops when cancelled", () => {
     vi.useFakeTimers();
-    const sanitize = vi.spyOn(DOMPurify, "sanitize");
+    const sanitize = vi.spyOn(DOMParser.prototype, "parseFromString");
     const texts = ["<p>one</p>", "<p>two</p>", "", "<p>three</p>"];
     const cancel = prepareSanitized(texts);
     expect(sanitize).not.toHaveBeenCalled();

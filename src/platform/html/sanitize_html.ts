@@ -54,12 +54,20 @@ export function isAllowedLinkAddress(address: string): boolean {
   return LINK.test(address.trim());
 }
 
-let hooked = false;
+let instance: typeof DOMPurify | undefined;
 
+// An instance of our own, configured once: a configuration passed with each call is parsed
+// again on every call.
 function purifier(): typeof DOMPurify {
-  if (!hooked) {
-    hooked = true;
-    DOMPurify.addHook("afterSanitizeAttributes", (node) => {
+  if (instance === undefined) {
+    instance = DOMPurify(window);
+    instance.setConfig({
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOW_DATA_ATTR: false,
+      RETURN_DOM_FRAGMENT: true,
+    });
+    instance.addHook("afterSanitizeAttributes", (node) => {
       if (node.tagName === "A") {
         const href = node.getAttribute("href");
         if (href !== null && !isAllowedLinkAddress(href)) node.removeAttribute("href");
@@ -71,7 +79,7 @@ function purifier(): typeof DOMPurify {
       }
     });
   }
-  return DOMPurify;
+  return instance;
 }
 
 /**
@@ -80,13 +88,8 @@ function purifier(): typeof DOMPurify {
  * https, mailto or tel, pictures only from http(s). Needs a DOM.
  */
 export function sanitizeHtml(html: string): DocumentFragment {
-  const fragment = purifier().sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    RETURN_DOM_FRAGMENT: true,
-  });
-  return fragment ?? document.createDocumentFragment();
+  const fragment: unknown = purifier().sanitize(html);
+  return fragment instanceof DocumentFragment ? fragment : document.createDocumentFragment();
 }
 
 // Each sanitising parses its input into a document of its own: a text shown again (a tab

@@ -18,7 +18,7 @@ const t = KaveloTextStyles;
 
 // The call to action and the messages around it, written once rather than as style rules at
 // every product's opening.
-const bagClasses = staticClasses("kv-bag", ({ widthUnit: w, heightUnit: hu }) => ({
+export const bagClasses = staticClasses("kv-bag", ({ widthUnit: w, heightUnit: hu }) => ({
   bag: { width: "100%" },
   // The app's filled full-width button, as plain elements: drawn with every product.
   action: { padding: `${5 * w}px 0 0 0` },

@@ -15,9 +15,9 @@ import { reportError } from "../../services/app/report_error";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { RevealLater } from "../../utils/reveal_later";
 import { staticClasses } from "../../utils/static_classes";
-import { AddToBagButton, KlarnaMessage } from "./add_to_bag_button";
-import { KVBannerContainer } from "./kv_banner_container";
-import { KVProductSizesSelector } from "./kv_product_sizes_selector";
+import { AddToBagButton, bagClasses, KlarnaMessage } from "./add_to_bag_button";
+import { bannerClasses, KVBannerContainer } from "./kv_banner_container";
+import { KVProductSizesSelector, sizeClasses } from "./kv_product_sizes_selector";
 import { readPdpBanner } from "./pdp_banner_fields";
 import { CustomisationAvailability } from "./personalisation/personalisation_bottom_sheet";
 import { PdpSizePlaceholder } from "./product_details_placeholders";
@@ -31,6 +31,10 @@ import { ProductTags, tagClasses } from "./product_tags";
 import { averageOf, StarRatingSummary, summaryClasses } from "./reviews/star_rating_summary";
 import { starClasses } from "./reviews/rating_bar_indicator";
 import { storyClasses } from "../../containers/content/content_cta_story";
+import { attributeClasses } from "../../containers/content/attributes_list";
+import { productTextClasses } from "../../containers/content/feature_list";
+import { priceClasses } from "../../containers/price_row";
+import { heartClasses } from "../product_listing/wishlist_overlay";
 
 const t = KaveloTextStyles;
 
@@ -85,18 +89,26 @@ const layoutClasses = staticClasses("kv-pdp", ({ widthUnit: w, heightUnit: hu })
 }));
 
 /**
- * Writes the style rules the loaded product's first screen uses, so that they are in place
- * before it draws (each first write of a group is a style element of its own).
+ * Writes the style rules the loaded product's page uses, so that they are in place before it
+ * draws: each first write of a group is a style element of its own, and each new style
+ * element makes the browser work out the whole document's styles again.
  */
 export function prepareProductStyles(): void {
   for (const classes of [
     layoutClasses,
+    bannerClasses,
     galleryClasses,
     relatedClasses,
     tagClasses,
     summaryClasses,
     starClasses,
     storyClasses,
+    priceClasses,
+    heartClasses,
+    sizeClasses,
+    bagClasses,
+    productTextClasses,
+    attributeClasses,
   ]) {
     classes();
   }

@@ -3,7 +3,7 @@ import { logVirtualTryOn } from "../../analytics/firebase/product/log_virtual_tr
 import { ContentCTAStory } from "../../containers/content/content_cta_story";
 import { PlayCircleFilledIcon } from "../../containers/content/content_icons";
 import { WishlistOverlay } from "../../containers/content/product_card_pieces";
-import { CloseIcon } from "../../containers/icons";
+import { CLOSE_PATH } from "../../containers/icons";
 import { ImageFallback } from "../../containers/image_fallback";
 import { screenDimens } from "../../containers/screen_dimens";
 import { SvgNetworkImageLoader } from "../../containers/svg_network_image_loader";
@@ -128,6 +128,7 @@ export const galleryClasses = staticClasses(
       toastTitle: KaveloTextStyles.titleSmall,
       toastBody: KaveloTextStyles.bodyMedium,
       toastClose: { position: "absolute", top: "1px", right: "1px", display: "flex" },
+      cross: { width: 16, height: 16, flexShrink: 0, userSelect: "none" },
       videoRing: { border: "1px solid #202020", borderRadius: "50%", margin: `${0.5 * w}px` },
       video: {
         margin: `${w}px`,
@@ -367,7 +368,10 @@ export function ToastView({
           className={classes.toastClose}
           style={{ color: text }}
         >
-          <CloseIcon style={{ fontSize: 16 }} />
+          {/* A plain glyph: the toast draws with the page's first screen. */}
+          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className={classes.cross}>
+            <path d={CLOSE_PATH} fill="currentColor" />
+          </svg>
         </div>
       </div>
     </div>
