@@ -128,15 +128,15 @@ export function openRecommendation(router: StackRouter, item: Recommendation, li
 }
 
 /**
- * The virtualiser's scroll, less its write of the start as the row attaches: a scroll write
- * there forces a layout, for a row that has never moved from the start.
+ * The virtualiser's scroll, less its writes of the offset the row is already at (as it
+ * attaches): such a write forces a layout, or stops a fling, for nothing.
  */
 function scrollUnlessThere(
   offset: number,
   options: { adjustments?: number; behavior?: ScrollBehavior },
   instance: Virtualizer<HTMLDivElement, Element>,
 ): void {
-  if (offset + (options.adjustments ?? 0) === 0 && (instance.scrollOffset ?? 0) === 0) return;
+  if (offset + (options.adjustments ?? 0) === (instance.scrollOffset ?? 0)) return;
   elementScroll(offset, options, instance);
 }
 
@@ -166,13 +166,14 @@ export function HorizontalProductDetailsContent({
   const { widthUnit: w, deviceWidth } = screenDimens();
   const scroller = useRef<HTMLDivElement | null>(null);
   const cardWidth = 52 * w;
-  // Attaching to the scroll element reads layout: it waits for a task of its own after a frame,
-  // in turn with the page's other later parts, so that it never follows their DOM writes.
+  // Attaching to the scroll element reads its offset, which forces the page's styles and
+  // layout to be worked out then: a row at rest at its start needs none of it, so it attaches
+  // at the shopper's first scroll, touch, wheel or focus on it.
   const [attached, setAttached] = useState(false);
-  useEffect(() => inTurnAfterPaint(() => setAttached(true)), []);
-  // The cards on screen come first; those just beyond it, a turn after the row attaches.
+  const attach = () => setAttached(true);
+  // The cards on screen come first; those just beyond it, in a later turn.
   const [beyond, setBeyond] = useState(false);
-  useEffect(() => (attached ? inTurnAfterPaint(() => setBeyond(true)) : undefined), [attached]);
+  useEffect(() => inTurnAfterPaint(() => setBeyond(true)), []);
   // The cards are built as they scroll into view; the virtualiser keeps its own state.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -182,7 +183,6 @@ export function HorizontalProductDetailsContent({
     estimateSize: () => cardWidth,
     // The row spans the screen: the first cards show before it has been measured.
     initialRect: { width: deviceWidth, height: 0 },
-    initialOffset: 0,
     observeElementRect: observeViewport,
     overscan: beyond ? 2 : 0,
     scrollToFn: scrollUnlessThere,
@@ -197,6 +197,10 @@ export function HorizontalProductDetailsContent({
       <span className={classes.title}>{title}</span>
       <div
         ref={scroller}
+        onScroll={attach}
+        onPointerDown={attach}
+        onWheel={attach}
+        onFocus={attach}
         data-testid="related_products_list"
         className={classes.list}
         style={{ height }}
