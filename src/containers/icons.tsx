@@ -45,10 +45,10 @@ export const SearchIcon = glyph(
   "M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z",
   "SearchIcon",
 );
-export const CloseIcon = glyph(
-  "M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4l5.6 5.6L5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z",
-  "CloseIcon",
-);
+/** The cross's path, for a view that draws it as a plain `<svg>`. */
+export const CLOSE_PATH =
+  "M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4l5.6 5.6L5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z";
+export const CloseIcon = glyph(CLOSE_PATH, "CloseIcon");
 export const StarIcon = glyph(
   "M12 17.3 18.2 21l-1.6-7L22 9.2l-7.2-.6L12 2 9.2 8.6 2 9.2 7.4 14l-1.6 7z",
   "StarIcon",

@@ -1,7 +1,25 @@
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
-import { screenDimens } from "../screen_dimens";
+import { staticClasses } from "../../utils/static_classes";
 
 const t = KaveloTextStyles;
+
+// A product tab draws a line per attribute: styles written once.
+export const attributeClasses = staticClasses(
+  "kv-attributes",
+  ({ widthUnit: w, heightUnit: h }) => ({
+    list: { display: "flex", flexDirection: "column", alignItems: "flex-start" },
+    title: { ...t.titleLarge, padding: `${h}px ${2 * w}px 0` },
+    row: { display: "flex" },
+    lines: {
+      display: "flex",
+      flexDirection: "column",
+      alignItems: "flex-start",
+      padding: `${0.5 * h}px ${2 * w}px`,
+    },
+    line: { ...t.bodyMedium, lineHeight: 1.8, margin: 0, whiteSpace: "pre-wrap" },
+    name: t.titleSmall,
+  }),
+);
 
 /** A product's attributes, one bulleted "name: value" line each, in the content's order. */
 export function AttributesList({
@@ -11,34 +29,18 @@ export function AttributesList({
   title: string;
   attributes: Readonly<Record<string, string>>;
 }) {
-  const { widthUnit: w, heightUnit: h } = screenDimens();
+  const classes = attributeClasses();
   const entries = Object.entries(attributes);
   return (
-    <div
-      data-testid="attributes_list"
-      style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
-    >
-      {title !== "" ? (
-        <span style={{ ...t.titleLarge, padding: `${h}px ${2 * w}px 0` }}>{title}</span>
-      ) : null}
+    <div data-testid="attributes_list" className={classes.list}>
+      {title !== "" ? <span className={classes.title}>{title}</span> : null}
       {entries.length > 0 ? (
-        <div style={{ display: "flex" }}>
-          <div
-            style={{
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "flex-start",
-              padding: `${0.5 * h}px ${2 * w}px`,
-            }}
-          >
+        <div className={classes.row}>
+          <div className={classes.lines}>
             {entries.map(([name, value]) => (
-              <p
-                key={name}
-                data-testid="attribute_line"
-                style={{ ...t.bodyMedium, lineHeight: 1.8, margin: 0, whiteSpace: "pre-wrap" }}
-              >
+              <p key={name} data-testid="attribute_line" className={classes.line}>
                 {"•\t"}
-                <span style={t.titleSmall}>{`${name}: `}</span>
+                <span className={classes.name}>{`${name}: `}</span>
                 {value}
               </p>
             ))}

@@ -1,6 +1,6 @@
 import { createElement, useMemo } from "react";
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
-import { sanitizeHtml } from "./sanitize_html";
+import { sanitizedNodes } from "./sanitize_html";
 
 /** Element name to style; "body" and "html" style the block itself. */
 export type HtmlStyles = Readonly<Record<string, CSSProperties | undefined>>;
@@ -50,8 +50,7 @@ function toReact(node: Node, styles: HtmlStyles, key: number): ReactNode {
 /** Content HTML, sanitised, as React elements styled by element name. */
 export function HtmlView({ html, styles = {}, testId }: HtmlViewProps) {
   const children = useMemo(() => {
-    const fragment = sanitizeHtml(html);
-    return Array.from(fragment.childNodes).map((node, index) => toReact(node, styles, index));
+    return sanitizedNodes(html).map((node, index) => toReact(node, styles, index));
   }, [html, styles]);
   return (
     <div data-testid={testId} style={{ ...styles.html, ...styles.body }}>

@@ -1,4 +1,6 @@
 import DOMPurify from "dompurify";
+import { inNextTask } from "../lifecycle/main_thread";
+import type { Cancel } from "../lifecycle/main_thread";
 
 // Content HTML comes from the CMS and the content platform: only formatting survives.
 const ALLOWED_TAGS = [
@@ -52,12 +54,20 @@ export function isAllowedLinkAddress(address: string): boolean {
   return LINK.test(address.trim());
 }
 
-let hooked = false;
+let instance: typeof DOMPurify | undefined;
 
+// An instance of our own, configured once: a configuration passed with each call is parsed
+// again on every call.
 function purifier(): typeof DOMPurify {
-  if (!hooked) {
-    hooked = true;
-    DOMPurify.addHook("afterSanitizeAttributes", (node) => {
+  if (instance === undefined) {
+    instance = DOMPurify(window);
+    instance.setConfig({
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOW_DATA_ATTR: false,
+      RETURN_DOM_FRAGMENT: true,
+    });
+    instance.addHook("afterSanitizeAttributes", (node) => {
       if (node.tagName === "A") {
         const href = node.getAttribute("href");
         if (href !== null && !isAllowedLinkAddress(href)) node.removeAttribute("href");
@@ -69,7 +79,7 @@ function purifier(): typeof DOMPurify {
       }
     });
   }
-  return DOMPurify;
+  return instance;
 }
 
 /**
@@ -78,11 +88,54 @@ function purifier(): typeof DOMPurify {
  * https, mailto or tel, pictures only from http(s). Needs a DOM.
  */
 export function sanitizeHtml(html: string): DocumentFragment {
-  const fragment = purifier().sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    RETURN_DOM_FRAGMENT: true,
-  });
-  return fragment ?? document.createDocumentFragment();
+  const fragment: unknown = purifier().sanitize(html);
+  return fragment instanceof DocumentFragment ? fragment : document.createDocumentFragment();
+}
+
+// Each sanitising parses its input into a document of its own: a text shown again (a tab
+// chosen twice, a page opened anew, StrictMode's second render) reuses its first result.
+const MAX_CACHED = 100;
+const sanitised = new Map<string, readonly Node[]>();
+
+/**
+ * The sanitised HTML's top-level nodes, as `sanitizeHtml` gives them, made once per distinct
+ * input and shared: read them, never change or insert them. Needs a DOM.
+ */
+export function sanitizedNodes(html: string): readonly Node[] {
+  const known = sanitised.get(html);
+  if (known !== undefined) {
+    // Most recently used last, so the oldest leaves first.
+    sanitised.delete(html);
+    sanitised.set(html, known);
+    return known;
+  }
+  const nodes = Object.freeze(Array.from(sanitizeHtml(html).childNodes));
+  if (sanitised.size >= MAX_CACHED) {
+    const oldest = sanitised.keys().next();
+    if (oldest.done !== true) sanitised.delete(oldest.value);
+  }
+  sanitised.set(html, nodes);
+  return nodes;
+}
+
+/**
+ * Sanitises the texts ahead of their views, one per task, so that the views that show them
+ * later find them done. Returns a cancel for those not yet done.
+ */
+export function prepareSanitized(htmls: readonly string[]): Cancel {
+  const waiting = htmls.filter((html) => html !== "" && !sanitised.has(html));
+  let cancel: Cancel = () => undefined;
+  const next = () => {
+    const html = waiting.shift();
+    if (html === undefined) return;
+    cancel = inNextTask(() => {
+      sanitizedNodes(html);
+      next();
+    });
+  };
+  next();
+  return () => {
+    waiting.length = 0;
+    cancel();
+  };
 }

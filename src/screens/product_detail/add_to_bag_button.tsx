@@ -1,5 +1,4 @@
 import type { MouseEvent } from "react";
-import { ActionButton } from "../../containers/action_button";
 import { ImageFallback } from "../../containers/image_fallback";
 import { screenDimens } from "../../containers/screen_dimens";
 import { SvgNetworkImageLoader } from "../../containers/svg_network_image_loader";
@@ -13,14 +12,31 @@ import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { showAddOutcome } from "./add_to_bag_outcome";
 import { openOutside } from "./open_outside";
 import { showPersonalisationBottomSheet } from "./personalisation/personalisation_bottom_sheet";
-import { staticClasses } from "../../utils/static_classes";
+import { BUTTON_BASE, staticClasses } from "../../utils/static_classes";
 
 const t = KaveloTextStyles;
 
 // The call to action and the messages around it, written once rather than as style rules at
 // every product's opening.
-const bagClasses = staticClasses("kv-bag", ({ widthUnit: w, heightUnit: hu }) => ({
+export const bagClasses = staticClasses("kv-bag", ({ widthUnit: w, heightUnit: hu }) => ({
   bag: { width: "100%" },
+  // The app's filled full-width button, as plain elements: drawn with every product.
+  action: { padding: `${5 * w}px 0 0 0` },
+  partnerAction: { padding: `${3 * w}px 0 0 0` },
+  button: {
+    ...BUTTON_BASE,
+    ...t.titleMedium,
+    width: "100%",
+    height: `${6.5 * hu}px`,
+    minWidth: 64,
+    padding: "6px 16px",
+    border: 0,
+    borderRadius: 100,
+    backgroundColor: "#202020",
+    color: "#FFFFFF",
+    "&[data-preorder='true']": { backgroundColor: "#2E71C4" },
+    "&:disabled": { backgroundColor: "#CECECE", color: "#E6E6E6", cursor: "default" },
+  },
   partnerBag: {
     width: "100%",
     backgroundColor: "#F6F6F6",
@@ -52,7 +68,6 @@ const bagClasses = staticClasses("kv-bag", ({ widthUnit: w, heightUnit: hu }) =>
 /** The product page's call to action; it opens the personalisation sheet for a personalisable size. */
 export function AddToBagButton({ model }: { model: DetailsModel }) {
   const context = useScreenContext();
-  const { widthUnit: w } = screenDimens();
   const product = model.product;
   const size = model.selectedSize;
   if (product === undefined) return null;
@@ -94,26 +109,17 @@ export function AddToBagButton({ model }: { model: DetailsModel }) {
           description={partner.description}
         />
       )}
-      <ActionButton
-        isOutlined={false}
-        backgroundColour="transparent"
-        padding={`${(partner === undefined ? 5 : 3) * w}px 0 0 0`}
-        onPressed={
-          size !== undefined && !outOfStock
-            ? () => void addToBag().catch((error: unknown) => reportError(error))
-            : undefined
-        }
-        buttonStyle={
-          preorder
-            ? {
-                backgroundColor: "#2E71C4",
-                color: "#FFFFFF",
-                "&:hover": { backgroundColor: "#2E71C4" },
-              }
-            : undefined
-        }
-        child={label}
-      />
+      <div className={partner === undefined ? classes.action : classes.partnerAction}>
+        <button
+          type="button"
+          className={classes.button}
+          data-preorder={preorder ? "true" : "false"}
+          disabled={size === undefined || outOfStock}
+          onClick={() => void addToBag().catch((error: unknown) => reportError(error))}
+        >
+          {label}
+        </button>
+      </div>
     </div>
   );
 }

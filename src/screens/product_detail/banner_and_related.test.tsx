@@ -160,6 +160,24 @@ describe("related products", () => {
     expect(shown.names()).toHaveLength(1);
   });
 
+  it("draws the cards on screen first and the next ones at the row's first scroll", async () => {
+    const items = Array.from({ length: 12 }, (_, index) => item(String(index), `Shoe ${index}`));
+    await show(items);
+    const names = () =>
+      screen.getAllByTestId("related_product_card").map((card) => card.textContent ?? "");
+    const first = names();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(items.length);
+    expect(first[0]).toContain("Shoe 0");
+    await vi.waitFor(() => expect(names().length).toBeGreaterThan(first.length));
+    expect(names().some((name) => name.includes("Shoe 8"))).toBe(false);
+    const list = screen.getByTestId("related_products_list");
+    // jsdom lays nothing out: the row reports the offset of its far end.
+    Object.defineProperty(list, "scrollLeft", { configurable: true, value: 12 * 400 });
+    fireEvent.scroll(list);
+    await vi.waitFor(() => expect(names().some((name) => name.includes("Shoe 11"))).toBe(true));
+  });
+
   it("shows nothing for no items", async () => {
     await show([]);
     expect(screen.queryByTestId("related_products")).toBeNull();

@@ -17,7 +17,7 @@ const CONTENT_TYPE = "PDP Banner";
 const SLOT = "1";
 const LOCATION = "PDP Page";
 
-const bannerClasses = staticClasses("kv-pdp-banner", () => ({
+export const bannerClasses = staticClasses("kv-pdp-banner", () => ({
   banner: { display: "flex", flexDirection: "column" },
   media: { width: "100%", cursor: "pointer" },
   framed: { width: "100%", position: "relative", overflow: "hidden" },

@@ -18,7 +18,7 @@ export interface KVProductSizesSelectorProps {
 }
 
 // A product has a dozen sizes or more: plain buttons with styles written once.
-const sizeClasses = staticClasses("kv-size", ({ widthUnit: w, heightUnit: hu }) => ({
+export const sizeClasses = staticClasses("kv-size", ({ widthUnit: w, heightUnit: hu }) => ({
   selector: { display: "flex", flexDirection: "column", alignItems: "flex-start", width: "100%" },
   gap: { height: `${2 * hu}px` },
   header: {

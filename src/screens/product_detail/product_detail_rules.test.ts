@@ -10,6 +10,7 @@ import { MessageService } from "../../services/app/message_service";
 import { showAddOutcome } from "./add_to_bag_outcome";
 import { readToasts, tryOnItemName, tryOnToast, hasTryOnButton } from "./gallery_toasts";
 import { bannerHeight } from "./kv_banner_container";
+import { markupTexts } from "./product_details_layout";
 import { readPdpBanner } from "./pdp_banner_fields";
 import { tagColour } from "./product_tags";
 import { starFills } from "./reviews/rating_bar_indicator";
@@ -261,5 +262,17 @@ describe("the outcome of an add", () => {
     expect(showAddOutcome(screen, basket)).toBe("none");
     expect(router.push).not.toHaveBeenCalled();
     expect(warnings).toEqual([]);
+  });
+});
+
+describe("a tab's markup texts", () => {
+  it("finds every text with markup in nested fields, in order, and nothing else", () => {
+    const fields = [
+      { title: "About", seoDescription: "<p>One</p>", seoCopy: "" },
+      { features: "<ul><li>Two</li></ul>", List: { Weight: "289 g", Note: "a < b" } },
+      { items: [{ message: "Plain" }, { message: "<br>Three" }], count: 3, none: null },
+    ];
+    expect(markupTexts(fields)).toEqual(["<p>One</p>", "<ul><li>Two</li></ul>", "<br>Three"]);
+    expect(markupTexts(undefined)).toEqual([]);
   });
 });

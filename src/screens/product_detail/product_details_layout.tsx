@@ -9,14 +9,15 @@ import { userModelKey } from "../../models/provider/user_model_key";
 import type { ContentTab } from "../../packages/commerce_api/model/content_tab";
 import type { KVProduct } from "../../packages/commerce_api/model/kv_product";
 import type { KVProductSize } from "../../packages/commerce_api/model/kv_product_size";
+import { prepareSanitized } from "../../platform/html/sanitize_html";
 import { Provider, useWatch } from "../../platform/state";
 import { reportError } from "../../services/app/report_error";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { RevealLater } from "../../utils/reveal_later";
 import { staticClasses } from "../../utils/static_classes";
-import { AddToBagButton, KlarnaMessage } from "./add_to_bag_button";
-import { KVBannerContainer } from "./kv_banner_container";
-import { KVProductSizesSelector } from "./kv_product_sizes_selector";
+import { AddToBagButton, bagClasses, KlarnaMessage } from "./add_to_bag_button";
+import { bannerClasses, KVBannerContainer } from "./kv_banner_container";
+import { KVProductSizesSelector, sizeClasses } from "./kv_product_sizes_selector";
 import { readPdpBanner } from "./pdp_banner_fields";
 import { CustomisationAvailability } from "./personalisation/personalisation_bottom_sheet";
 import { PdpSizePlaceholder } from "./product_details_placeholders";
@@ -30,6 +31,10 @@ import { ProductTags, tagClasses } from "./product_tags";
 import { averageOf, StarRatingSummary, summaryClasses } from "./reviews/star_rating_summary";
 import { starClasses } from "./reviews/rating_bar_indicator";
 import { storyClasses } from "../../containers/content/content_cta_story";
+import { attributeClasses } from "../../containers/content/attributes_list";
+import { productTextClasses } from "../../containers/content/feature_list";
+import { priceClasses } from "../../containers/price_row";
+import { heartClasses } from "../product_listing/wishlist_overlay";
 
 const t = KaveloTextStyles;
 
@@ -84,21 +89,43 @@ const layoutClasses = staticClasses("kv-pdp", ({ widthUnit: w, heightUnit: hu })
 }));
 
 /**
- * Writes the style rules the loaded product's first screen uses, so that they are in place
- * before it draws (each first write of a group is a style element of its own).
+ * Writes the style rules the loaded product's page uses, so that they are in place before it
+ * draws: each first write of a group is a style element of its own, and each new style
+ * element makes the browser work out the whole document's styles again.
  */
 export function prepareProductStyles(): void {
   for (const classes of [
     layoutClasses,
+    bannerClasses,
     galleryClasses,
     relatedClasses,
     tagClasses,
     summaryClasses,
     starClasses,
     storyClasses,
+    priceClasses,
+    heartClasses,
+    sizeClasses,
+    bagClasses,
+    productTextClasses,
+    attributeClasses,
   ]) {
     classes();
   }
+}
+
+const MARKUP = /<[a-z!/]/i;
+
+/** The texts with markup in a tab's component fields: those its views sanitise. */
+export function markupTexts(value: unknown, into: string[] = []): string[] {
+  if (typeof value === "string") {
+    if (MARKUP.test(value)) into.push(value);
+  } else if (Array.isArray(value)) {
+    for (const each of value) markupTexts(each, into);
+  } else if (typeof value === "object" && value !== null) {
+    for (const each of Object.values(value)) markupTexts(each, into);
+  }
+  return into;
 }
 
 /** The loaded product as one scroll of its sections, top to bottom. */
@@ -106,6 +133,16 @@ export function ProductDetailsLayout({ model }: { model: DetailsModel }) {
   const product = model.product as KVProduct;
   const tabsRef = useRef<HTMLDivElement | null>(null);
   const classes = layoutClasses();
+  // The Klarna note and the first tab's texts are sanitised in tasks of their own before
+  // their views draw in later turns.
+  useEffect(
+    () =>
+      prepareSanitized([
+        product.klarna.description,
+        ...markupTexts(product.tabs[0]?.content.map((component) => component.fields)),
+      ]),
+    [product],
+  );
   return (
     <Provider type={ProductDetailsTabModel} create={() => new ProductDetailsTabModel(product.tabs)}>
       <div data-testid="product_details_layout" className={classes.column}>

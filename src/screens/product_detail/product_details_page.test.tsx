@@ -399,7 +399,7 @@ describe("ProductImageCarousel", () => {
     expect(screen.getByTestId("pdp_toast").textContent).toContain("Free returns");
     fireEvent.click(screen.getByText("Free returns"));
     expect(shown.names()).toHaveLength(1);
-    fireEvent.click(screen.getByTestId("try_on_button"));
+    fireEvent.click(await screen.findByTestId("try_on_button"));
     expect(logVirtualTryOn).toHaveBeenCalledWith("1", "Pegasus", "Mens Running");
     expect(shown.names().at(-1)).toBe("InAppWebViewFullScreenRoute");
   });

@@ -18,6 +18,7 @@ import { staticClasses, styleClass } from "../../utils/static_classes";
 import { SearchIconButton } from "../search/search_icon_button";
 import { prepareProductStyles, ProductDetailsLayout } from "./product_details_layout";
 import { ProductDetailsPlaceholder } from "./product_details_placeholders";
+import { prepareRelatedRow } from "./product_related";
 import { useRouteScopedModel } from "../../platform/router/use_route_scoped_model";
 
 const pageClasses = staticClasses("kv-pdp-page", () => ({
@@ -66,8 +67,10 @@ export function ProductDetailsPage({
       return model;
     },
   );
-  // While the product loads, its first screen's style rules get written.
+  // While the product loads, its first screen's style rules get written and, in a task of its
+  // own, the related row's text measures set up.
   useEffect(() => inNextTask(prepareProductStyles), []);
+  useEffect(() => inNextTask(prepareRelatedRow), []);
   return (
     <Provider.Value type={DetailsModel} value={details}>
       <Provider.Value type={ProductDetailsRecommendationsModel} value={recommendations}>

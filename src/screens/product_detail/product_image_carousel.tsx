@@ -1,10 +1,9 @@
-import Box from "@mui/material/Box";
 import { useEffect, useMemo, useState } from "react";
 import { logVirtualTryOn } from "../../analytics/firebase/product/log_virtual_try_on";
 import { ContentCTAStory } from "../../containers/content/content_cta_story";
 import { PlayCircleFilledIcon } from "../../containers/content/content_icons";
 import { WishlistOverlay } from "../../containers/content/product_card_pieces";
-import { CloseIcon } from "../../containers/icons";
+import { CLOSE_PATH } from "../../containers/icons";
 import { ImageFallback } from "../../containers/image_fallback";
 import { screenDimens } from "../../containers/screen_dimens";
 import { SvgNetworkImageLoader } from "../../containers/svg_network_image_loader";
@@ -99,6 +98,45 @@ export const galleryClasses = staticClasses(
       },
       marker: { marginBottom: `${hu}px` },
       heart: { position: "absolute", right: 2 * w, bottom: 2 * w },
+      tryOn: {
+        margin: `${0.5 * w}px`,
+        borderRadius: "24px",
+        borderWidth: 1,
+        borderStyle: "solid",
+        padding: `${w}px`,
+        display: "flex",
+      },
+      toastLayer: {
+        position: "absolute",
+        inset: 0,
+        display: "grid",
+        placeItems: "center",
+        pointerEvents: "none",
+      },
+      toast: {
+        pointerEvents: "auto",
+        position: "relative",
+        width: 0.75 * width,
+        padding: `${2 * w}px`,
+        boxSizing: "border-box",
+        borderRadius: `${w}px`,
+        boxShadow: "0 0 4px 2px rgba(206, 206, 206, 0.2), 0 0 4px 2px rgba(206, 206, 206, 0.2)",
+      },
+      toastRow: { display: "flex", alignItems: "center" },
+      toastIcon: { marginRight: `${2 * w}px`, display: "flex" },
+      toastText: { flex: 1 },
+      toastTitle: KaveloTextStyles.titleSmall,
+      toastBody: KaveloTextStyles.bodyMedium,
+      toastClose: { position: "absolute", top: "1px", right: "1px", display: "flex" },
+      cross: { width: 16, height: 16, flexShrink: 0, userSelect: "none" },
+      videoRing: { border: "1px solid #202020", borderRadius: "50%", margin: `${0.5 * w}px` },
+      video: {
+        margin: `${w}px`,
+        backgroundColor: "#BABABA",
+        borderRadius: "50%",
+        display: "flex",
+        color: "#FFFFFF",
+      },
     };
   },
 );
@@ -118,7 +156,6 @@ export function ProductImageCarousel({
 }: ProductImageCarouselProps) {
   const dimens = screenDimens();
   const width = dimens.deviceWidth;
-  const w = dimens.widthUnit;
   const hu = dimens.heightUnit;
   const classes = galleryClasses();
   const router = useRouter();
@@ -157,6 +194,10 @@ export function ProductImageCarousel({
       }),
     [urls],
   );
+  // The markers and the heart lie over the picture, so they take no room: they draw in a
+  // turn of their own, after the picture's first frame.
+  const [overlaid, setOverlaid] = useState(false);
+  useEffect(() => inTurnAfterPaint(() => setOverlaid(true)), []);
 
   const openVto = () => {
     const url = tryOn?.action.url ?? "";
@@ -235,41 +276,42 @@ export function ProductImageCarousel({
         onPageChange={setPage}
         testId="gallery_carousel"
       />
-      <div className={classes.markers}>
-        {story.url !== "" && (
-          <div className={classes.marker}>
-            <ContentCTAStory storyUrl={story.url} />
-          </div>
-        )}
-        {video.url !== "" && (
-          <div className={classes.marker}>
-            <ProductVideoIcon video={video} />
-          </div>
-        )}
-        {hasTryOnButton(tryOn) && (
-          <Box
-            {...pressable("button", openVto)}
-            aria-label="Virtual try-on"
-            data-testid="try_on_button"
-            sx={{
-              margin: `${0.5 * w}px`,
-              backgroundColor: toastColour(tryOn.backgroundColour, "transparent"),
-              border: `1px solid ${toastColour(tryOn.colour, THEME_TEXT)}`,
-              borderRadius: "24px",
-              padding: `${w}px`,
-              display: "flex",
-            }}
-          >
-            <SvgNetworkImageLoader url={tryOn.icon ?? ""} />
-          </Box>
-        )}
-      </div>
-      <div className={classes.heart}>
-        <WishlistOverlay
-          productId={productId}
-          gaEvent={isJsonObject(gaEventFields) ? gaEventFields : null}
-        />
-      </div>
+      {overlaid && (
+        <div className={classes.markers}>
+          {story.url !== "" && (
+            <div className={classes.marker}>
+              <ContentCTAStory storyUrl={story.url} />
+            </div>
+          )}
+          {video.url !== "" && (
+            <div className={classes.marker}>
+              <ProductVideoIcon video={video} />
+            </div>
+          )}
+          {hasTryOnButton(tryOn) && (
+            <div
+              {...pressable("button", openVto)}
+              aria-label="Virtual try-on"
+              data-testid="try_on_button"
+              className={classes.tryOn}
+              style={{
+                backgroundColor: toastColour(tryOn.backgroundColour, "transparent"),
+                borderColor: toastColour(tryOn.colour, THEME_TEXT),
+              }}
+            >
+              <SvgNetworkImageLoader url={tryOn.icon ?? ""} />
+            </div>
+          )}
+        </div>
+      )}
+      {overlaid && (
+        <div className={classes.heart}>
+          <WishlistOverlay
+            productId={productId}
+            gaEvent={isJsonObject(gaEventFields) ? gaEventFields : null}
+          />
+        </div>
+      )}
       {dots}
       {shown !== undefined && (
         <ToastView
@@ -292,81 +334,67 @@ export function ToastView({
   onClose: () => void;
   onTap: () => void;
 }) {
-  const { widthUnit: w, deviceWidth } = screenDimens();
+  const classes = galleryClasses();
   const text = toastColour(toast.colour, THEME_TEXT);
   const icon = toast.icon ?? "";
+  // Only the toast's own colours are its inline styles; the text styles' colour gives way.
   return (
-    <Box
-      sx={{
-        position: "absolute",
-        inset: 0,
-        display: "grid",
-        placeItems: "center",
-        pointerEvents: "none",
-      }}
-    >
-      <Box
+    <div className={classes.toastLayer}>
+      <div
         data-testid="pdp_toast"
-        sx={{
-          pointerEvents: "auto",
-          position: "relative",
-          width: 0.75 * deviceWidth,
-          padding: `${2 * w}px`,
-          boxSizing: "border-box",
-          backgroundColor: toastColour(toast.backgroundColour, "transparent"),
-          borderRadius: `${w}px`,
-          boxShadow: "0 0 4px 2px rgba(206, 206, 206, 0.2), 0 0 4px 2px rgba(206, 206, 206, 0.2)",
-        }}
+        className={classes.toast}
+        style={{ backgroundColor: toastColour(toast.backgroundColour, "transparent") }}
       >
-        <Box onClick={onTap} sx={{ display: "flex", alignItems: "center" }}>
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the toast follows its action, as before */}
+        <div onClick={onTap} className={classes.toastRow}>
           {icon !== "" && (
-            <Box sx={{ marginRight: `${2 * w}px`, display: "flex" }}>
+            <div className={classes.toastIcon}>
               <SvgNetworkImageLoader url={icon} />
-            </Box>
+            </div>
           )}
-          <Box sx={{ flex: 1, color: text }}>
-            {/* The styles' own colour would hide the toast's. */}
-            <div style={{ ...KaveloTextStyles.titleSmall, color: text }}>{toast.title ?? ""}</div>
-            <div style={{ ...KaveloTextStyles.bodyMedium, color: text }}>{toast.text ?? ""}</div>
-          </Box>
-        </Box>
-        <Box
+          <div className={classes.toastText} style={{ color: text }}>
+            <div className={classes.toastTitle} style={{ color: text }}>
+              {toast.title ?? ""}
+            </div>
+            <div className={classes.toastBody} style={{ color: text }}>
+              {toast.text ?? ""}
+            </div>
+          </div>
+        </div>
+        <div
           {...pressable("button", onClose)}
           aria-label="Close"
           data-testid="pdp_toast_close"
-          sx={{ position: "absolute", top: "1px", right: "1px", display: "flex", color: text }}
+          className={classes.toastClose}
+          style={{ color: text }}
         >
-          <CloseIcon sx={{ fontSize: 16 }} />
-        </Box>
-      </Box>
-    </Box>
+          {/* A plain glyph: the toast draws with the page's first screen. */}
+          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className={classes.cross}>
+            <path d={CLOSE_PATH} fill="currentColor" />
+          </svg>
+        </div>
+      </div>
+    </div>
   );
 }
 
 /** The round play button that opens the product's video. */
 export function ProductVideoIcon({ video }: { video: VideoCard }) {
-  const { widthUnit: w, heightUnit: hu } = screenDimens();
+  const { heightUnit: hu } = screenDimens();
+  const classes = galleryClasses();
   return (
-    <Box
-      sx={{ border: "1px solid #202020", borderRadius: "50%", margin: `${0.5 * w}px`, padding: 0 }}
-    >
-      <Box
+    <div className={classes.videoRing}>
+      <div
         {...pressable(
           "button",
           () => void locator.get(AppRouter).navigate(new ContentVideoRoute({ url: video.url })),
         )}
         aria-label="Play video"
         data-testid="product_video_icon"
-        sx={{
-          margin: `${w}px`,
-          backgroundColor: "#BABABA",
-          borderRadius: "50%",
-          display: "flex",
-          color: "#FFFFFF",
-        }}
+        className={classes.video}
       >
-        <PlayCircleFilledIcon sx={{ fontSize: 3 * hu }} />
-      </Box>
-    </Box>
+        <PlayCircleFilledIcon style={{ fontSize: 3 * hu }} />
+      </div>
+    </div>
   );
 }

@@ -8,7 +8,7 @@ import { PricingWidget } from "../../containers/pricing_widget";
 import { screenDimens } from "../../containers/screen_dimens";
 import type { KVProduct } from "../../packages/commerce_api/model/kv_product";
 import type { ProductEnhancementRelatedProduct } from "../../packages/commerce_api/model/product_enhancement_related_product";
-import type { Recommendation } from "../../packages/commerce_api/model/recommendation";
+import { Recommendation } from "../../packages/commerce_api/model/recommendation";
 import type { Recommendations } from "../../packages/commerce_api/model/recommendations";
 import { useTranslate } from "../../packages/localisation/localisation_scope";
 import { locator } from "../../platform/locator/locator";
@@ -55,6 +55,7 @@ export const relatedClasses = staticClasses(
       strip: { flex: 1, display: "flex", overflowX: "auto", paddingTop: `${0.5 * hu}px` },
       variant: { paddingRight: `${w}px`, flex: "none" },
       thumbnail: { width: side, height: side, position: "relative", cursor: "pointer" },
+      title: t.headlineSmall,
       section: {
         paddingLeft: `${4 * w}px`,
         display: "flex",
@@ -99,6 +100,19 @@ export function relatedRowHeight(first: Recommendation): number {
   );
 }
 
+/**
+ * Sets up the text measurer and the row's two fonts ahead of the row, in a moment of its own:
+ * the first measure of a font costs far more than the next.
+ */
+export function prepareRelatedRow(): void {
+  relatedRowHeight(
+    Recommendation.fromJson({
+      name: "Related",
+      prices: { price: { currency: "GBP", amount: "0" } },
+    }),
+  );
+}
+
 /** Opens a related product after reporting the tap; an item without an id does nothing. */
 export function openRecommendation(router: StackRouter, item: Recommendation, listName: string) {
   if (item.id === "") return;
@@ -114,15 +128,15 @@ export function openRecommendation(router: StackRouter, item: Recommendation, li
 }
 
 /**
- * The virtualiser's scroll, less its write of the start as the row attaches: a scroll write
- * there forces a layout, for a row that has never moved from the start.
+ * The virtualiser's scroll, less its writes of the offset the row is already at (as it
+ * attaches): such a write forces a layout, or stops a fling, for nothing.
  */
 function scrollUnlessThere(
   offset: number,
   options: { adjustments?: number; behavior?: ScrollBehavior },
   instance: Virtualizer<HTMLDivElement, Element>,
 ): void {
-  if (offset + (options.adjustments ?? 0) === 0 && (instance.scrollOffset ?? 0) === 0) return;
+  if (offset + (options.adjustments ?? 0) === (instance.scrollOffset ?? 0)) return;
   elementScroll(offset, options, instance);
 }
 
@@ -152,10 +166,14 @@ export function HorizontalProductDetailsContent({
   const { widthUnit: w, deviceWidth } = screenDimens();
   const scroller = useRef<HTMLDivElement | null>(null);
   const cardWidth = 52 * w;
-  // Attaching to the scroll element reads layout: it waits for a task of its own after a frame,
-  // in turn with the page's other later parts, so that it never follows their DOM writes.
+  // Attaching to the scroll element reads its offset, which forces the page's styles and
+  // layout to be worked out then: a row at rest at its start needs none of it, so it attaches
+  // at the shopper's first scroll, touch, wheel or focus on it.
   const [attached, setAttached] = useState(false);
-  useEffect(() => inTurnAfterPaint(() => setAttached(true)), []);
+  const attach = () => setAttached(true);
+  // The cards on screen come first; those just beyond it, in a later turn.
+  const [beyond, setBeyond] = useState(false);
+  useEffect(() => inTurnAfterPaint(() => setBeyond(true)), []);
   // The cards are built as they scroll into view; the virtualiser keeps its own state.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -165,9 +183,8 @@ export function HorizontalProductDetailsContent({
     estimateSize: () => cardWidth,
     // The row spans the screen: the first cards show before it has been measured.
     initialRect: { width: deviceWidth, height: 0 },
-    initialOffset: 0,
     observeElementRect: observeViewport,
-    overscan: 2,
+    overscan: beyond ? 2 : 0,
     scrollToFn: scrollUnlessThere,
   });
   const first = items[0];
@@ -177,9 +194,13 @@ export function HorizontalProductDetailsContent({
   const classes = relatedClasses();
   return (
     <div data-testid="related_products" className={classes.section}>
-      <span style={t.headlineSmall}>{title}</span>
+      <span className={classes.title}>{title}</span>
       <div
         ref={scroller}
+        onScroll={attach}
+        onPointerDown={attach}
+        onWheel={attach}
+        onFocus={attach}
         data-testid="related_products_list"
         className={classes.list}
         style={{ height }}
