@@ -2,6 +2,8 @@ import { useState } from "react";
 import type { CSSProperties } from "react";
 import { decodeSize } from "./decode_size";
 import { ImageLoadingErrorPlaceholder } from "./image_loading_error_placeholder";
+import { staticClasses } from "../utils/static_classes";
+import type { StaticRule } from "../utils/static_classes";
 
 export const NO_IMAGE = "/assets/images/no-image.png";
 
@@ -39,9 +41,24 @@ export interface ImageFallbackProps {
   eager?: boolean;
 }
 
-type Load = "loading" | "loaded" | "failed";
-
-const PICTURE_BOX: CSSProperties = { display: "inline-block", lineHeight: 0 };
+// Pictures are drawn by the dozen: their looks are classes, and a load marks the picture straight
+// from its event (opacity and frame colour follow by rule) rather than through a render.
+const classes = staticClasses("image-fallback", () => {
+  const shown = "&[data-loaded] > img";
+  const rules: Record<string, StaticRule> = {
+    frame: {
+      display: "inline-block",
+      lineHeight: 0,
+      "&[data-loaded]": { backgroundColor: "transparent !important" },
+      [shown]: { opacity: 1 },
+    },
+    bounded: { maxWidth: "100%" },
+  };
+  for (const [fit, objectFit] of Object.entries(OBJECT_FIT)) {
+    rules[fit] = { objectFit, objectPosition: "center", opacity: 0 };
+  }
+  return rules as Record<ImageFit | "frame" | "bounded", StaticRule>;
+});
 
 const usable = (size: number | undefined): size is number =>
   size !== undefined && Number.isFinite(size) && size > 0;
@@ -62,8 +79,7 @@ export function ImageFallback({
   alignment = "center",
   eager = false,
 }: ImageFallbackProps) {
-  const [state, setState] = useState<{ url: string; load: Load }>({ url, load: "loading" });
-  const load = state.url === url ? state.load : "loading";
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   // Without a height, the picture's own proportions hold its place until it arrives, so that
   // nothing below it moves then.
   const reserved =
@@ -85,7 +101,7 @@ export function ImageFallback({
       />
     );
   }
-  if (load === "failed") {
+  if (failed === url) {
     return (
       <ImageLoadingErrorPlaceholder
         imageHeight={imageHeight}
@@ -96,15 +112,21 @@ export function ImageFallback({
     );
   }
   const ratio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+  const names = classes();
+  const frameStyle =
+    placeholderColour === undefined ? undefined : { backgroundColor: placeholderColour };
+  // Only what varies per picture stays inline.
+  const pictureStyle =
+    reserved !== undefined || alignment !== "center" || fadeInDuration > 0
+      ? {
+          aspectRatio: reserved,
+          objectPosition: alignment === "center" ? undefined : alignment,
+          transition: fadeInDuration > 0 ? `opacity ${fadeInDuration}ms` : undefined,
+        }
+      : undefined;
   return (
-    // A plain span: pictures are drawn by the dozen, and a themed box made a class for each.
-    <span
-      style={
-        load === "loaded" || placeholderColour === undefined
-          ? PICTURE_BOX
-          : { ...PICTURE_BOX, backgroundColor: placeholderColour }
-      }
-    >
+    // A new address starts a new frame, not yet loaded.
+    <span key={url} className={names.frame} style={frameStyle}>
       <img
         src={url}
         alt=""
@@ -115,16 +137,13 @@ export function ImageFallback({
         data-testid="network_image"
         data-decode-width={decodeSize(width, ratio)}
         data-decode-height={decodeSize(height, ratio)}
-        onLoad={() => setState({ url, load: "loaded" })}
-        onError={() => setState({ url, load: "failed" })}
-        style={{
-          aspectRatio: reserved,
-          maxWidth: bounded,
-          objectFit: OBJECT_FIT[fit],
-          objectPosition: alignment,
-          opacity: load === "loaded" ? 1 : 0,
-          transition: fadeInDuration > 0 ? `opacity ${fadeInDuration}ms` : undefined,
+        className={bounded === undefined ? names[fit] : `${names[fit]} ${names.bounded}`}
+        onLoad={(event) => {
+          const frame = event.currentTarget.parentElement;
+          if (frame !== null) frame.dataset.loaded = "";
         }}
+        onError={() => setFailed(url)}
+        style={pictureStyle}
       />
     </span>
   );

@@ -19,7 +19,7 @@ const cycles = new Map<string, { name: string; element: HTMLStyleElement }>();
  * the page's first commit. The second colour is a layer over the first whose opacity cycles: the
  * compositor runs that alone, where a cycling background colour is painted again every frame.
  */
-function cycleClass(start: string, end: string): string {
+export function cycleClass(start: string, end: string): string {
   const pair = `${start}|${end}`;
   const known = cycles.get(pair);
   if (known !== undefined && known.element.isConnected) return known.name;
@@ -37,12 +37,15 @@ function cycleClass(start: string, end: string): string {
   return name;
 }
 
+export const SHIMMER_START = "#E6E6E6";
+export const SHIMMER_END = "#FFFFFF";
+
 /** A placeholder bar whose colour cycles while the content loads, then space below it. */
 export function ShimmerRow({
   heightUnits,
   widthFraction,
-  startColour = "#E6E6E6",
-  endColour = "#FFFFFF",
+  startColour = SHIMMER_START,
+  endColour = SHIMMER_END,
   bottomSpacing = 0,
 }: ShimmerRowProps) {
   const dimens = screenDimens();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dimens } from "../packages/dimens/dimens";
 import { locator } from "../platform/locator/locator";
-import { staticClasses, styleClass } from "./static_classes";
+import { keyedStyleClass, staticClasses, styleClass } from "./static_classes";
 
 function screenOf(width: number): void {
   locator.reset();
@@ -55,6 +55,25 @@ describe("styleClass", () => {
     const sheet = document.head.querySelector('style[data-static-classes="kv-style"]');
     expect(sheet?.textContent).toBe(
       `.${dark}{font-size:14px;color:#202020;}.${red}{font-size:14px;color:#E03749;}`,
+    );
+  });
+});
+
+describe("keyedStyleClass", () => {
+  it("makes a key's style once and gives styleClass's class for it, also after the sheet is gone", () => {
+    let made = 0;
+    const make = () => {
+      made += 1;
+      return { fontSize: 12, color: "#347E35" };
+    };
+    const name = keyedStyleClass("note", make);
+    expect([keyedStyleClass("note", make), made]).toEqual([name, 1]);
+    expect(name).toBe(styleClass({ fontSize: 12, color: "#347E35" }));
+    document.head.querySelector('style[data-static-classes="kv-style"]')?.remove();
+    const again = keyedStyleClass("note", make);
+    expect(made).toBe(2);
+    expect(document.head.querySelector('style[data-static-classes="kv-style"]')?.textContent).toBe(
+      `.${again}{font-size:12px;color:#347E35;}`,
     );
   });
 });

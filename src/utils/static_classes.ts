@@ -98,6 +98,7 @@ export function staticClasses<K extends string>(
 
 let styleSheet: HTMLStyleElement | undefined;
 const styleNames = new Map<string, string>();
+const keyedNames = new Map<string, string>();
 
 /**
  * A class name for a style made from props (a text style and a colour) that many elements
@@ -110,6 +111,7 @@ export function styleClass(style: CSSProperties): string {
     styleSheet.dataset.staticClasses = "kv-style";
     document.head.appendChild(styleSheet);
     styleNames.clear();
+    keyedNames.clear();
   }
   const text = declarations(style);
   let name = styleNames.get(text);
@@ -118,5 +120,19 @@ export function styleClass(style: CSSProperties): string {
     styleNames.set(text, name);
     styleSheet.appendChild(document.createTextNode(`.${name}{${text}}`));
   }
+  return name;
+}
+
+/**
+ * `styleClass` of the style `make` gives for `key`, made (and serialised) only the first time the
+ * key is asked for: for styles drawn often from a few inputs (a text style and a colour).
+ */
+export function keyedStyleClass(key: string, make: () => CSSProperties): string {
+  if (styleSheet !== undefined && styleSheet.isConnected) {
+    const known = keyedNames.get(key);
+    if (known !== undefined) return known;
+  }
+  const name = styleClass(make());
+  keyedNames.set(key, name);
   return name;
 }

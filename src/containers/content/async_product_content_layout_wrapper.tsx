@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { siteModelKey } from "../../models/provider/site_model_key";
 import { Provider, useWatch } from "../../platform/state";
-import { screenDimens } from "../screen_dimens";
+import { staticClasses } from "../../utils/static_classes";
+import { zeroBoxClass } from "./zero_box";
 import { ContentCarousel, ContentCarouselPlaceholder } from "./content_carousel";
 import { ContentCarouselItem } from "./content_carousel_item";
 import { defaultProductCarouselSource, productCarouselSourceKey } from "./product_carousel_source";
@@ -21,39 +22,42 @@ export interface AsyncProductContentLayoutWrapperProps {
   createSource?: ProductCarouselSourceFactory;
 }
 
-const nothing = (
-  <span
-    data-testid="async_product_content_empty"
-    style={{ display: "block", width: 0, height: 0 }}
-  />
-);
+const Nothing = () => <span data-testid="async_product_content_empty" className={zeroBoxClass()} />;
+
+const rowClasses = staticClasses("async-product-row", ({ widthUnit: w }) => ({
+  row: { paddingLeft: `${5 * w}px` },
+}));
 
 function LoadedProducts({ titleView }: { titleView?: ReactNode }) {
   const source = useWatch(productCarouselSourceKey);
-  const { widthUnit: w } = screenDimens();
   const products = source.products;
   // The cards replace the placeholder at the idle moment after the answer, not in the task
   // that decodes it.
   const drawn = useStagedCount(products === undefined ? 0 : 1, 0) > 0;
-  if (source.isLoading && products === undefined) return <ContentCarouselPlaceholder />;
-  if (products !== undefined && !drawn) return <ContentCarouselPlaceholder />;
-  if (source.isLoading || products === undefined) return nothing;
+  const waiting =
+    (source.isLoading && products === undefined) || (products !== undefined && !drawn);
+  if (!waiting && (source.isLoading || products === undefined)) return <Nothing />;
+  // One box for the placeholder and the row, so that the answer swaps only what is inside it.
   return (
-    <div style={{ paddingLeft: `${5 * w}px` }}>
-      <ContentCarousel
-        titleView={titleView}
-        items={products.map((product, index) => (
-          <ContentCarouselItem
-            key={index}
-            name={product.name}
-            productId={product.id}
-            imageUrl={product.images[0]?.source_ ?? ""}
-            prices={product.pricing}
-            tags={product.tags}
-            listPageName=""
-          />
-        ))}
-      />
+    <div className={rowClasses().row}>
+      {waiting || products === undefined ? (
+        <ContentCarouselPlaceholder />
+      ) : (
+        <ContentCarousel
+          titleView={titleView}
+          items={products.map((product, index) => (
+            <ContentCarouselItem
+              key={index}
+              name={product.name}
+              productId={product.id}
+              imageUrl={product.images[0]?.source_ ?? ""}
+              prices={product.pricing}
+              tags={product.tags}
+              listPageName=""
+            />
+          ))}
+        />
+      )}
     </div>
   );
 }
@@ -71,7 +75,7 @@ export function AsyncProductContentLayoutWrapper({
   elementType,
   createSource = defaultProductCarouselSource,
 }: AsyncProductContentLayoutWrapperProps) {
-  if (!target || !sourceType || !elementType) return nothing;
+  if (!target || !sourceType || !elementType) return <Nothing />;
   return (
     <Provider
       type={productCarouselSourceKey}

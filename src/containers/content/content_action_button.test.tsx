@@ -9,8 +9,11 @@ import { KaveloTheme } from "../../styles/kavelo_theme";
 import { ctaButtonLook } from "../../styles/cta_button_look";
 import { ContentActionButton } from "./content_action_button";
 
+// Each look's rule is written as it is first shown.
 const rules = () =>
-  document.head.querySelector('style[data-static-classes="content-action"]')?.textContent ?? "";
+  [...document.head.querySelectorAll('style[data-static-classes="content-action"]')]
+    .map((sheet) => sheet.textContent)
+    .join("");
 
 /** The declarations of `.name` itself (not of its states). */
 function ownRule(name: string): string {

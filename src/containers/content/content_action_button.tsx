@@ -2,7 +2,6 @@ import { useTheme } from "@mui/material/styles";
 import type { CSSObject, Theme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { BLUR_BACKDROP } from "../../styles/blur_wrapper";
-import { contentButtonThemes } from "../../styles/content_button_theme";
 import type { ContentButtonTheme } from "../../styles/content_button_theme";
 import { ctaButtonLook } from "../../styles/cta_button_look";
 import { BUTTON_BASE, staticClasses } from "../../utils/static_classes";
@@ -53,25 +52,35 @@ function asSx(style: CSSObject): CSSObject {
   return typeof radius === "number" ? { ...style, borderRadius: radius * cornerUnit } : style;
 }
 
-const classes = staticClasses("content-action", () => {
-  const rules = {} as Record<ContentButtonTheme | "blur", StaticRule>;
-  for (const theme of contentButtonThemes) {
-    const look = ctaButtonLook(theme);
-    rules[theme] = plainRule(
-      [themeButtons.root, themeButtons[look.variant], asSx(look.style)],
-      look.variant,
-    );
-  }
-  rules.blur = { ...BLUR_BACKDROP };
-  return rules;
-});
+// Each look's rule is written the first time a button shows it: a page shows a few of the looks,
+// and building every one held up its first element.
+const lookRules = new Map<ContentButtonTheme, () => Record<string, string>>();
 
-/** The looks' class names, their rules built from `theme` when first asked for. */
-function lookClasses(theme: Theme): Record<ContentButtonTheme | "blur", string> {
+function lookRule(theme: ContentButtonTheme): () => Record<string, string> {
+  let rule = lookRules.get(theme);
+  if (rule === undefined) {
+    rule = staticClasses("content-action", () => {
+      const look = ctaButtonLook(theme);
+      return {
+        [theme]: plainRule(
+          [themeButtons.root, themeButtons[look.variant], asSx(look.style)],
+          look.variant,
+        ),
+      };
+    });
+    lookRules.set(theme, rule);
+  }
+  return rule;
+}
+
+const blurClasses = staticClasses("content-action-blur", () => ({ box: { ...BLUR_BACKDROP } }));
+
+/** The class of `look`, its rule built from `theme` when first asked for. */
+function lookClass(theme: Theme, look: ContentButtonTheme): string {
   const overrides = theme.components?.MuiButton?.styleOverrides;
   themeButtons = isStyle(overrides) ? overrides : {};
   if (typeof theme.shape.borderRadius === "number") cornerUnit = theme.shape.borderRadius;
-  return classes();
+  return lookRule(look)()[look]!;
 }
 
 export interface ContentActionButtonProps {
@@ -87,19 +96,14 @@ export interface ContentActionButtonProps {
  */
 export function ContentActionButton({ label, onPress, themeName }: ContentActionButtonProps) {
   const look = ctaButtonLook(themeName);
-  const names = lookClasses(useTheme());
+  const className = lookClass(useTheme(), look.theme);
   const button = (
-    <button
-      type="button"
-      className={names[look.theme]}
-      disabled={onPress === undefined}
-      onClick={onPress}
-    >
+    <button type="button" className={className} disabled={onPress === undefined} onClick={onPress}>
       {label}
     </button>
   );
   return look.blurred ? (
-    <div data-testid="blur-wrapper" className={names.blur}>
+    <div data-testid="blur-wrapper" className={blurClasses().box}>
       {button}
     </div>
   ) : (

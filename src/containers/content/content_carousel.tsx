@@ -1,12 +1,45 @@
 import type { ReactNode } from "react";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
+import { staticClasses, styleClass } from "../../utils/static_classes";
 import { screenDimens } from "../screen_dimens";
-import { ShimmerRow } from "../shimmer_row";
+import { cycleClass, SHIMMER_END, SHIMMER_START } from "../shimmer_row";
 import { useStagedCount } from "./use_staged_count";
 
 /** The cards a phone shows of a row at once, and a few more; the rest mount a few per task. */
 export const FIRST_CARDS = 2;
 const CARDS_PER_TASK = 2;
+
+// Rows and their placeholders are drawn several to a page: their looks are classes.
+const classes = staticClasses(
+  "content-carousel",
+  ({ deviceWidth, widthUnit: w, heightUnit: h }) => ({
+    carousel: {
+      display: "flex",
+      flexDirection: "column",
+      alignItems: "stretch",
+      paddingTop: `${h}px`,
+    },
+    title: { ...KaveloTextStyles.titleLarge, margin: `${2 * h}px 0` },
+    titleBox: { margin: `${2 * h}px 0` },
+    description: { marginBottom: `${3 * h}px` },
+    row: {
+      display: "flex",
+      alignItems: "flex-start",
+      overflowX: "auto",
+      overscrollBehaviorX: "auto",
+      paddingBottom: `${6 * w}px`,
+    },
+    slot: { flex: "0 0 auto", marginRight: `${2 * w}px` },
+    // The title's room above, the squares, the cards' text room below: one box.
+    placeholder: {
+      display: "flex",
+      gap: `${2 * w}px`,
+      overflow: "hidden",
+      padding: `${7.5 * h}px 0 ${10.5 * h}px`,
+    },
+    square: { flex: "none", width: `${0.6 * deviceWidth}px`, height: `${0.6 * deviceWidth}px` },
+  }),
+);
 
 export interface ContentCarouselProps {
   title?: string;
@@ -25,47 +58,22 @@ export function ContentCarousel({
   items,
   itemWidth,
 }: ContentCarouselProps) {
-  const { deviceWidth, widthUnit: w, heightUnit: h } = screenDimens();
-  const width = itemWidth ?? 0.6 * deviceWidth;
+  const names = classes();
+  const width = itemWidth ?? 0.6 * screenDimens().deviceWidth;
+  const slot = `${names.slot} ${styleClass({ width: `${width}px` })}`;
   const shown = useStagedCount(items.length, FIRST_CARDS, CARDS_PER_TASK);
   return (
-    <div
-      data-testid="content_carousel"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-        paddingTop: `${h}px`,
-      }}
-    >
+    <div data-testid="content_carousel" className={names.carousel}>
       {title !== undefined && title !== "" ? (
-        <span
-          data-testid="content_carousel_title"
-          style={{ ...KaveloTextStyles.titleLarge, margin: `${2 * h}px 0` }}
-        >
+        <span data-testid="content_carousel_title" className={names.title}>
           {title}
         </span>
       ) : null}
-      {titleView !== undefined ? <div style={{ margin: `${2 * h}px 0` }}>{titleView}</div> : null}
-      {description !== undefined ? (
-        <span style={{ marginBottom: `${3 * h}px` }}>{description}</span>
-      ) : null}
-      <div
-        data-testid="content_carousel_row"
-        style={{
-          display: "flex",
-          alignItems: "flex-start",
-          overflowX: "auto",
-          overscrollBehaviorX: "auto",
-          paddingBottom: `${6 * w}px`,
-        }}
-      >
+      {titleView !== undefined ? <div className={names.titleBox}>{titleView}</div> : null}
+      {description !== undefined ? <span className={names.description}>{description}</span> : null}
+      <div data-testid="content_carousel_row" className={names.row}>
         {items.slice(0, shown).map((item, index) => (
-          <div
-            key={index}
-            data-testid="content_carousel_slot"
-            style={{ flex: "0 0 auto", width: `${width}px`, marginRight: `${2 * w}px` }}
-          >
+          <div key={index} data-testid="content_carousel_slot" className={slot}>
             {item}
           </div>
         ))}
@@ -74,23 +82,14 @@ export function ContentCarousel({
   );
 }
 
-/** Two shimmering squares while a carousel's products load. */
+/** Two shimmering squares while a carousel's products load, in the room the row's title takes. */
 export function ContentCarouselPlaceholder() {
-  const { widthUnit: w, heightUnit: h } = screenDimens();
+  const names = classes();
+  const square = `${names.square} ${cycleClass(SHIMMER_START, SHIMMER_END)}`;
   return (
-    <div data-testid="content_carousel_placeholder" style={{ paddingLeft: `${5 * w}px` }}>
-      <div style={{ height: `${7.5 * h}px` }} />
-      <div style={{ display: "flex", gap: `${2 * w}px`, overflow: "hidden" }}>
-        <ShimmerSquare />
-        <ShimmerSquare />
-      </div>
-      <div style={{ height: `${10.5 * h}px` }} />
+    <div data-testid="content_carousel_placeholder" className={names.placeholder}>
+      <div data-testid="shimmer_row" className={square} />
+      <div data-testid="shimmer_row" className={square} />
     </div>
   );
-}
-
-function ShimmerSquare() {
-  const { deviceWidth, heightUnit } = screenDimens();
-  // A square 0.6 of the screen wide, in height units for the shimmer bar.
-  return <ShimmerRow widthFraction={0.6} heightUnits={(0.6 * deviceWidth) / heightUnit} />;
 }

@@ -6,6 +6,7 @@ import { ProductDetailsRoute } from "../../router/catalogue_routes";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { imageResize } from "../../utils/image_resize";
 import { parseProductName } from "../../utils/parse_product_name";
+import { staticClasses } from "../../utils/static_classes";
 import { ImageFallback } from "../image_fallback";
 import { PricingWidget } from "../pricing_widget";
 import { screenDimens } from "../screen_dimens";
@@ -21,13 +22,41 @@ export interface ContentCarouselItemProps {
   tags: readonly ProductEnhancementTag[];
 }
 
-const TWO_LINES = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-} as const;
+// Cards are drawn by the dozen: their looks are classes, and the heart and tags sit on the
+// picture without boxes of their own.
+const classes = staticClasses("content-card", ({ widthUnit: w, heightUnit: h }) => ({
+  picture: {
+    position: "relative",
+    display: "block",
+    width: `${60 * w}px`,
+    height: `${60 * w}px`,
+    "& > [data-testid='wishlist_heart']": {
+      position: "absolute",
+      top: `${h}px`,
+      right: `${2 * w}px`,
+    },
+    "& > [data-testid='product_messages']": {
+      position: "absolute",
+      left: `${1.5 * w}px`,
+      bottom: `${1.5 * w}px`,
+    },
+  },
+  text: {
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "flex-start",
+    paddingTop: `${h}px`,
+  },
+  name: {
+    ...KaveloTextStyles.bodyMedium,
+    display: "-webkit-box",
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+  },
+  price: { marginTop: `${0.5 * h}px` },
+}));
 
 /**
  * A product card of a content carousel; a tap opens its product page. Memoised: the cards that
@@ -42,8 +71,8 @@ export const ContentCarouselItem = memo(function ContentCarouselItem({
   tags,
 }: ContentCarouselItemProps) {
   const router = useRouter();
-  const { widthUnit: w, heightUnit: h } = screenDimens();
-  const side = 60 * w;
+  const side = 60 * screenDimens().widthUnit;
+  const names = classes();
   const open = () => {
     if (productId === "") return;
     void router.push(
@@ -57,9 +86,7 @@ export const ContentCarouselItem = memo(function ContentCarouselItem({
   return (
     // A link rather than a button: the card holds the wishlist heart, a control of its own.
     <TappableCard testId="content_carousel_item" productId={productId} onTap={open}>
-      <span
-        style={{ position: "relative", width: `${side}px`, height: `${side}px`, display: "block" }}
-      >
+      <span className={names.picture}>
         <ImageFallback
           url={imageResize(imageUrl, Math.trunc(side))}
           fit="contain"
@@ -67,36 +94,17 @@ export const ContentCarouselItem = memo(function ContentCarouselItem({
           width={side}
           height={side}
         />
-        {productId !== "" ? (
-          <span style={{ position: "absolute", top: `${h}px`, right: `${2 * w}px` }}>
-            <WishlistOverlay productId={productId} />
-          </span>
-        ) : null}
-        {tags.length > 0 ? (
-          <span style={{ position: "absolute", left: `${1.5 * w}px`, bottom: `${1.5 * w}px` }}>
-            <ProductMessagesLayout tags={tags} />
-          </span>
-        ) : null}
+        {productId !== "" ? <WishlistOverlay productId={productId} /> : null}
+        {tags.length > 0 ? <ProductMessagesLayout tags={tags} /> : null}
       </span>
-      <span
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-start",
-          paddingTop: `${h}px`,
-        }}
-      >
+      <span className={names.text}>
         {name !== "" ? (
-          <span
-            data-testid="content_carousel_item_name"
-            style={{ ...KaveloTextStyles.bodyMedium, ...TWO_LINES }}
-          >
+          <span data-testid="content_carousel_item_name" className={names.name}>
             {name}
           </span>
         ) : null}
-        <span style={{ height: `${0.5 * h}px` }} />
         {prices.price.amount !== "" ? (
-          <span data-testid="content_carousel_item_price">
+          <span data-testid="content_carousel_item_price" className={names.price}>
             <PricingWidget prices={prices} textStyle={KaveloTextStyles.titleSmall} />
           </span>
         ) : null}

@@ -1,6 +1,7 @@
 import { imageResize } from "../../utils/image_resize";
 import { ImageFallback } from "../image_fallback";
 import { screenDimens } from "../screen_dimens";
+import { zeroBoxClass } from "./zero_box";
 
 export interface ContentImageProps {
   url: string;
@@ -17,10 +18,7 @@ const usable = (size: number | undefined): size is number =>
 
 /** A content picture asked of the image server at its display width (the screen's by default). */
 export function ContentImage({ url, imageHeight, imageWidth, width, height }: ContentImageProps) {
-  if (url === "")
-    return (
-      <span data-testid="content_image_empty" style={{ display: "block", width: 0, height: 0 }} />
-    );
+  if (url === "") return <span data-testid="content_image_empty" className={zeroBoxClass()} />;
   const requestedWidth = Math.floor(usable(width) ? width : screenDimens().deviceWidth);
   const requestedHeight = usable(height) ? Math.floor(height) : undefined;
   return (

@@ -2,6 +2,7 @@ import { useRef, useState } from "react";
 import type { ReactNode } from "react";
 import { Carousel, MOVE_800_MS } from "../../platform/carousel/carousel";
 import type { CarouselHandle } from "../../platform/carousel/carousel";
+import { staticClasses } from "../../utils/static_classes";
 import { screenDimens } from "../screen_dimens";
 
 /** The smallest target a finger (and WCAG) asks for. */
@@ -17,6 +18,42 @@ export interface ContentMediaBannerCarouselProps {
   autoscroll?: boolean;
 }
 
+// Dots are drawn a few to a carousel, and again on every page change: their looks are classes.
+const dotClasses = staticClasses("carousel-dots", ({ widthUnit: w, heightUnit: h }) => {
+  const side = Math.min(1.6 * w, 1.2 * h);
+  return {
+    row: {
+      position: "absolute",
+      left: 0,
+      right: 0,
+      bottom: 0,
+      display: "flex",
+      justifyContent: "center",
+    },
+    dot: {
+      // A 24-pixel target at least, around the small dot, taking no more height.
+      width: `${Math.max(MIN_TARGET_PX, 1.6 * w)}px`,
+      height: `${Math.max(MIN_TARGET_PX, 1.2 * h)}px`,
+      margin: `${Math.max(0, 1.8 * h - Math.max(0, MIN_TARGET_PX - 1.2 * h) / 2)}px ${Math.max(0, 0.5 * w - Math.max(0, MIN_TARGET_PX - 1.6 * w) / 2)}px`,
+      padding: 0,
+      border: "none",
+      background: "none",
+      display: "grid",
+      placeItems: "center",
+      cursor: "pointer",
+      "& > span": {
+        width: `${side}px`,
+        height: `${side}px`,
+        boxSizing: "border-box",
+        borderRadius: "50%",
+        border: "1px solid #FFFFFF",
+        backgroundColor: "transparent",
+      },
+      "&[aria-current='true'] > span": { backgroundColor: "#FFFFFF" },
+    },
+  };
+});
+
 /** The dots under a banner carousel; the current one filled. */
 export function CarouselDots({
   count,
@@ -27,19 +64,9 @@ export function CarouselDots({
   currentIndex: number;
   onTap: (index: number) => void;
 }) {
-  const { widthUnit: w, heightUnit: h } = screenDimens();
+  const names = dotClasses();
   return (
-    <div
-      data-testid="carousel_dots"
-      style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: 0,
-        display: "flex",
-        justifyContent: "center",
-      }}
-    >
+    <div data-testid="carousel_dots" className={names.row}>
       {Array.from({ length: count }, (_, index) => (
         <button
           key={index}
@@ -48,29 +75,9 @@ export function CarouselDots({
           aria-current={index === currentIndex}
           data-testid="carousel_dot"
           onClick={() => onTap(index)}
-          style={{
-            // A 24-pixel target at least, around the small dot, taking no more height.
-            width: `${Math.max(MIN_TARGET_PX, 1.6 * w)}px`,
-            height: `${Math.max(MIN_TARGET_PX, 1.2 * h)}px`,
-            margin: `${Math.max(0, 1.8 * h - Math.max(0, MIN_TARGET_PX - 1.2 * h) / 2)}px ${Math.max(0, 0.5 * w - Math.max(0, MIN_TARGET_PX - 1.6 * w) / 2)}px`,
-            padding: 0,
-            border: "none",
-            background: "none",
-            display: "grid",
-            placeItems: "center",
-            cursor: "pointer",
-          }}
+          className={names.dot}
         >
-          <span
-            style={{
-              width: `${Math.min(1.6 * w, 1.2 * h)}px`,
-              height: `${Math.min(1.6 * w, 1.2 * h)}px`,
-              boxSizing: "border-box",
-              borderRadius: "50%",
-              border: "1px solid #FFFFFF",
-              backgroundColor: index === currentIndex ? "#FFFFFF" : "transparent",
-            }}
-          />
+          <span />
         </button>
       ))}
     </div>

@@ -1,6 +1,24 @@
 import type { ReactNode } from "react";
 import { Carousel, MOVE_800_MS } from "../../platform/carousel/carousel";
+import { staticClasses } from "../../utils/static_classes";
 import { screenDimens } from "../screen_dimens";
+
+// Banner cards are drawn several to a carousel: their boxes are classes.
+const classes = staticClasses("banner-tabs", ({ deviceWidth, widthUnit: w, heightUnit: h }) => ({
+  carousel: {
+    width: `${deviceWidth}px`,
+    boxSizing: "border-box",
+    padding: `${3 * w}px`,
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "flex-start",
+  },
+  title: { margin: `${2 * h}px 0` },
+  tab: { display: "flex", flexDirection: "column", alignItems: "flex-start", height: "100%" },
+  banner: { flex: 5, width: "100%", minHeight: 0, position: "relative" },
+  tabTitle: { marginTop: `${2 * h}px` },
+  subtitle: { overflowY: "auto", padding: `${h}px ${2 * w}px 0 ${0.03 * w}px` },
+}));
 
 export interface ContentTabbedMediaBannerCarouselProps {
   /** At least one. */
@@ -15,21 +33,12 @@ export function ContentTabbedMediaBannerCarousel({
   titleView,
   aspectRatio,
 }: ContentTabbedMediaBannerCarouselProps) {
-  const { deviceWidth, widthUnit: w, heightUnit: h } = screenDimens();
+  const { deviceWidth, widthUnit: w } = screenDimens();
+  const names = classes();
   const width = deviceWidth - 6 * w;
   return (
-    <div
-      data-testid="content_tabbed_media_banner_carousel"
-      style={{
-        width: `${deviceWidth}px`,
-        boxSizing: "border-box",
-        padding: `${3 * w}px`,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-      }}
-    >
-      {titleView !== undefined ? <div style={{ margin: `${2 * h}px 0` }}>{titleView}</div> : null}
+    <div data-testid="content_tabbed_media_banner_carousel" className={names.carousel}>
+      {titleView !== undefined ? <div className={names.title}>{titleView}</div> : null}
       <Carousel
         slides={tabs}
         width={width}
@@ -55,24 +64,12 @@ export function ContentMediaBannerTab({
   titleView,
   subtitleView,
 }: ContentMediaBannerTabProps) {
-  const { widthUnit: w, heightUnit: h } = screenDimens();
+  const names = classes();
   return (
-    <div
-      data-testid="content_media_banner_tab"
-      style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", height: "100%" }}
-    >
-      <div style={{ flex: 5, width: "100%", minHeight: 0, position: "relative" }}>{banner}</div>
-      {titleView !== undefined ? <div style={{ marginTop: `${2 * h}px` }}>{titleView}</div> : null}
-      {subtitleView !== undefined ? (
-        <div
-          style={{
-            overflowY: "auto",
-            padding: `${h}px ${2 * w}px 0 ${0.03 * w}px`,
-          }}
-        >
-          {subtitleView}
-        </div>
-      ) : null}
+    <div data-testid="content_media_banner_tab" className={names.tab}>
+      <div className={names.banner}>{banner}</div>
+      {titleView !== undefined ? <div className={names.tabTitle}>{titleView}</div> : null}
+      {subtitleView !== undefined ? <div className={names.subtitle}>{subtitleView}</div> : null}
     </div>
   );
 }

@@ -59,9 +59,12 @@ describe("AppMediaBanner", () => {
         .map((cta) => <ContentCTAButton key={cta.label} label={cta.label} onPressed={() => {}} />);
       await showView(() => heroBanner({ ctas: buttons }));
       const texts = screen.getByTestId("banner_texts");
-      expect(texts.style.bottom).toBe(bottom);
-      expect(texts.style.paddingRight).toBe(right);
-      expect(texts.style.paddingLeft).toBe("20px");
+      const style = getComputedStyle(texts);
+      expect([style.bottom, style.paddingRight, style.paddingLeft]).toEqual([
+        bottom,
+        right,
+        "20px",
+      ]);
       expect(screen.queryAllByTestId("content_cta_button")).toHaveLength(ctas);
     },
   );
@@ -98,7 +101,7 @@ describe("AppMediaBanner", () => {
       await showView(() => heroBanner({ layout, aspectRatio, isFullWidth }));
       const media = screen.getByTestId("banner_media");
       expect(media.dataset.clipped).toBe(clipped);
-      expect(media.style.borderRadius).toBe(radius);
+      expect(getComputedStyle(media).borderRadius).toBe(radius);
     },
   );
 

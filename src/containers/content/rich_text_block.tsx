@@ -1,5 +1,11 @@
 import type { ReactNode } from "react";
-import { screenDimens } from "../screen_dimens";
+import { staticClasses } from "../../utils/static_classes";
+
+const classes = staticClasses("rich-text-block", ({ widthUnit: w }) => ({
+  block: { display: "flex", flexDirection: "column", alignItems: "center" },
+  ctas: { display: "flex", width: "100%" },
+  cta: { flex: 1, padding: `0 ${4 * w}px ${2 * w}px`, display: "flex", justifyContent: "center" },
+}));
 
 /** A text block with its buttons under it, sharing the width equally. */
 export function RichTextBlock({
@@ -9,25 +15,14 @@ export function RichTextBlock({
   textView: ReactNode;
   ctas: readonly ReactNode[];
 }) {
-  const { widthUnit: w } = screenDimens();
+  const names = classes();
   return (
-    <div
-      data-testid="rich_text_block"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
+    <div data-testid="rich_text_block" className={names.block}>
       {textView}
       {ctas.length > 0 ? (
-        <div data-testid="rich_text_ctas" style={{ display: "flex", width: "100%" }}>
+        <div data-testid="rich_text_ctas" className={names.ctas}>
           {ctas.map((cta, index) => (
-            <div
-              key={index}
-              style={{
-                flex: 1,
-                padding: `0 ${4 * w}px ${2 * w}px`,
-                display: "flex",
-                justifyContent: "center",
-              }}
-            >
+            <div key={index} className={names.cta}>
               {cta}
             </div>
           ))}

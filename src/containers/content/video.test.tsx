@@ -149,7 +149,7 @@ describe("VideoBanner", () => {
     await loaded(video(), "error");
     expect(errors).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("video_banner").dataset.ready).toBe("false");
-    expect(video().style.width).toBe("0px");
+    expect(getComputedStyle(video()).width).toBe("0px");
   });
 
   it.each([

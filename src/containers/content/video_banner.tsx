@@ -1,11 +1,18 @@
 import { useEffect, useRef } from "react";
 import { playVideo } from "../../platform/video/attach_video_source";
 import { reportError } from "../../services/app/report_error";
+import { staticClasses } from "../../utils/static_classes";
 import { useVideoSource } from "./use_video_source";
 
 export const PLAY_ABOVE_PERCENT = 80;
 // Steps of 0.1 %, so that 80.1 % is told from 80 %.
 const THRESHOLDS = Array.from({ length: 1001 }, (_, step) => step / 1000);
+
+const classes = staticClasses("video-banner", () => ({
+  box: { position: "relative", width: "100%", height: "100%", overflow: "hidden" },
+  playing: { width: "100%", height: "100%", objectFit: "cover", display: "block" },
+  waiting: { position: "absolute", width: 0, height: 0 },
+}));
 
 /**
  * A looping, muted background clip that plays only while more than 80 % of it is on screen.
@@ -41,14 +48,9 @@ export function VideoBanner({ url }: { url: string }) {
     return () => observer.disconnect();
   }, [ready, url]);
 
+  const names = classes();
   return (
-    <div
-      ref={box}
-      key={url}
-      data-testid="video_banner"
-      data-ready={ready}
-      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
-    >
+    <div ref={box} key={url} data-testid="video_banner" data-ready={ready} className={names.box}>
       <video
         ref={video}
         data-testid="video_banner_video"
@@ -56,11 +58,7 @@ export function VideoBanner({ url }: { url: string }) {
         loop
         muted
         preload="auto"
-        style={
-          ready
-            ? { width: "100%", height: "100%", objectFit: "cover", display: "block" }
-            : { position: "absolute", width: 0, height: 0 }
-        }
+        className={ready ? names.playing : names.waiting}
       />
     </div>
   );

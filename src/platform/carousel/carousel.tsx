@@ -46,6 +46,29 @@ export interface CarouselProps {
   startNearScreen?: boolean;
 }
 
+// What every carousel's boxes share, as rules written once: a page draws several carousels, and
+// each inline property of each page was a style write of its own.
+const CLASS = {
+  root: "kv-carousel",
+  viewport: "kv-carousel-viewport",
+  track: "kv-carousel-track",
+  page: "kv-carousel-page",
+} as const;
+let sheet: HTMLStyleElement | undefined;
+function carouselClasses(): typeof CLASS {
+  if (sheet?.isConnected !== true) {
+    sheet = document.createElement("style");
+    sheet.dataset.carousel = "";
+    sheet.textContent =
+      `.${CLASS.root}{position:relative}` +
+      `.${CLASS.viewport}{overflow:hidden;width:100%;height:100%;touch-action:pan-y}` +
+      `.${CLASS.track}{display:flex;width:100%;height:100%}` +
+      `.${CLASS.page}{flex:0 0 auto;height:100%;box-sizing:border-box;min-width:0}`;
+    document.head.appendChild(sheet);
+  }
+  return CLASS;
+}
+
 /**
  * A horizontal carousel of snapping pages. One page cannot be dragged. The auto-play waits while
  * a finger is on the carousel and while a move started from outside runs.
@@ -146,33 +169,29 @@ export function Carousel({
     [api],
   );
 
-  const pageWidth = width * viewportFraction;
+  const names = carouselClasses();
+  const pageWidth = `${width * viewportFraction}px`;
   return (
     <div
       data-testid={testId}
       data-started={api !== undefined}
-      style={{ position: "relative", width: `${width}px`, height: `${height}px` }}
+      className={names.root}
+      style={{ width: `${width}px`, height: `${height}px` }}
       onPointerDown={() => autoPlay.current?.hold("touch")}
     >
       <div
         ref={viewportRef}
         data-carousel-viewport=""
         data-draggable={draggable}
-        style={{ overflow: "hidden", width: `${width}px`, height: "100%", touchAction: "pan-y" }}
+        className={names.viewport}
       >
-        <div style={{ display: "flex", width: `${width}px`, height: "100%" }}>
+        <div className={names.track}>
           {slides.map((slide, index) => (
             <div
               key={index}
               data-carousel-page={index}
-              style={{
-                flex: "0 0 auto",
-                width: `${pageWidth}px`,
-                height: "100%",
-                boxSizing: "border-box",
-                minWidth: 0,
-                ...slideStyle?.(index),
-              }}
+              className={names.page}
+              style={{ width: pageWidth, ...slideStyle?.(index) }}
             >
               {slide}
             </div>

@@ -1,6 +1,5 @@
 import type { CSSProperties } from "react";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
-import { styleClass } from "../../utils/static_classes";
 
 // The faces the page's texts are drawn in, each once (family list, weight, size), those of the
 // first elements first.
@@ -42,7 +41,9 @@ export function FaceWarmUp({ count }: { count: number }) {
   return (
     <div aria-hidden data-testid="face_warm_up" style={BOX}>
       {FACES.slice(0, count).map((face, index) => (
-        <span key={index} className={styleClass(face)}>
+        // Inline: three properties on one span a step, where a rule added to the shared sheet
+        // had the whole sheet read again.
+        <span key={index} style={face}>
           Kavelo Sports 0123
         </span>
       ))}

@@ -102,9 +102,8 @@ describe("TorvoCarousel", () => {
   it("full width with several items shows its dots, one item high", async () => {
     await show("fullwidth", 3);
     expect(screen.getAllByTestId("carousel_dot")).toHaveLength(3);
-    expect(carousel().querySelector("[data-carousel-viewport]")?.parentElement?.style.height).toBe(
-      "400px",
-    );
+    const box = carousel().querySelector("[data-carousel-viewport]")!.parentElement!;
+    expect(getComputedStyle(box).height).toBe("400px");
   });
 
   it.each<CarouselLayout>(["fullwidth", "peeknext"])(

@@ -8,6 +8,7 @@ import { RouteContext } from "../../platform/router/views";
 import { useSelect } from "../../platform/state";
 import { RouteNavService } from "../../router/route_nav_service";
 import { useStagedCount } from "../../containers/content/use_staged_count";
+import { staticClasses } from "../../utils/static_classes";
 
 /** How much of the neighbouring items a carousel shows. */
 export type CarouselLayout = "fullwidth" | "peeknext" | "peekprevious" | "peekboth";
@@ -96,6 +97,11 @@ export function usePageInFront(): boolean {
   });
 }
 
+const classes = staticClasses("torvo-carousel", ({ widthUnit: w, heightUnit: h }) => ({
+  peeking: { padding: `${4 * w}px 0 ${4 * w}px ${3 * w}px` },
+  text: { marginBottom: `${2 * h}px` },
+}));
+
 /** A content-platform element's items as a paged carousel, with dots when full width. */
 export function TorvoCarousel({
   items,
@@ -108,7 +114,7 @@ export function TorvoCarousel({
   hasValidSubtitle,
 }: TorvoCarouselProps) {
   const units = screenDimens();
-  const { widthUnit: w, heightUnit: h, deviceWidth } = units;
+  const { widthUnit: w, deviceWidth } = units;
   // The first layout stays, as the carousel's controller was made for it.
   const [currentLayout] = useState(layout);
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -131,6 +137,7 @@ export function TorvoCarousel({
       transition: "transform 300ms cubic-bezier(0.215, 0.61, 0.355, 1)",
     };
   };
+  const names = classes();
   const showDots = items.length > 1 && layout === "fullwidth";
   // The pages stand at once (the carousel measures them); what the first one hides fills in
   // a task or two later.
@@ -144,10 +151,10 @@ export function TorvoCarousel({
       data-layout={currentLayout}
       data-current-index={currentIndex}
       data-shift={shift}
-      style={full ? undefined : { padding: `${4 * w}px 0 ${4 * w}px ${3 * w}px` }}
+      className={full ? undefined : names.peeking}
     >
-      {title !== undefined && <div style={{ marginBottom: `${2 * h}px` }}>{title}</div>}
-      {subtitle !== undefined && <div style={{ marginBottom: `${2 * h}px` }}>{subtitle}</div>}
+      {title !== undefined && <div className={names.text}>{title}</div>}
+      {subtitle !== undefined && <div className={names.text}>{subtitle}</div>}
       <Carousel
         slides={slides}
         width={width}

@@ -273,8 +273,8 @@ describe("TorvoContentView's items", () => {
     await show([element([banner({ options: { badges: [{ text: "NEW" }, { text: "" }] } })])]);
     const badges = screen.getAllByTestId("torvo_badge");
     expect(badges).toHaveLength(1);
-    expect(badges[0]!.style.backgroundColor).toBe("rgb(0, 0, 0)");
-    expect(within(badges[0]!).getByText("NEW").style.color).toBe("rgb(255, 255, 255)");
+    expect(getComputedStyle(badges[0]!).backgroundColor).toBe("rgb(0, 0, 0)");
+    expect(getComputedStyle(within(badges[0]!).getByText("NEW")).color).toBe("rgb(255, 255, 255)");
   });
 
   it("a video of height 0 takes the image's height and still plays", async () => {
@@ -286,7 +286,7 @@ describe("TorvoContentView's items", () => {
       ]),
     ]);
     const box = screen.getByTestId("banner_background_video");
-    expect(box.style.height).toBe("300px");
+    expect(getComputedStyle(box).height).toBe("300px");
     expect(box.querySelector("video")).not.toBeNull();
   });
 

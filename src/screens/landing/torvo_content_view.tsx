@@ -35,7 +35,8 @@ import type { Colour } from "../../utils/hex_to_colour";
 import { ContentNavigation } from "../../utils/navigate_content";
 import { NavigationMapper } from "../../utils/navigation/navigation_mapper";
 import { openAppStore } from "../../utils/navigation/open_app_store";
-import { staticClasses, styleClass } from "../../utils/static_classes";
+import { keyedStyleClass, staticClasses } from "../../utils/static_classes";
+import { zeroBoxClass } from "../../containers/content/zero_box";
 import { carouselLayoutFrom, TorvoCarousel, usePageInFront } from "./torvo_carousel";
 import type { CarouselLayout } from "./torvo_carousel";
 
@@ -45,8 +46,39 @@ const INK: Colour = 0xff202020;
 const TRANSPARENT: Colour = 0x00000000;
 
 /** The box a part that shows nothing takes. */
-const ZERO_BOX: CSSProperties = { display: "block", width: 0, height: 0 };
-const Nothing = () => <span data-testid="torvo_nothing" className={styleClass(ZERO_BOX)} />;
+const Nothing = () => <span data-testid="torvo_nothing" className={zeroBoxClass()} />;
+
+// A page draws hundreds of these: their looks are classes, those made from content colours
+// looked up by colour rather than serialised again on every render.
+const classes = staticClasses("torvo", ({ widthUnit: w, heightUnit: h }) => ({
+  column: { display: "flex", flexDirection: "column" },
+  rowBanner: { display: "flex", flexDirection: "column", alignItems: "flex-start" },
+  aspectBox: { width: "100%", overflow: "hidden" },
+  badge: {
+    height: `${4 * h}px`,
+    marginRight: `${w}px`,
+    display: "inline-flex",
+    alignItems: "center",
+    boxSizing: "border-box",
+    padding: `${0.5 * h}px ${2.5 * w}px`,
+  },
+}));
+
+type TextStyleName = keyof typeof KaveloTextStyles;
+
+/** The class of a text style in a colour (the style's own without one). */
+const textClass = (name: TextStyleName, colour: Colour | undefined) =>
+  keyedStyleClass(`torvo-text|${name}|${colour ?? ""}`, () => {
+    const style = s[name];
+    return colour === undefined ? style : { ...style, color: colourToCss(colour) };
+  });
+
+/** The class of a background colour. */
+const backgroundClass = (colour: Colour, fill = false) =>
+  keyedStyleClass(`torvo-background|${colour}|${fill}`, () => ({
+    height: fill ? "100%" : undefined,
+    backgroundColor: colourToCss(colour),
+  }));
 
 /** The element layouts, matched against the element's type in lower case. */
 export function layoutTypeFrom(text: string | undefined): LayoutType | undefined {
@@ -82,26 +114,18 @@ const nonEmpty = (text: string | undefined): text is string => text !== undefine
 
 function textView(
   text: string | undefined,
-  style: CSSProperties,
+  style: TextStyleName,
   colour: Colour | undefined,
   testId: string,
 ): ReactNode | undefined {
   if (!nonEmpty(text)) return undefined;
   return (
     // A plain block with one shared rule per text style and colour, not an inline style each.
-    <div
-      data-testid={testId}
-      className={styleClass(
-        colour === undefined ? style : { ...style, color: colourToCss(colour) },
-      )}
-    >
+    <div data-testid={testId} className={textClass(style, colour)}>
       {text}
     </div>
   );
 }
-
-const COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
-const ROW_BANNER: CSSProperties = { ...COLUMN, alignItems: "flex-start" };
 
 const s = KaveloTextStyles as unknown as Record<keyof typeof KaveloTextStyles, CSSProperties>;
 
@@ -195,7 +219,11 @@ export function ContentBannerBackground({
     content = (
       <div
         data-testid="banner_background_video"
-        style={{ width: `${deviceWidth}px`, height: `${height}px`, maxWidth: "100%" }}
+        className={keyedStyleClass(`torvo-video|${deviceWidth}|${height}`, () => ({
+          width: `${deviceWidth}px`,
+          height: `${height}px`,
+          maxWidth: "100%",
+        }))}
       >
         <VideoBanner url={media.video.src} />
       </div>
@@ -217,7 +245,9 @@ export function ContentBannerBackground({
     <div
       data-testid="banner_background_box"
       data-aspect={carouselAspectValue(aspect)}
-      style={{ aspectRatio: `${carouselAspectValue(aspect)}`, width: "100%", overflow: "hidden" }}
+      className={`${classes().aspectBox} ${keyedStyleClass(`torvo-aspect|${aspect}`, () => ({
+        aspectRatio: `${carouselAspectValue(aspect)}`,
+      }))}`}
     >
       {content}
     </div>
@@ -234,21 +264,12 @@ export function TorvoContentBadge({
   textColour: Colour;
   backgroundColour: Colour;
 }) {
-  const { widthUnit: w, heightUnit: h } = screenDimens();
   return (
     <div
       data-testid="torvo_badge"
-      style={{
-        height: `${4 * h}px`,
-        marginRight: `${w}px`,
-        display: "inline-flex",
-        alignItems: "center",
-        boxSizing: "border-box",
-        padding: `${0.5 * h}px ${2.5 * w}px`,
-        backgroundColor: colourToCss(backgroundColour),
-      }}
+      className={`${classes().badge} ${backgroundClass(backgroundColour)}`}
     >
-      <span style={{ ...s.labelSmall, color: colourToCss(textColour) }}>{text}</span>
+      <span className={textClass("labelSmall", textColour)}>{text}</span>
     </div>
   );
 }
@@ -297,8 +318,8 @@ function ItemBody({
       return (
         <AppMediaBanner
           media={background}
-          titleView={textView(options.title, s.headlineMedium, colour, "banner_title")}
-          subtitleView={textView(options.subtitle, s.bodyMedium, colour, "banner_subtitle")}
+          titleView={textView(options.title, "headlineMedium", colour, "banner_title")}
+          subtitleView={textView(options.subtitle, "bodyMedium", colour, "banner_subtitle")}
           ctas={ctas}
           onTap={onTap}
           label={bannerLabel(item)}
@@ -322,11 +343,11 @@ function ItemBody({
         isFullWidth={isFullWidth}
       />
     );
-    const titleView = textView(options?.title, s.titleMedium, colour, "banner_title");
-    const subtitleView = textView(options?.subtitle, s.bodyMedium, colour, "banner_subtitle");
+    const titleView = textView(options?.title, "titleMedium", colour, "banner_title");
+    const subtitleView = textView(options?.subtitle, "bodyMedium", colour, "banner_subtitle");
     if (layout === "row") {
       return (
-        <div className={styleClass(ROW_BANNER)}>
+        <div className={classes().rowBanner}>
           {banner}
           {titleView}
           {subtitleView}
@@ -389,12 +410,10 @@ function ItemView({
         <div
           data-testid="torvo_item"
           data-slot={slot}
-          className={styleClass({
-            height: layout === "carousel" ? "100%" : undefined,
-            backgroundColor: colourToCss(
-              safeHexToColour(item.options?.backgroundColor, TRANSPARENT),
-            ),
-          })}
+          className={backgroundClass(
+            safeHexToColour(item.options?.backgroundColor, TRANSPARENT),
+            layout === "carousel",
+          )}
         >
           <ItemBody
             place={place}
@@ -426,7 +445,7 @@ export interface ContentLayoutWrapperProps {
 export function ContentLayoutWrapper(props: ContentLayoutWrapperProps) {
   if (props.layoutType === "row") {
     return (
-      <div data-testid="torvo_row" className={styleClass(COLUMN)}>
+      <div data-testid="torvo_row" className={classes().column}>
         {props.title}
         {props.subtitle}
         {props.items}
@@ -455,7 +474,7 @@ function ProductListEntry({ element, item }: { element: PagesElement; item: Page
   const source = item.options?.source;
   const title = textView(
     element.options?.title,
-    s.titleLarge,
+    "titleLarge",
     safeHexToColour(element.options?.fontColor, INK),
     "product_list_title",
   );
@@ -514,15 +533,15 @@ const ElementEntry = memo(function ElementEntry({
     <div
       data-testid="torvo_element"
       data-name={element.name ?? ""}
-      className={`${below ? `${elementClasses().below} ` : ""}${styleClass({
-        backgroundColor: colourToCss(safeHexToColour(options?.backgroundColor, TRANSPARENT)),
-      })}`}
+      className={`${below ? `${elementClasses().below} ` : ""}${backgroundClass(
+        safeHexToColour(options?.backgroundColor, TRANSPARENT),
+      )}`}
     >
       <ContentLayoutWrapper
         items={views}
         layoutType={layoutType}
-        title={textView(options?.title, s.titleLarge, undefined, "element_title")}
-        subtitle={textView(options?.subtitle, s.titleSmall, undefined, "element_subtitle")}
+        title={textView(options?.title, "titleLarge", undefined, "element_title")}
+        subtitle={textView(options?.subtitle, "titleSmall", undefined, "element_subtitle")}
         carouselLayout={carouselLayout}
         aspectRatio={aspectRatio}
         autoScroll={options?.autoScroll ?? false}
@@ -573,7 +592,7 @@ export function TorvoContentView({
       data-testid={mounted < elements.length ? "torvo_content_view_partial" : "torvo_content_view"}
       data-element-count={elements.length}
       data-mounted-count={mounted}
-      className={styleClass(COLUMN)}
+      className={classes().column}
     >
       {elements.slice(0, mounted).map((element, index) => (
         <ErrorBoundary key={index} name="TorvoContentView">
