@@ -4,7 +4,7 @@ import { getMappedString } from "../utils/get_mapped_string";
 import type { JsonObject } from "../utils/get_mapped_string";
 import { colourToCss, safeHexToColour } from "../utils/hex_to_colour";
 import { isMappedValue } from "../utils/is_mapped_value";
-import { staticClasses } from "../utils/static_classes";
+import { staticClasses, styleClass } from "../utils/static_classes";
 import { ErrorBoundary } from "./error_view";
 import { useCachedData } from "./use_cached_data";
 
@@ -24,7 +24,6 @@ const badgeClasses = staticClasses("kv-badge", ({ widthUnit: w }) => ({
     display: "inline-block",
     padding: `${w}px`,
     borderRadius: `${0.3 * w}px`,
-    ...KaveloTextStyles.labelSmall,
   },
 }));
 
@@ -39,13 +38,15 @@ function Badge({ text, backgroundColour, textColour }: TextMessageLabelProps) {
     ? getMappedColour(textColour, resources)
     : safeHexToColour(textColour, DEFAULT_LABEL_TEXT);
   return (
+    // The text and colours as a class too: badges of one look share a rule instead of each
+    // setting inline styles.
     <div
       data-testid="text_message_label"
-      className={badgeClasses().badge}
-      style={{
+      className={`${badgeClasses().badge} ${styleClass({
+        ...KaveloTextStyles.labelSmall,
         backgroundColor: background === undefined ? undefined : colourToCss(background),
-        color: colour === undefined ? undefined : colourToCss(colour),
-      }}
+        ...(colour === undefined ? {} : { color: colourToCss(colour) }),
+      })}`}
     >
       {label}
     </div>

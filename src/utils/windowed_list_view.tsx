@@ -37,11 +37,13 @@ const OVERSCAN = 3;
 // The first render mounts only what the viewport shows (or its first entries) as plain entries,
 // with no virtualizer yet: making one and attaching it to the scroll element cost more than
 // drawing the first entries. Each later stage runs in a task of its own after a frame: the
-// virtualizer, made and attached to the entries already drawn (mounting nothing, so that its
-// reads find the layout clean), then the rest of the viewport, then the margin, an entry a side
-// at a time. A list that starts away from its top has its virtualizer from the first render,
-// since only that knows which entries the offset shows.
-const ATTACHED = 1;
+// virtualizer is made, then attached to the scroll element and the entries already drawn
+// (mounting nothing, so that its reads find the layout clean), then the rest of the viewport
+// follows, then the margin, an entry a side at a time. A list that starts away from its top
+// has its virtualizer from the first render, since only that knows which entries the offset
+// shows.
+const MADE = 1;
+const ATTACHED = MADE + 1;
 const WHOLE_VIEWPORT = ATTACHED + 1;
 const LAST_STAGE = WHOLE_VIEWPORT + OVERSCAN;
 
@@ -92,6 +94,7 @@ class LazyVirtualizer {
 function useVirtualizerOnceWanted(
   lazy: LazyVirtualizer,
   wanted: boolean,
+  attached: boolean,
   options: ListVirtualizerOptions,
 ): ListVirtualizer | undefined {
   const instance = lazy.update(wanted, {
@@ -101,14 +104,14 @@ function useVirtualizerOnceWanted(
   });
   useLayoutEffect(() => instance?._didMount(), [instance]);
   useLayoutEffect(() => instance?._willUpdate());
-  // Entries drawn before the virtualizer are handed to it once made.
+  // Entries drawn before the virtualizer attached are handed to it then.
   useLayoutEffect(() => {
     const element = instance?.scrollElement;
-    if (!instance || !element) return;
+    if (!instance || !element || !attached) return;
     for (const entry of element.querySelectorAll(":scope > [data-index]")) {
       lazy.measure(entry as HTMLDivElement);
     }
-  }, [instance, lazy]);
+  }, [instance, lazy, attached]);
   return instance;
 }
 
@@ -221,8 +224,8 @@ export function WindowedListView({
   const [lazy] = useState(() => new LazyVirtualizer(rerender));
   // The list's width for estimates: the observer's once it reports, the window's until then.
   const estimate = (index: number) => estimateSize(index, lazy.width ?? cachedWindowSize().width);
-  const wanted = windowed && (attached || initialOffset > 0);
-  const virtualizer = useVirtualizerOnceWanted(lazy, wanted, {
+  const wanted = windowed && (stage >= MADE || initialOffset > 0);
+  const virtualizer = useVirtualizerOnceWanted(lazy, wanted, attached, {
     count,
     enabled: windowed,
     getScrollElement: () => (attached ? scrollRef.current : null),
