@@ -4,7 +4,7 @@ import { getMappedString } from "../utils/get_mapped_string";
 import type { JsonObject } from "../utils/get_mapped_string";
 import { colourToCss, safeHexToColour } from "../utils/hex_to_colour";
 import { isMappedValue } from "../utils/is_mapped_value";
-import { staticClasses, styleClass } from "../utils/static_classes";
+import { staticClasses } from "../utils/static_classes";
 import { ErrorBoundary } from "./error_view";
 import { useCachedData } from "./use_cached_data";
 
@@ -24,8 +24,14 @@ const badgeClasses = staticClasses("kv-badge", ({ widthUnit: w }) => ({
     display: "inline-block",
     padding: `${w}px`,
     borderRadius: `${0.3 * w}px`,
+    ...KaveloTextStyles.labelSmall,
   },
 }));
+
+/** Writes the badges' shared rule ahead of the first badge (a listing does it while it waits). */
+export function prepareBadgeStyles(): void {
+  badgeClasses();
+}
 
 function Badge({ text, backgroundColour, textColour }: TextMessageLabelProps) {
   const resources: JsonObject = useCachedData()?.memberPricingLookup ?? {};
@@ -38,15 +44,13 @@ function Badge({ text, backgroundColour, textColour }: TextMessageLabelProps) {
     ? getMappedColour(textColour, resources)
     : safeHexToColour(textColour, DEFAULT_LABEL_TEXT);
   return (
-    // The text and colours as a class too: badges of one look share a rule instead of each
-    // setting inline styles.
     <div
       data-testid="text_message_label"
-      className={`${badgeClasses().badge} ${styleClass({
-        ...KaveloTextStyles.labelSmall,
+      className={badgeClasses().badge}
+      style={{
         backgroundColor: background === undefined ? undefined : colourToCss(background),
-        ...(colour === undefined ? {} : { color: colourToCss(colour) }),
-      })}`}
+        color: colour === undefined ? undefined : colourToCss(colour),
+      }}
     >
       {label}
     </div>

@@ -5,7 +5,7 @@ import { ImageFallback } from "../../containers/image_fallback";
 import { ImageLoadingErrorPlaceholder } from "../../containers/image_loading_error_placeholder";
 import { priceClasses } from "../../containers/price_row";
 import { screenDimens } from "../../containers/screen_dimens";
-import { TextMessageLabel } from "../../containers/text_message_label";
+import { prepareBadgeStyles, TextMessageLabel } from "../../containers/text_message_label";
 import type { ProductEnhancementTag } from "../../packages/commerce_api/model/product_enhancement_tag";
 import type { WrenfoldImage } from "../../packages/commerce_api/model/wrenfold_image";
 import { KaveloColours, KaveloTextStyles } from "../../styles/kavelo_theme";
@@ -90,6 +90,7 @@ export function prepareCardStyles(): void {
   cardClasses();
   heartClasses();
   priceClasses();
+  prepareBadgeStyles();
 }
 
 export interface TappableCardProps {
