@@ -4,6 +4,9 @@ import type { ReactNode } from "react";
 import { WfPageViewV2 } from "../packages/paged_view/wf_page_view_v2";
 import { locator } from "../platform/locator/locator";
 import { AppRouter } from "../router/app_router";
+import { KaveloColours } from "../styles/kavelo_theme";
+import { colourToCss } from "../utils/hex_to_colour";
+import { fixedClasses } from "../utils/static_classes";
 import { KvBackButton } from "./kv_back_button";
 
 export interface KvPageViewProps {
@@ -19,6 +22,39 @@ export interface KvPageViewProps {
 }
 
 const NO_ACTIONS: readonly ReactNode[] = [];
+
+const group = { display: "flex", alignItems: "center" } as const;
+
+// Every page draws this frame: its rules are written once, rather than built and inserted by
+// the style engine as each page first draws. The bar is the app's flat white one, with the
+// standard toolbar's heights and gutters.
+const scaffoldClasses = fixedClasses("kv-scaffold", {
+  page: { display: "flex", flexDirection: "column", height: "100%", minHeight: 0 },
+  bar: {
+    display: "flex",
+    flexDirection: "column",
+    width: "100%",
+    boxSizing: "border-box",
+    flexShrink: 0,
+    position: "static",
+    color: colourToCss(KaveloColours.ink),
+    backgroundColor: colourToCss(KaveloColours.white),
+    borderBottom: `1px solid ${colourToCss(KaveloColours.lines)}`,
+  },
+  toolbar: {
+    position: "relative",
+    display: "flex",
+    alignItems: "center",
+    paddingLeft: 16,
+    paddingRight: 16,
+    minHeight: 56,
+    "@media (orientation: landscape)": { minHeight: 48 },
+    "@media (min-width: 600px)": { paddingLeft: 24, paddingRight: 24, minHeight: 64 },
+  },
+  group,
+  title: { ...group, flexGrow: 1, minWidth: 0 },
+  body: { flex: "1 1 auto", minHeight: 0, overflow: "auto" },
+});
 
 /** Whether the app's router can go back, following its changes. */
 function useAppCanPop(): boolean {
@@ -57,6 +93,7 @@ export function KvPageView({
       appBarHeight={appBarHeight}
       leading={lead}
       title={heading}
+      classes={scaffoldClasses()}
     />
   );
 }

@@ -28,6 +28,11 @@ const badgeClasses = staticClasses("kv-badge", ({ widthUnit: w }) => ({
   },
 }));
 
+/** Writes the badges' shared rule ahead of the first badge (a listing does it while it waits). */
+export function prepareBadgeStyles(): void {
+  badgeClasses();
+}
+
 function Badge({ text, backgroundColour, textColour }: TextMessageLabelProps) {
   const resources: JsonObject = useCachedData()?.memberPricingLookup ?? {};
   // A reference that finds nothing fails here, and the boundary shows the error in its place.

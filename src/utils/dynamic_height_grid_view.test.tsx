@@ -100,9 +100,12 @@ describe("DynamicHeightGridView", () => {
       );
       const scroller = container.firstElementChild as HTMLElement;
       expect(rowsOf(container)[0]!.textContent).toBe("01");
-      // The first commit holds two rows; the rest of the viewport follows.
+      // The first commit holds two rows; the rest of the viewport follows, the first rows kept.
       expect(indexes(container)).toEqual([0, 1]);
+      const [first, second] = rowsOf(container);
       await withMargin(container, [0, 1, 2, 3, 4, 5]);
+      expect(rowsOf(container)[0]).toBe(first);
+      expect(rowsOf(container)[1]).toBe(second);
 
       await act(async () => {
         scroller.scrollTop = 100 * ROW;

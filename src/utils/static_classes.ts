@@ -2,8 +2,14 @@ import type { CSSProperties } from "react";
 import { Dimens } from "../packages/dimens/dimens";
 import { locator } from "../platform/locator/locator";
 
-/** A class's declarations; keys starting with "&" hold nested rules ("&:hover", "& > img"). */
-export type StaticRule = CSSProperties & { [nested: `&${string}`]: CSSProperties };
+/**
+ * A class's declarations; keys starting with "&" hold nested rules ("&:hover", "& > img"), keys
+ * starting with "@media" the declarations that hold under that condition.
+ */
+export type StaticRule = CSSProperties & {
+  [nested: `&${string}`]: CSSProperties;
+  [media: `@media ${string}`]: CSSProperties;
+};
 
 /** What a button base draws before its own styles: centred content, no outline or tap highlight. */
 export const BUTTON_BASE: CSSProperties = {
@@ -53,6 +59,8 @@ function cssText(name: string, rule: StaticRule): string {
   for (const [key, value] of Object.entries(rule)) {
     if (key.startsWith("&")) {
       nested += `${key.replace(/&/g, `.${name}`)}{${declarations(value as CSSProperties)}}`;
+    } else if (key.startsWith("@media")) {
+      nested += `${key}{.${name}{${declarations(value as CSSProperties)}}}`;
     } else {
       own[key] = value;
     }
@@ -72,27 +80,61 @@ export function staticClasses<K extends string>(
 ): () => Record<K, string> {
   let builtFor: Dimens | undefined;
   let names: Record<K, string> | undefined;
-  let element: HTMLStyleElement | undefined;
+  const sheet = groupSheet<K>(group);
   return () => {
     const dimens = locator.get(Dimens);
     if (names !== undefined && builtFor === dimens) return names;
-    const built = rules(dimens);
-    const next = {} as Record<K, string>;
-    let text = "";
-    for (const key of Object.keys(built) as K[]) {
-      const name = `${group}-${key}`;
-      next[key] = name;
-      text += cssText(name, built[key]);
-    }
-    if (element === undefined || !element.isConnected) {
-      element = document.createElement("style");
-      element.dataset.staticClasses = group;
-      document.head.appendChild(element);
-    }
-    element.textContent = text;
+    names = sheet.write(rules(dimens));
     builtFor = dimens;
-    names = next;
-    return next;
+    return names;
+  };
+}
+
+interface GroupSheet<K extends string> {
+  /** Writes the rules into the group's style element (made anew if it left the document). */
+  write(rules: Record<K, StaticRule>): Record<K, string>;
+  /** Whether the rules last written are still in the document. */
+  readonly written: boolean;
+}
+
+function groupSheet<K extends string>(group: string): GroupSheet<K> {
+  let element: HTMLStyleElement | undefined;
+  return {
+    write(rules) {
+      const names = {} as Record<K, string>;
+      let text = "";
+      for (const key of Object.keys(rules) as K[]) {
+        const name = `${group}-${key}`;
+        names[key] = name;
+        text += cssText(name, rules[key]);
+      }
+      if (element === undefined || !element.isConnected) {
+        element = document.createElement("style");
+        element.dataset.staticClasses = group;
+        document.head.appendChild(element);
+      }
+      element.textContent = text;
+      return names;
+    },
+    get written() {
+      return element?.isConnected === true;
+    },
+  };
+}
+
+/**
+ * `staticClasses` for rules that use no screen measure, so usable without `Dimens`: written on
+ * first use, and again only if their style element has left the document.
+ */
+export function fixedClasses<K extends string>(
+  group: string,
+  rules: Record<K, StaticRule>,
+): () => Record<K, string> {
+  let names: Record<K, string> | undefined;
+  const sheet = groupSheet<K>(group);
+  return () => {
+    if (names === undefined || !sheet.written) names = sheet.write(rules);
+    return names;
   };
 }
 

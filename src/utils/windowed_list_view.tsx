@@ -1,7 +1,8 @@
-import { elementScroll, useVirtualizer } from "@tanstack/react-virtual";
-import type { Virtualizer } from "@tanstack/react-virtual";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { elementScroll, observeElementOffset, Virtualizer } from "@tanstack/react-virtual";
+import type { VirtualizerOptions } from "@tanstack/react-virtual";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import type { CSSProperties, ReactNode, Ref } from "react";
+import { flushSync } from "react-dom";
 import { Dimens } from "../packages/dimens/dimens";
 import { locator } from "../platform/locator/locator";
 import { afterNextPaint } from "../platform/lifecycle/main_thread";
@@ -33,14 +34,93 @@ export interface WindowedListViewProps {
 
 // Entries kept mounted beyond each edge of the viewport, so a fling meets built entries.
 const OVERSCAN = 3;
-// The first render mounts only what the viewport shows (or its first entries), with the
-// virtualiser not yet attached to the scroll element (attaching reads layout). Each later stage
-// runs in a task of its own after a frame: the attachment, which mounts nothing so that its read
-// finds the layout clean, then the rest of the viewport, then the margin, an entry a side at a
-// time.
-const ATTACHED = 1;
+// The first render mounts only what the viewport shows (or its first entries) as plain entries,
+// with no virtualizer yet: making one and attaching it to the scroll element cost more than
+// drawing the first entries. Each later stage runs in a task of its own after a frame: the
+// virtualizer is made, then attached to the scroll element and the entries already drawn
+// (mounting nothing, so that its reads find the layout clean), then the rest of the viewport
+// follows, then the margin, an entry a side at a time. A list that starts away from its top
+// has its virtualizer from the first render, since only that knows which entries the offset
+// shows.
+const MADE = 1;
+const ATTACHED = MADE + 1;
 const WHOLE_VIEWPORT = ATTACHED + 1;
 const LAST_STAGE = WHOLE_VIEWPORT + OVERSCAN;
+
+type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
+type ListVirtualizerOptions = Omit<
+  VirtualizerOptions<HTMLDivElement, Element>,
+  "observeElementOffset" | "onChange"
+>;
+
+/**
+ * The list's virtualizer, made only once first wanted, then kept; and what the list knows of
+ * its width. Its `measure` is one ref for every entry at every stage, so that making the
+ * virtualizer redraws no entry.
+ */
+class LazyVirtualizer {
+  instance: ListVirtualizer | undefined;
+  /** The list's width as its observer last reported it. */
+  width: number | undefined;
+  private measuring = false;
+
+  constructor(private readonly rerender: () => void) {}
+
+  readonly onChange = (_instance: ListVirtualizer, sync: boolean): void => {
+    // A change found while measuring in a commit renders later, not inside the commit.
+    if (sync && !this.measuring) flushSync(this.rerender);
+    else this.rerender();
+  };
+
+  readonly measure = (node: HTMLDivElement | null): void => {
+    if (this.instance === undefined) return;
+    this.measuring = true;
+    try {
+      this.instance.measureElement(node);
+    } finally {
+      this.measuring = false;
+    }
+  };
+
+  /** Follows the render's options, making the virtualizer first if `wanted`. */
+  update(wanted: boolean, options: VirtualizerOptions<HTMLDivElement, Element>) {
+    if (this.instance === undefined && wanted) this.instance = new Virtualizer(options);
+    this.instance?.setOptions(options);
+    return this.instance;
+  }
+}
+
+/** A virtualizer made only once `wanted`, then following the list's renders; else undefined. */
+function useVirtualizerOnceWanted(
+  lazy: LazyVirtualizer,
+  wanted: boolean,
+  attached: boolean,
+  options: ListVirtualizerOptions,
+): ListVirtualizer | undefined {
+  const instance = lazy.update(wanted, {
+    ...options,
+    observeElementOffset,
+    onChange: lazy.onChange,
+  });
+  useLayoutEffect(() => instance?._didMount(), [instance]);
+  useLayoutEffect(() => instance?._willUpdate());
+  // Entries drawn before the virtualizer attached are handed to it then.
+  useLayoutEffect(() => {
+    const element = instance?.scrollElement;
+    if (!instance || !element || !attached) return;
+    for (const entry of element.querySelectorAll(":scope > [data-index]")) {
+      lazy.measure(entry as HTMLDivElement);
+    }
+  }, [instance, lazy, attached]);
+  return instance;
+}
+
+/** How many entries, by their estimates, fill `height` from the top (at least one). */
+function entriesFilling(count: number, height: number, estimate: (index: number) => number) {
+  let index = 0;
+  for (let top = 0; index < count && top < height; index++) top += estimate(index);
+  return index;
+}
 
 /**
  * An entry's size from the resize observer's pass, which reads every mounted entry after layout
@@ -130,8 +210,6 @@ export function WindowedListView({
   const scrollRef = useRef<HTMLDivElement>(null);
   const initialOffset = controller?.initialScrollOffset ?? 0;
   const [stage, setStage] = useState(windowed ? 0 : LAST_STAGE);
-  // The list's width for estimates: the observer's once it reports, the window's until then.
-  const width = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (stage >= LAST_STAGE) return;
     return afterNextPaint(() => setStage(stage + 1));
@@ -142,9 +220,12 @@ export function WindowedListView({
   // offset as it attaches; that write forces a layout, so it is skipped when already true.
   const knownOffset = useRef<number | undefined>(0);
   const attachedAt = useRef<number | undefined>(undefined);
-  // No compiler memoisation here: the virtualizer hands out fresh functions on every render.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const [, rerender] = useReducer((x: number) => x + 1, 0);
+  const [lazy] = useState(() => new LazyVirtualizer(rerender));
+  // The list's width for estimates: the observer's once it reports, the window's until then.
+  const estimate = (index: number) => estimateSize(index, lazy.width ?? cachedWindowSize().width);
+  const wanted = windowed && (stage >= MADE || initialOffset > 0);
+  const virtualizer = useVirtualizerOnceWanted(lazy, wanted, attached, {
     count,
     enabled: windowed,
     getScrollElement: () => (attached ? scrollRef.current : null),
@@ -158,14 +239,14 @@ export function WindowedListView({
       }
       elementScroll(offset, options, instance);
     },
-    estimateSize: (index) => estimateSize(index, width.current ?? cachedWindowSize().width),
+    estimateSize: estimate,
     overscan: Math.max(0, stage - WHOLE_VIEWPORT),
     initialOffset,
     initialRect: windowed ? cachedWindowSize() : undefined,
     measureElement: observedSize,
     observeElementRect: (instance, onRect) =>
       observeViewport(instance, (rect) => {
-        width.current = rect.width;
+        lazy.width = rect.width;
         onRect(rect);
       }),
   });
@@ -189,7 +270,27 @@ export function WindowedListView({
   }, [count]);
 
   let entries: ReactNode;
-  if (windowed) {
+  if (windowed && virtualizer === undefined) {
+    // Before the virtualizer: the first entries from the top, a spacer for the rest.
+    const shown = Math.min(
+      count,
+      firstEntries ?? entriesFilling(count, cachedWindowSize().height, estimate),
+    );
+    let drawn = 0;
+    let total = 0;
+    for (let index = 0; index < count; index++) {
+      total += estimate(index);
+      if (index < shown) drawn = total;
+    }
+    // Laid out as below, a leading spacer included, so that the entries stay mounted then.
+    entries = (
+      <>
+        <Spacer height={0} />
+        {Array.from({ length: shown }, (_, index) => renderEntry(index, lazy.measure))}
+        <Spacer height={total - drawn} />
+      </>
+    );
+  } else if (windowed && virtualizer !== undefined) {
     const visible = virtualizer.getVirtualItems();
     const shown =
       stage < WHOLE_VIEWPORT && firstEntries !== undefined
@@ -200,7 +301,7 @@ export function WindowedListView({
     entries = (
       <>
         <Spacer height={before} />
-        {shown.map((item) => renderEntry(item.index, virtualizer.measureElement))}
+        {shown.map((item) => renderEntry(item.index, lazy.measure))}
         <Spacer height={after} />
       </>
     );

@@ -1,8 +1,16 @@
-import AppBar from "@mui/material/AppBar";
-import Box from "@mui/material/Box";
-import Toolbar from "@mui/material/Toolbar";
 import { Fragment } from "react";
 import type { ReactNode } from "react";
+
+/** The class names of the scaffold's parts, which the app styles. */
+export interface WfPageViewClasses {
+  page: string;
+  bar: string;
+  toolbar: string;
+  /** The leading view's and the actions' boxes. */
+  group: string;
+  title: string;
+  body: string;
+}
 
 export interface WfPageViewV2Props {
   body: ReactNode;
@@ -11,30 +19,39 @@ export interface WfPageViewV2Props {
   actions: readonly ReactNode[];
   leading?: ReactNode;
   title?: ReactNode;
+  classes?: WfPageViewClasses;
 }
 
-/** A page scaffold: an app bar (leading view, title, actions) over the body. */
-export function WfPageViewV2({ body, appBarHeight, actions, leading, title }: WfPageViewV2Props) {
-  // Inline sizes win over the toolbar's breakpoint minimum heights.
+/**
+ * A page scaffold: an app bar (leading view, title, actions) over the body, as plain elements
+ * styled by class, so that drawing a page builds no style rules.
+ */
+export function WfPageViewV2({
+  body,
+  appBarHeight,
+  actions,
+  leading,
+  title,
+  classes,
+}: WfPageViewV2Props) {
+  // Inline sizes win over the toolbar's minimum heights.
   const sized = appBarHeight === undefined ? undefined : { height: appBarHeight, minHeight: 0 };
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
-      <AppBar position="static" style={sized ? { width: "100%", ...sized } : undefined}>
-        <Toolbar style={sized}>
-          {leading != null && <Box sx={{ display: "flex", alignItems: "center" }}>{leading}</Box>}
-          <Box sx={{ flexGrow: 1, minWidth: 0, display: "flex", alignItems: "center" }}>
-            {title}
-          </Box>
+    <div className={classes?.page}>
+      <header className={classes?.bar} style={sized}>
+        <div className={classes?.toolbar} style={sized}>
+          {leading != null && <div className={classes?.group}>{leading}</div>}
+          <div className={classes?.title}>{title}</div>
           {actions.length > 0 && (
-            <Box sx={{ display: "flex", alignItems: "center" }}>
+            <div className={classes?.group}>
               {actions.map((action, index) => (
                 <Fragment key={index}>{action}</Fragment>
               ))}
-            </Box>
+            </div>
           )}
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: "1 1 auto", minHeight: 0, overflow: "auto" }}>{body}</Box>
-    </Box>
+        </div>
+      </header>
+      <div className={classes?.body}>{body}</div>
+    </div>
   );
 }

@@ -5,7 +5,7 @@ import { ImageFallback } from "../../containers/image_fallback";
 import { ImageLoadingErrorPlaceholder } from "../../containers/image_loading_error_placeholder";
 import { priceClasses } from "../../containers/price_row";
 import { screenDimens } from "../../containers/screen_dimens";
-import { TextMessageLabel } from "../../containers/text_message_label";
+import { prepareBadgeStyles, TextMessageLabel } from "../../containers/text_message_label";
 import type { ProductEnhancementTag } from "../../packages/commerce_api/model/product_enhancement_tag";
 import type { WrenfoldImage } from "../../packages/commerce_api/model/wrenfold_image";
 import { KaveloColours, KaveloTextStyles } from "../../styles/kavelo_theme";
@@ -27,6 +27,9 @@ const cardClasses = staticClasses("kv-card", ({ widthUnit: w, heightUnit: h, dev
     flexDirection: "column",
     alignItems: "flex-start",
     overflow: "hidden",
+    // What changes inside a card (a picture arriving, a heart filling) lays out and paints
+    // only the card.
+    contain: "layout paint",
     backgroundColor: colourToCss(KaveloColours.white),
     color: colourToCss(KaveloColours.ink),
   },
@@ -87,6 +90,7 @@ export function prepareCardStyles(): void {
   cardClasses();
   heartClasses();
   priceClasses();
+  prepareBadgeStyles();
 }
 
 export interface TappableCardProps {
@@ -171,11 +175,7 @@ export function ProductCardImage({
       {showWishlist && productId !== undefined ? (
         <WishlistOverlay productId={productId} additionalData={additionalData} />
       ) : null}
-      {tags.length > 0 ? (
-        <div className={classes.tags}>
-          <ProductMessagesLayout tags={tags} />
-        </div>
-      ) : null}
+      {tags.length > 0 ? <ProductMessagesLayout tags={tags} className={classes.tags} /> : null}
     </div>
   );
 }
@@ -220,12 +220,18 @@ function CardPicture({ url, width, side }: { url: string; width: number; side: n
 
 export interface ProductMessagesLayoutProps {
   tags: readonly ProductEnhancementTag[];
+  /** Places the layout (a card's picture corner) without a wrapper of its own. */
+  className?: string;
 }
 
 /** A product's tag messages, wrapping; tags without text add nothing. */
-export function ProductMessagesLayout({ tags }: ProductMessagesLayoutProps) {
+export function ProductMessagesLayout({ tags, className }: ProductMessagesLayoutProps) {
+  const own = cardClasses().messages;
   return (
-    <div data-testid="product_messages" className={cardClasses().messages}>
+    <div
+      data-testid="product_messages"
+      className={className === undefined ? own : `${own} ${className}`}
+    >
       {tags
         .filter((tag) => tag.text !== "")
         .map((tag, index) => (
