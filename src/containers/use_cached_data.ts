@@ -1,7 +1,6 @@
-import { useSyncExternalStore } from "react";
 import { CachedDataModel } from "../models/provider/reference_config/cached_data_model";
 import { locator } from "../platform/locator/locator";
-import { useSubscription } from "../platform/state/use_subscription";
+import { useVersionOf } from "../platform/state/use_subscription";
 import { ChangeNotifier } from "../platform/state/change_notifier";
 
 // Stands in while no model is registered: it never changes.
@@ -14,7 +13,6 @@ const NOTHING = new ChangeNotifier();
 export function useCachedData(): CachedDataModel | undefined {
   const model = locator.isRegistered(CachedDataModel) ? locator.get(CachedDataModel) : undefined;
   const watched = model ?? NOTHING;
-  const version = () => watched.version;
-  useSyncExternalStore(useSubscription(watched), version, version);
+  useVersionOf(watched, () => watched.version);
   return model;
 }

@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from "react";
-import { useSubscription } from "../state/use_subscription";
+import { useVersionOf } from "../state/use_subscription";
 import type { StackRouter } from "./stack_router";
 import { useRouter } from "./use_router";
 
@@ -10,7 +9,6 @@ import { useRouter } from "./use_router";
 export function useWatchRouter(router?: StackRouter): StackRouter {
   const nearest = useRouter();
   const watched = router ?? nearest;
-  const version = () => watched.version;
-  useSyncExternalStore(useSubscription(watched), version, version);
+  useVersionOf(watched, () => watched.version);
   return watched;
 }

@@ -1,13 +1,11 @@
-import { useSyncExternalStore } from "react";
 import type { Observable } from "./change_notifier";
 import type { Key } from "./type_key";
 import { useRead } from "./use_read";
-import { useSubscription } from "./use_subscription";
+import { useVersionOf } from "./use_subscription";
 
 /** The nearest provided model; the component re-renders on each of its notifications. */
 export function useWatch<T extends Observable>(type: Key<T>): T {
   const model = useRead(type);
-  const version = () => model.version;
-  useSyncExternalStore(useSubscription(model), version, version);
+  useVersionOf(model, () => model.version);
   return model;
 }
