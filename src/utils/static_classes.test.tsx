@@ -11,6 +11,14 @@ function screenOf(width: number): void {
 
 const sheets = () => [...document.head.querySelectorAll('style[data-static-classes="test"]')];
 
+// The shared sheet gets its rules through the CSSOM, one at a time: its text stays empty.
+const sharedRules = () => {
+  const element = document.head.querySelector<HTMLStyleElement>(
+    'style[data-static-classes="kv-style"]',
+  );
+  return [...(element?.sheet?.cssRules ?? [])].map((rule) => rule.cssText);
+};
+
 describe("staticClasses", () => {
   beforeEach(() => screenOf(400));
 
@@ -52,9 +60,12 @@ describe("styleClass", () => {
     expect(styleClass({ fontSize: 14, color: "#202020" })).toBe(dark);
     const red = styleClass({ fontSize: 14, color: "#E03749" });
     expect(red).not.toBe(dark);
-    const sheet = document.head.querySelector('style[data-static-classes="kv-style"]');
-    expect(sheet?.textContent).toBe(
-      `.${dark}{font-size:14px;color:#202020;}.${red}{font-size:14px;color:#E03749;}`,
+    expect(sharedRules()).toEqual([
+      `.${dark} { font-size: 14px; color: rgb(32, 32, 32); }`,
+      `.${red} { font-size: 14px; color: rgb(224, 55, 73); }`,
+    ]);
+    expect(document.head.querySelector('style[data-static-classes="kv-style"]')?.textContent).toBe(
+      "",
     );
   });
 });
@@ -72,8 +83,6 @@ describe("keyedStyleClass", () => {
     document.head.querySelector('style[data-static-classes="kv-style"]')?.remove();
     const again = keyedStyleClass("note", make);
     expect(made).toBe(2);
-    expect(document.head.querySelector('style[data-static-classes="kv-style"]')?.textContent).toBe(
-      `.${again}{font-size:12px;color:#347E35;}`,
-    );
+    expect(sharedRules()).toEqual([`.${again} { font-size: 12px; color: rgb(52, 126, 53); }`]);
   });
 });

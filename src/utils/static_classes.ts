@@ -160,9 +160,24 @@ export function styleClass(style: CSSProperties): string {
   if (name === undefined) {
     name = `kv-style-${styleNames.size}`;
     styleNames.set(text, name);
-    styleSheet.appendChild(document.createTextNode(`.${name}{${text}}`));
+    appendRule(styleSheet, `.${name}{${text}}`);
   }
   return name;
+}
+
+/**
+ * Adds one rule to the end of the element's sheet through the CSSOM: a text node appended
+ * instead would have the browser parse the whole sheet again for each new rule. The sheet is
+ * written only this way (its text stays empty).
+ */
+function appendRule(element: HTMLStyleElement, rule: string): void {
+  const sheet = element.sheet;
+  if (sheet === null) return;
+  try {
+    sheet.insertRule(rule, sheet.cssRules.length);
+  } catch {
+    // A rule the browser cannot read is dropped, as it would be from a style text.
+  }
 }
 
 /**
