@@ -3,7 +3,7 @@ import Button from "@mui/material/Button";
 import Snackbar from "@mui/material/Snackbar";
 import type { SnackbarCloseReason } from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useLayoutEffect, useReducer } from "react";
 import type { AppConfigModel } from "../models/provider/app_config_model";
 import { appConfigModelKey } from "../models/provider/app_config_model_key";
@@ -13,6 +13,7 @@ import type { ScaffoldMessenger, SnackBarRequest } from "../services/app/root_sc
 import { rootScaffoldKey } from "../services/app/root_scaffold_key";
 import { isVersionBelow } from "../utils/is_version_below";
 import { lazyView } from "../platform/lazy/lazy_view";
+import { styleClass } from "../utils/static_classes";
 import { ErrorBoundary } from "./error_view";
 
 // The prompt (with MUI's dialog) loads only when an update is forced.
@@ -66,6 +67,8 @@ function snackBars(state: SnackBarState, action: SnackBarAction): SnackBarState 
  * The prompt lies in a layer of its own over the app; should it fail to load, that layer turns
  * white and holds its error view, so that the app stays covered.
  */
+const SCAFFOLD_STYLE: CSSProperties = { position: "relative", height: "100%" };
+
 const FORCED_COVER = {
   position: "fixed",
   inset: 0,
@@ -106,7 +109,9 @@ export function ScaffoldWrapper({ children }: { children?: ReactNode }) {
   };
 
   return (
-    <Box data-testid="root_scaffold" sx={{ position: "relative", height: "100%" }}>
+    // A class of the shared sheet, not a style-engine rule: the wrapper mounts in the start-up's
+    // longest task.
+    <div data-testid="root_scaffold" className={styleClass(SCAFFOLD_STYLE)}>
       {children}
       {current !== undefined && (
         <Snackbar
@@ -140,6 +145,6 @@ export function ScaffoldWrapper({ children }: { children?: ReactNode }) {
           </ErrorBoundary>
         </Box>
       )}
-    </Box>
+    </div>
   );
 }

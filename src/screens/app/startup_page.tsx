@@ -7,6 +7,8 @@ import { Dimens } from "../../packages/dimens/dimens";
 import { readScreenMetrics } from "../../packages/dimens/screen_metrics";
 import { AppLocalizations } from "../../packages/localisation/app_localizations";
 import { useAppLocalizations } from "../../packages/localisation/localisation_scope";
+import { getAppLinks } from "../../platform/app_links/app_links";
+import { afterNextPaint } from "../../platform/lifecycle/main_thread";
 import { locator } from "../../platform/locator/locator";
 import type { ServiceLocator } from "../../platform/locator/locator";
 import { useRouter } from "../../platform/router/views";
@@ -65,6 +67,13 @@ function StartupPageBody() {
     if (!started.current) {
       started.current = true;
       initServiceLocator(localizations);
+      // While the splash waits: the screen measures, read once it is drawn, when the style read
+      // costs nothing (read first by the landing's render, they force a style pass in its task),
+      // and the launch link, taken from the address here rather than in the landing's effects.
+      afterNextPaint(() => {
+        if (locator.isRegistered(Dimens)) locator.get(Dimens);
+        getAppLinks();
+      });
       const fault = pageFaultSeam.get()("StartupPage");
       if (fault !== undefined) {
         // Fails on the next render, after the registrations above, as a real fault would.

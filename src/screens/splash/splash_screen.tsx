@@ -1,23 +1,8 @@
-import type { CSSProperties } from "react";
+import { LaunchSpinner } from "../../utils/launch_spinner";
+
+export { LaunchSpinner };
 
 export const SPLASH_IMAGE = "/assets/images/splash.png";
-
-/** index.html's spinner (`.splash-spinner`, white): it inserts no styles as it draws. */
-export function LaunchSpinner({ size, style }: { size: number; style?: CSSProperties }) {
-  return (
-    <svg
-      className="splash-spinner"
-      role="progressbar"
-      aria-label="Loading"
-      viewBox="22 22 44 44"
-      width={size}
-      height={size}
-      style={style}
-    >
-      <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
-    </svg>
-  );
-}
 
 /**
  * Full screen, black: the splash image with a spinner of the same size over it. The spinner is

@@ -1,12 +1,20 @@
-import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
-import { alpha } from "@mui/material/styles";
+import { alpha, useTheme } from "@mui/material/styles";
+import type { CSSProperties } from "react";
 import { useEffect } from "react";
 import { inNextFrame } from "../../platform/lifecycle/main_thread";
 import type { PageProps } from "../../platform/router";
 import { usePopRoute } from "../../platform/router/use_pop_route";
 import type { DeepLinkLoadingDialogRoute } from "../../router/content_routes";
 import type { ValueNotifier } from "../../platform/state";
+import { LaunchSpinner } from "../launch_spinner";
+import { styleClass } from "../static_classes";
+
+const VEIL: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "grid",
+  placeItems: "center",
+};
 
 export interface DeepLinkLoadingDialogPageProps {
   /** Set by the conversion that opened the page; the page closes once it turns true. */
@@ -32,22 +40,19 @@ export function DeepLinkLoadingDialogPage({ loadingComplete }: DeepLinkLoadingDi
     };
   }, [loadingComplete, pop]);
 
+  const theme = useTheme();
+  // Plain elements and a class of the shared sheet: the veil shows in the launch link's task,
+  // where the style engine's rules and keyframes would be written one by one.
   return (
-    <Box
+    <div
       data-testid="deep_link_loading_dialog"
-      sx={(theme) => ({
-        position: "absolute",
-        inset: 0,
-        display: "grid",
-        placeItems: "center",
+      className={styleClass({
+        ...VEIL,
         backgroundColor: alpha(theme.palette.primary.main, 220 / 255),
       })}
     >
-      <CircularProgress
-        aria-label="Loading"
-        sx={(theme) => ({ color: theme.palette.secondary.main })}
-      />
-    </Box>
+      <LaunchSpinner size={40} style={{ color: theme.palette.secondary.main }} />
+    </div>
   );
 }
 
