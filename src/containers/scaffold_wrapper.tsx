@@ -63,12 +63,12 @@ function snackBars(state: SnackBarState, action: SnackBarAction): SnackBarState 
   }
 }
 
+const SCAFFOLD_STYLE: CSSProperties = { position: "relative", height: "100%" };
+
 /**
  * The prompt lies in a layer of its own over the app; should it fail to load, that layer turns
  * white and holds its error view, so that the app stays covered.
  */
-const SCAFFOLD_STYLE: CSSProperties = { position: "relative", height: "100%" };
-
 const FORCED_COVER = {
   position: "fixed",
   inset: 0,
