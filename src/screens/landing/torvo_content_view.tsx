@@ -24,6 +24,7 @@ import type { PagesElement } from "../../packages/content_platform/models/pages_
 import type { PagesNavigation } from "../../packages/content_platform/models/pages_navigation";
 import type { ScreenContext } from "../../platform/screen_context/screen_context";
 import { lazyView } from "../../platform/lazy/lazy_view";
+import { inNextTask } from "../../platform/lifecycle/main_thread";
 import { useScreenContext } from "../../platform/screen_context/screen_context";
 import { useRead } from "../../platform/state";
 import { reportError } from "../../services/app/report_error";
@@ -600,7 +601,11 @@ export function TorvoContentView({
   const mounted = useStagedCount(elements.length, ELEMENTS_WITH_PAGE, 1, !inFront || !ready);
   const hasText = elements.some((element) => (element.content ?? []).some(isText));
   useEffect(() => {
-    if (hasText) preloadTextBlock().catch(() => undefined);
+    if (!hasText) return undefined;
+    // Not in the task that draws the page: the element that shows a text loads it again if this fails.
+    return inNextTask(() => {
+      preloadTextBlock().catch(() => undefined);
+    });
   }, [hasText]);
   if (elements.length === 0) return <Nothing />;
   return (
