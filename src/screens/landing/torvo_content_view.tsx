@@ -1,4 +1,4 @@
-import { memo, useEffect } from "react";
+import { memo, useEffect, useMemo } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { logSelectContent } from "../../analytics/firebase/banners/log_select_promotion";
 import { trackViewContentIfNeeded } from "../../analytics/firebase/banners/log_view_promotion";
@@ -25,6 +25,7 @@ import type { PagesNavigation } from "../../packages/content_platform/models/pag
 import type { ScreenContext } from "../../platform/screen_context/screen_context";
 import { lazyView } from "../../platform/lazy/lazy_view";
 import { inNextTask } from "../../platform/lifecycle/main_thread";
+import type { Cancel } from "../../platform/lifecycle/main_thread";
 import { useScreenContext } from "../../platform/screen_context/screen_context";
 import { useRead } from "../../platform/state";
 import { reportError } from "../../services/app/report_error";
@@ -125,6 +126,28 @@ const isText = (item: PagesContent): item is PagesContent & { data: string } =>
 /** Loads the text block ahead of the elements that show one; a failure is tried again there. */
 export function preloadTextBlock(): Promise<unknown> {
   return SimpleTextBlock.preload();
+}
+
+/**
+ * From the next task on, loads the text block and sanitises the page's texts, one per task, so
+ * that the elements that show them later find them done. The answer cancels what is still to
+ * come; a failure is left to those elements, which load and sanitise as they mount.
+ */
+function prepareTexts(texts: readonly string[]): Cancel {
+  let cancelled = false;
+  let cancelSanitising: Cancel | undefined;
+  const cancelLoad = inNextTask(() => {
+    Promise.all([preloadTextBlock(), import("../../platform/html/sanitize_html")])
+      .then(([, sanitiser]) => {
+        if (!cancelled) cancelSanitising = sanitiser.prepareSanitized(texts);
+      })
+      .catch(() => undefined);
+  });
+  return () => {
+    cancelled = true;
+    cancelLoad();
+    cancelSanitising?.();
+  };
 }
 
 function textView(
@@ -599,14 +622,14 @@ export function TorvoContentView({
   // A page opened over Discover (a launch link's) goes first; the rest mounts once it is left.
   const inFront = usePageInFront();
   const mounted = useStagedCount(elements.length, ELEMENTS_WITH_PAGE, 1, !inFront || !ready);
-  const hasText = elements.some((element) => (element.content ?? []).some(isText));
-  useEffect(() => {
-    if (!hasText) return undefined;
-    // Not in the task that draws the page: the element that shows a text loads it again if this fails.
-    return inNextTask(() => {
-      preloadTextBlock().catch(() => undefined);
-    });
-  }, [hasText]);
+  const texts = useMemo(
+    () =>
+      (page?.elements ?? []).flatMap((element) =>
+        (element.content ?? []).filter(isText).map((item) => item.data),
+      ),
+    [page],
+  );
+  useEffect(() => (texts.length === 0 ? undefined : prepareTexts(texts)), [texts]);
   if (elements.length === 0) return <Nothing />;
   return (
     // Named as the content view once every element stands, so that a test that finds it finds
