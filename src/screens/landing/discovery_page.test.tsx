@@ -120,6 +120,8 @@ describe("DiscoveryPage", () => {
     expect(early).not.toHaveBeenCalled();
 
     act(() => world.discover.show());
+    // Shown in the task after the answer: the 2 s count from there.
+    await pass(0);
     await pass(APP_INITIALISED_DELAY_MS - 1);
     expect(early).not.toHaveBeenCalled();
     await pass(1);
@@ -139,10 +141,20 @@ describe("DiscoveryPage", () => {
       const world = await showPage(loggedIn);
       expect(world.getUserDetails).not.toHaveBeenCalled();
       act(() => world.discover.show());
+      // The page is drawn in the task after its answer.
+      await pass(0);
       act(() => world.discover.notifyListeners());
       expect(world.getUserDetails).toHaveBeenCalledTimes(reads);
     },
   );
+
+  it("draws the page in the task after its answer, the spinner showing until then", async () => {
+    const world = await showPage();
+    act(() => world.discover.show());
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    await pass(0);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
 
   it("a failed load offers the retry, which forces a reload", async () => {
     const world = await showPage();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { ErrorRefresh } from "../../containers/error_refresh";
 import { screenDimens } from "../../containers/screen_dimens";
@@ -6,6 +6,7 @@ import { authModelKey } from "../../models/provider/auth_model_key";
 import { DiscoverModel } from "../../models/provider/discover_model";
 import { notificationModelKey } from "../../models/provider/notification_model_key";
 import { userModelKey } from "../../models/provider/user_model_key";
+import { inNextTask } from "../../platform/lifecycle/main_thread";
 import { locator } from "../../platform/locator/locator";
 import type { PageProps } from "../../platform/router";
 import { useScreenContext } from "../../platform/screen_context/screen_context";
@@ -91,8 +92,16 @@ export function DiscoveryPage() {
     if (locator.isRegistered(MessageService)) locator.get(MessageService).flushQueue();
   });
 
-  const showsContent =
+  const hasContent =
     !discover.hasError && !discover.isLoading && discover.pageContent !== undefined;
+  // The first page arrives in an update that React renders at once, with its effects, in the task
+  // that decoded it: the page is drawn in the next task instead, and its effects in one after.
+  const [drawable, setDrawable] = useState(false);
+  useEffect(() => {
+    if (!hasContent || drawable) return undefined;
+    return inNextTask(() => setDrawable(true));
+  }, [hasContent, drawable]);
+  const showsContent = hasContent && drawable;
   const version = discover.version;
   useEffect(() => {
     // Once per build that shows content, also when a rehearsed mount runs the effect twice.
@@ -117,7 +126,7 @@ export function DiscoveryPage() {
   }, []);
 
   let body: ReactNode;
-  if (discover.isLoading && !discover.hasError) {
+  if ((discover.isLoading && !discover.hasError) || (hasContent && !drawable)) {
     body = (
       <div style={LOADING_STYLE}>
         {/* As the theme's primary colour; a spinner of MUI's would insert its styles. */}

@@ -10,7 +10,7 @@ import type { RouteEntry } from "../../platform/router";
 import { RouteNavService } from "../../router/route_nav_service";
 import { stubCarouselLayout } from "../../test/carousel_layout";
 import { resetScreen, showView } from "../../test/component_harness";
-import { ELEMENTS_WITH_PAGE, TorvoContentView } from "./torvo_content_view";
+import { ELEMENTS_WITH_PAGE, preloadTextBlock, TorvoContentView } from "./torvo_content_view";
 
 const openAppStore = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock("../../utils/navigation/open_app_store", () => ({ openAppStore }));
@@ -291,6 +291,8 @@ describe("TorvoContentView's items", () => {
   });
 
   it("rich text shows its HTML; a colour that is not a colour text leaves the theme's", async () => {
+    // The text block's code loads ahead of the element, as the page starts it.
+    await preloadTextBlock();
     await show([
       element([
         { type: "RICHTEXT", data: "<p>Hello</p>", options: { fontColor: "red" } },

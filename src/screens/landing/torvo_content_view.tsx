@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useEffect, useMemo } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { logSelectContent } from "../../analytics/firebase/banners/log_select_promotion";
 import { trackViewContentIfNeeded } from "../../analytics/firebase/banners/log_view_promotion";
@@ -9,7 +9,6 @@ import type { LayoutType } from "../../containers/content/app_media_banner";
 import { ContentImage } from "../../containers/content/content_image";
 import { ContentMediaBannerTab } from "../../containers/content/content_tabbed_media_banner_carousel";
 import { RichTextBlock } from "../../containers/content/rich_text_block";
-import { SimpleTextBlock } from "../../containers/content/simple_text_block";
 import { useStagedCount } from "../../containers/content/use_staged_count";
 import { VideoBanner } from "../../containers/content/video_banner";
 import { ErrorBoundary } from "../../containers/error_view";
@@ -24,6 +23,9 @@ import type { PagesContent } from "../../packages/content_platform/models/pages_
 import type { PagesElement } from "../../packages/content_platform/models/pages_element";
 import type { PagesNavigation } from "../../packages/content_platform/models/pages_navigation";
 import type { ScreenContext } from "../../platform/screen_context/screen_context";
+import { lazyView } from "../../platform/lazy/lazy_view";
+import { inNextTask } from "../../platform/lifecycle/main_thread";
+import type { Cancel } from "../../platform/lifecycle/main_thread";
 import { useScreenContext } from "../../platform/screen_context/screen_context";
 import { useRead } from "../../platform/state";
 import { reportError } from "../../services/app/report_error";
@@ -111,6 +113,42 @@ export function contentItemTypeFrom(text: string | undefined): ContentItemType |
 }
 
 const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== "";
+
+// The text block brings the HTML sanitiser, whose library sets itself up as it loads: it loads
+// in a task of its own once a page with a text shows, not with the page's own code.
+const SimpleTextBlock = lazyView(() =>
+  import("../../containers/content/simple_text_block").then((m) => m.SimpleTextBlock),
+);
+
+const isText = (item: PagesContent): item is PagesContent & { data: string } =>
+  (item.type === "RICHTEXT" || item.type === "HTML") && nonEmpty(item.data);
+
+/** Loads the text block ahead of the elements that show one; a failure is tried again there. */
+export function preloadTextBlock(): Promise<unknown> {
+  return SimpleTextBlock.preload();
+}
+
+/**
+ * From the next task on, loads the text block and sanitises the page's texts, one per task, so
+ * that the elements that show them later find them done. The answer cancels what is still to
+ * come; a failure is left to those elements, which load and sanitise as they mount.
+ */
+function prepareTexts(texts: readonly string[]): Cancel {
+  let cancelled = false;
+  let cancelSanitising: Cancel | undefined;
+  const cancelLoad = inNextTask(() => {
+    Promise.all([preloadTextBlock(), import("../../platform/html/sanitize_html")])
+      .then(([, sanitiser]) => {
+        if (!cancelled) cancelSanitising = sanitiser.prepareSanitized(texts);
+      })
+      .catch(() => undefined);
+  });
+  return () => {
+    cancelled = true;
+    cancelLoad();
+    cancelSanitising?.();
+  };
+}
 
 function textView(
   text: string | undefined,
@@ -358,7 +396,7 @@ function ItemBody({
       <ContentMediaBannerTab banner={banner} titleView={titleView} subtitleView={subtitleView} />
     );
   }
-  if ((type === "RICHTEXT" || type === "HTML") && nonEmpty(item.data)) {
+  if (isText(item)) {
     // A colour text that is not a colour leaves the theme's colour.
     const colour = safeHexOrNone(item.options?.fontColor);
     return (
@@ -584,6 +622,14 @@ export function TorvoContentView({
   // A page opened over Discover (a launch link's) goes first; the rest mounts once it is left.
   const inFront = usePageInFront();
   const mounted = useStagedCount(elements.length, ELEMENTS_WITH_PAGE, 1, !inFront || !ready);
+  const texts = useMemo(
+    () =>
+      (page?.elements ?? []).flatMap((element) =>
+        (element.content ?? []).filter(isText).map((item) => item.data),
+      ),
+    [page],
+  );
+  useEffect(() => (texts.length === 0 ? undefined : prepareTexts(texts)), [texts]);
   if (elements.length === 0) return <Nothing />;
   return (
     // Named as the content view once every element stands, so that a test that finds it finds
