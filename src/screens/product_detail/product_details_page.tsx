@@ -11,6 +11,7 @@ import { useTranslate } from "../../packages/localisation/localisation_scope";
 import type { PageProps } from "../../platform/router";
 import { usePopRoute } from "../../platform/router/views";
 import { inNextTask } from "../../platform/lifecycle/main_thread";
+import { prepareSanitizer } from "../../platform/html/sanitize_html";
 import { Provider, useRead, useWatch } from "../../platform/state";
 import type { ProductDetailsRoute } from "../../router/catalogue_routes";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
@@ -67,10 +68,11 @@ export function ProductDetailsPage({
       return model;
     },
   );
-  // While the product loads, its first screen's style rules get written and, in a task of its
-  // own, the related row's text measures set up.
+  // While the product loads, its first screen's style rules get written and, in tasks of their
+  // own, the related row's text measures and the HTML sanitiser set up.
   useEffect(() => inNextTask(prepareProductStyles), []);
   useEffect(() => inNextTask(prepareRelatedRow), []);
+  useEffect(() => prepareSanitizer(), []);
   return (
     <Provider.Value type={DetailsModel} value={details}>
       <Provider.Value type={ProductDetailsRecommendationsModel} value={recommendations}>
