@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { commerceRequests, useHarness } from "./support/harness";
 import type { Harness } from "./support/harness";
 import { inFront } from "./support/browsing";
+import { atRest, touchDrag } from "./support/touch_drag";
 import {
   LISTING_ROUTE,
   PRODUCT_LAYOUT as LAYOUT,
@@ -76,6 +77,27 @@ describe("the product page", () => {
     const [shownAt, hiddenAt] = await toastTimes(h.page);
     expect(hiddenAt! - shownAt!).toBeGreaterThanOrEqual(1400);
     expect(await h.page.locator('[data-testid="try_on_button"]').count()).toBe(1);
+  });
+
+  it("swipes the gallery from its very first touch, and opens the zoom view at a tap", async () => {
+    await openProduct(h, "412001");
+    const dots = h.page.locator('[data-testid="gallery_dot"]');
+    await dots.first().waitFor();
+    const active = () =>
+      dots.evaluateAll((all) => all.findIndex((dot) => dot.dataset.active === "true"));
+    expect(await active()).toBe(0);
+    await atRest(h.page);
+    const box = await h.page.getByTestId("gallery_carousel").boundingBox();
+    if (box === null) throw new Error("the gallery is not shown");
+    // Three quarters of a page: the next page is the nearest however slowly the finger moves.
+    await touchDrag(
+      h.page,
+      { x: box.x + box.width * 0.9, y: box.y + box.height / 2 },
+      { dx: -box.width * 0.75, dy: 0 },
+    );
+    await poll(active).toBe(1);
+    await h.page.locator('[data-testid="gallery_image"]').nth(1).click();
+    await h.page.locator('[data-route="ProductImageZoomDialogRoute"]').waitFor();
   });
 
   it("prices the chosen size, opens the size guide and jumps to the reviews", async () => {

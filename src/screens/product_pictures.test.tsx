@@ -72,7 +72,8 @@ describe("product pictures", () => {
     "%s asks for its size, loads lazily and holds its box",
     async (_, view, want) => {
       await showView(view);
-      const picture = screen.getByTestId("network_image");
+      // Some pictures (the colour variants') draw a turn after their boxes.
+      const picture = await screen.findByTestId("network_image");
       expect({
         src: picture.getAttribute("src"),
         width: picture.getAttribute("width"),

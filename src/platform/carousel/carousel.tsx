@@ -2,6 +2,7 @@ import useEmblaCarousel from "embla-carousel-react";
 import type { EmblaOptionsType } from "embla-carousel";
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from "react";
 import type { CSSProperties, ReactNode, Ref } from "react";
+import { flushSync } from "react-dom";
 import { afterNextPaint } from "../lifecycle/main_thread";
 import { AutoPlay } from "./auto_play";
 import { whenNearViewport } from "./near_viewport";
@@ -44,6 +45,29 @@ export interface CarouselProps {
   testId?: string;
   /** Starts (measures and takes drags) only as it comes near the screen. */
   startNearScreen?: boolean;
+  /**
+   * Starts only at the first press, wheel or focus on it, which it then follows: for a carousel
+   * that no one may move, so that its start costs the page's first seconds nothing.
+   */
+  startOnTouch?: boolean;
+}
+
+// Pointer events come before the touch and mouse events embla follows: started at the press,
+// embla takes the drag that it begins.
+const TOUCH_STARTS = ["pointerdown", "wheel", "focusin"] as const;
+
+/** Calls `start` once, at the first press, wheel or focus within `node`. Returns its cancel. */
+function atFirstTouch(node: HTMLElement, start: () => void): () => void {
+  const once = () => {
+    cancel();
+    start();
+  };
+  const cancel = () => {
+    for (const type of TOUCH_STARTS) node.removeEventListener(type, once, true);
+  };
+  for (const type of TOUCH_STARTS)
+    node.addEventListener(type, once, { capture: true, passive: true });
+  return cancel;
 }
 
 // What every carousel's boxes share, as rules written once: a page draws several carousels, and
@@ -88,6 +112,7 @@ export function Carousel({
   overlay,
   testId,
   startNearScreen = false,
+  startOnTouch = false,
 }: CarouselProps) {
   const draggable = slides.length > 1;
   const options = useMemo<EmblaOptionsType>(
@@ -111,14 +136,20 @@ export function Carousel({
       const start = () => {
         cancelStart = afterNextPaint(() => emblaRef(node));
       };
-      const cancel = startNearScreen ? whenNearViewport(node, start) : (start(), undefined);
+      // Made at once, before the touch's own events reach the carousel.
+      const startNow = () => flushSync(() => emblaRef(node));
+      const cancel = startOnTouch
+        ? atFirstTouch(node, startNow)
+        : startNearScreen
+          ? whenNearViewport(node, start)
+          : (start(), undefined);
       return () => {
         cancel?.();
         cancelStart?.();
         emblaRef(null);
       };
     },
-    [emblaRef, startNearScreen],
+    [emblaRef, startNearScreen, startOnTouch],
   );
   const autoPlay = useRef<AutoPlay | undefined>(undefined);
   const pageChange = useRef(onPageChange);

@@ -1,3 +1,4 @@
+import DOMPurify from "dompurify";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { prepareSanitized, sanitizedNodes } from "./sanitize_html";
 
@@ -37,5 +38,24 @@ describe("sanitised nodes", () => {
     sanitizedNodes("<p>one</p>");
     sanitizedNodes("<p>two</p>");
     expect(sanitize).toHaveBeenCalledTimes(2);
+  });
+
+  it("configures the sanitiser once, in a task before the first text, and never per call", async () => {
+    vi.resetModules();
+    vi.useFakeTimers();
+    const fresh = await import("./sanitize_html");
+    const configure = vi.spyOn(DOMPurify, "setConfig");
+    const sanitize = vi.spyOn(DOMPurify, "sanitize");
+    fresh.prepareSanitized(["<p>a</p>", "<p>b</p>"]);
+    vi.advanceTimersToNextTimer();
+    expect(configure).toHaveBeenCalledTimes(1);
+    expect(sanitize).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(markup(fresh.sanitizedNodes('<p>c<img src="data:x"></p>'))).toBe("<p>c</p>");
+    expect(sanitize.mock.calls.map((call) => call.length)).toEqual([1, 1, 1]);
+    expect(configure).toHaveBeenCalledTimes(1);
+    expect(fresh.prepareSanitizer()).toBeTypeOf("function");
+    vi.runAllTimers();
+    expect(configure).toHaveBeenCalledTimes(1);
   });
 });

@@ -54,20 +54,21 @@ export function isAllowedLinkAddress(address: string): boolean {
   return LINK.test(address.trim());
 }
 
-let instance: typeof DOMPurify | undefined;
+let configured = false;
 
-// An instance of our own, configured once: a configuration passed with each call is parsed
-// again on every call.
+// The package's own instance, made as it loads, is the one: making another would build its tag
+// and attribute sets again. It is configured on first use, once (`setConfig`), so that no call
+// parses a configuration of its own.
 function purifier(): typeof DOMPurify {
-  if (instance === undefined) {
-    instance = DOMPurify(window);
-    instance.setConfig({
+  if (!configured) {
+    configured = true;
+    DOMPurify.setConfig({
       ALLOWED_TAGS,
       ALLOWED_ATTR,
       ALLOW_DATA_ATTR: false,
       RETURN_DOM_FRAGMENT: true,
     });
-    instance.addHook("afterSanitizeAttributes", (node) => {
+    DOMPurify.addHook("afterSanitizeAttributes", (node) => {
       if (node.tagName === "A") {
         const href = node.getAttribute("href");
         if (href !== null && !isAllowedLinkAddress(href)) node.removeAttribute("href");
@@ -79,7 +80,15 @@ function purifier(): typeof DOMPurify {
       }
     });
   }
-  return instance;
+  return DOMPurify;
+}
+
+/**
+ * Configures the sanitiser in a task of its own, unless done: for a page that will show HTML,
+ * while it loads, so that its first text's task does not configure it too.
+ */
+export function prepareSanitizer(): Cancel {
+  return configured ? () => undefined : inNextTask(() => void purifier());
 }
 
 /**
@@ -119,8 +128,9 @@ export function sanitizedNodes(html: string): readonly Node[] {
 }
 
 /**
- * Sanitises the texts ahead of their views, one per task, so that the views that show them
- * later find them done. Returns a cancel for those not yet done.
+ * Sanitises the texts ahead of their views, one per task (the sanitiser's configuring, when
+ * still to do, in a task before them), so that the views that show them later find them done.
+ * Returns a cancel for those not yet done.
  */
 export function prepareSanitized(htmls: readonly string[]): Cancel {
   const waiting = htmls.filter((html) => html !== "" && !sanitised.has(html));
@@ -133,7 +143,13 @@ export function prepareSanitized(htmls: readonly string[]): Cancel {
       next();
     });
   };
-  next();
+  // Configuring costs about as much as a text: a task of its own comes first.
+  if (waiting.length === 0 || configured) next();
+  else
+    cancel = inNextTask(() => {
+      purifier();
+      next();
+    });
   return () => {
     waiting.length = 0;
     cancel();

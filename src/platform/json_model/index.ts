@@ -55,6 +55,7 @@ export {
   configurationModel,
   contentPlatformModel,
   JsonModel,
+  prepareModelPlans,
 } from "./json_model";
 export type { JsonObject, ModelOptions, ModelType } from "./json_model";
 export { EqualityMap } from "./equality_map";

@@ -26,7 +26,7 @@ import {
 } from "./index";
 import type { JsonObject, ModelClass } from "./index";
 import { decodedBothWays, decodedThreeWays } from "../../test/decoded_both_ways";
-import { fillerPlanOf, registerModelFillers } from "./json_model";
+import { fillerPlanOf, prepareModelPlans, registerModelFillers } from "./json_model";
 import {
   Brand,
   Money,
@@ -601,6 +601,26 @@ describe("model classes", () => {
     const tags = [{ label: "a" }, { label: "b" }].map(Tag.fromJson);
     expect(tags.every((t) => t instanceof Tag)).toBe(true);
     expect(Tag.listFromJson([{ label: "c" }]).map((t) => t.shout)).toEqual(["C"]);
+  });
+
+  it("make their plans ahead, nested ones and cycles included, decoding as before", () => {
+    class Leaf extends commerceModel("PreparedLeaf", { name: text() }) {}
+    class Tree extends commerceModel("PreparedTree", {
+      leaf: model(() => Leaf),
+      children: list((): ModelClass<Tree> => Tree),
+    }) {}
+    // A table that cannot make a plan fails here, nested two deep, and not at its first decode.
+    class Bad extends commerceModel("PreparedBad", { equals: text() }) {}
+    class Outer extends commerceModel("PreparedOuter", {
+      tree: model(() => Tree),
+      bad: model(() => Bad),
+    }) {}
+    expect(() => prepareModelPlans(Tree)).not.toThrow();
+    expect(() => prepareModelPlans(Outer)).toThrow('PreparedBad: "equals" cannot name a member');
+    const json = { leaf: { name: "a" }, children: [{ leaf: { name: "b" }, children: [] }] };
+    const [looped, filled, planned] = decodedThreeWays(() => Tree.fromJson(json));
+    expect(filled).toEqual(looped);
+    expect(planned).toEqual(looped);
   });
 
   it("nest themselves and models declared later", () => {

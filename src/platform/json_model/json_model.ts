@@ -929,6 +929,20 @@ export interface FillerPlan {
   readonly filled: boolean;
 }
 
+/**
+ * Makes the plans of `type` and of every model it nests, as their first decode would: for a page
+ * to do in a moment of its own while its answer is on its way.
+ */
+export function prepareModelPlans(type: AnyModelClass): void {
+  const seen = new Set<ModelCtor>();
+  const visit = (each: ModelCtor) => {
+    if (seen.has(each)) return;
+    seen.add(each);
+    for (const f of compiledOf(each).fields) if (f.nested !== undefined) visit(f.nested);
+  };
+  visit(type as unknown as ModelCtor);
+}
+
 export function fillerPlanOf(type: AnyModelClass): FillerPlan {
   const c = compiledOf(type);
   return {

@@ -11,7 +11,10 @@ import { useTranslate } from "../../packages/localisation/localisation_scope";
 import type { PageProps } from "../../platform/router";
 import { usePopRoute } from "../../platform/router/views";
 import { inNextTask } from "../../platform/lifecycle/main_thread";
+import { prepareSanitizer } from "../../platform/html/sanitize_html";
 import { Provider, useRead, useWatch } from "../../platform/state";
+import { prepareModelPlans } from "../../platform/json_model";
+import { KVProduct } from "../../packages/commerce_api/model/kv_product";
 import type { ProductDetailsRoute } from "../../router/catalogue_routes";
 import { KaveloTextStyles } from "../../styles/kavelo_theme";
 import { staticClasses, styleClass } from "../../utils/static_classes";
@@ -67,10 +70,13 @@ export function ProductDetailsPage({
       return model;
     },
   );
-  // While the product loads, its first screen's style rules get written and, in a task of its
-  // own, the related row's text measures set up.
+  // While the product loads, its first screen's style rules get written and, in tasks of their
+  // own, its models' decoding plans made and the related row's text measures and the HTML
+  // sanitiser set up.
   useEffect(() => inNextTask(prepareProductStyles), []);
+  useEffect(() => inNextTask(() => prepareModelPlans(KVProduct)), []);
   useEffect(() => inNextTask(prepareRelatedRow), []);
+  useEffect(() => prepareSanitizer(), []);
   return (
     <Provider.Value type={DetailsModel} value={details}>
       <Provider.Value type={ProductDetailsRecommendationsModel} value={recommendations}>

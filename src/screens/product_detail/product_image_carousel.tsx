@@ -69,6 +69,7 @@ export const galleryClasses = staticClasses(
         overflow: "hidden",
       },
       picture: { width, height: "100%" },
+      noImage: { width, height: width, objectFit: "contain" },
       creative: { width: "100%", height: 100 * hu },
       dots: {
         position: "absolute",
@@ -207,14 +208,7 @@ export function ProductImageCarousel({
 
   const slides =
     images.length === 0
-      ? [
-          <img
-            key="none"
-            src={NO_IMAGE_ASSET}
-            alt=""
-            style={{ width, height: width, objectFit: "contain" }}
-          />,
-        ]
+      ? [<img key="none" src={NO_IMAGE_ASSET} alt="" className={classes.noImage} />]
       : images.map((image, index) => {
           const creative = image.altText === "creative";
           const picture = (
@@ -275,6 +269,8 @@ export function ProductImageCarousel({
         duration={MOVE_300_MS}
         onPageChange={setPage}
         testId="gallery_carousel"
+        // Its start measures every page: it waits for the shopper's first touch.
+        startOnTouch
       />
       {overlaid && (
         <div className={classes.markers}>

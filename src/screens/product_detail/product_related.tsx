@@ -255,6 +255,9 @@ export function HorizontalProductCard({
 /** The strip of colour-variant thumbnails under the gallery. */
 export function ProductRelatedColourCarousel({ product }: { product: KVProduct }) {
   const classes = relatedClasses();
+  // The thumbnails' boxes draw with the page; their pictures, in a turn after its first frame.
+  const [pictured, setPictured] = useState(false);
+  useEffect(() => inTurnAfterPaint(() => setPictured(true)), []);
   return (
     <div className={classes.variants}>
       <div data-testid="colour_variants" className={classes.strip}>
@@ -263,6 +266,7 @@ export function ProductRelatedColourCarousel({ product }: { product: KVProduct }
             key={index}
             variant={variant}
             label={`Colour ${index + 1} of ${all.length}`}
+            pictured={pictured}
           />
         ))}
       </div>
@@ -273,9 +277,11 @@ export function ProductRelatedColourCarousel({ product }: { product: KVProduct }
 function ColourCarouselCard({
   variant,
   label,
+  pictured,
 }: {
   variant: ProductEnhancementRelatedProduct;
   label: string;
+  pictured: boolean;
 }) {
   const { deviceWidth } = screenDimens();
   const classes = relatedClasses();
@@ -304,12 +310,14 @@ function ColourCarouselCard({
         data-active={variant.isActive ? "true" : "false"}
         className={classes.thumbnail}
       >
-        <ImageFallback
-          url={imageResize(variant.thumbnail, size, size)}
-          fit="contain"
-          width={side}
-          height={side}
-        />
+        {pictured && (
+          <ImageFallback
+            url={imageResize(variant.thumbnail, size, size)}
+            fit="contain"
+            width={side}
+            height={side}
+          />
+        )}
         {variant.isActive && <div className={classes.active} />}
       </div>
     </div>
