@@ -1,6 +1,6 @@
 import { elementScroll, observeElementOffset, Virtualizer } from "@tanstack/react-virtual";
 import type { VirtualizerOptions } from "@tanstack/react-virtual";
-import { startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import type { CSSProperties, ReactNode, Ref } from "react";
 import { flushSync } from "react-dom";
 import { Dimens } from "../packages/dimens/dimens";
@@ -212,8 +212,7 @@ export function WindowedListView({
   const [stage, setStage] = useState(windowed ? 0 : LAST_STAGE);
   useEffect(() => {
     if (stage >= LAST_STAGE) return;
-    // A stage draws only entries of what the list already holds: its render may yield.
-    return afterNextPaint(() => startTransition(() => setStage(stage + 1)));
+    return afterNextPaint(() => setStage(stage + 1));
   }, [stage]);
   const attached = stage >= ATTACHED;
   // Where the element is known to sit without reading it: at the start when fresh, at the
