@@ -15,8 +15,10 @@ function glyph(path: string, name: string) {
   return Glyph;
 }
 
+/** The iOS-style back chevron's path. */
+export const BACK_ARROW_PATH = "M16.6 3.4 15.2 2 5.2 12l10 10 1.4-1.4L8 12z";
 /** The iOS-style back chevron. */
-export const BackArrowIcon = glyph("M16.6 3.4 15.2 2 5.2 12l10 10 1.4-1.4L8 12z", "BackArrowIcon");
+export const BackArrowIcon = glyph(BACK_ARROW_PATH, "BackArrowIcon");
 /** A straight back arrow, for chips. */
 export const ArrowBackIcon = glyph(
   "M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z",

@@ -251,11 +251,19 @@ export function WindowedListView({
       }),
   });
 
-  // The controller reads the offset as it attaches: it waits for the attachment stage too.
+  // The controller reads the offset as it attaches: it waits for the attachment stage too. A
+  // scroll made before then (the shopper's first fling) is handed to it as it attaches, so
+  // that its listeners (paging) see where the list now is.
+  const scrolledEarly = useRef(false);
   useEffect(() => {
     const element = scrollRef.current;
     if (!controller || !element || !attached) return;
-    return controller.attach(element, attachedAt.current);
+    const detach = controller.attach(element, attachedAt.current);
+    if (scrolledEarly.current) {
+      scrolledEarly.current = false;
+      element.dispatchEvent(new Event("scroll"));
+    }
+    return detach;
   }, [controller, attached]);
 
   // The controller's initial offset, once: the view starts there, as far as its content reaches.
@@ -316,9 +324,10 @@ export function WindowedListView({
       style={style ? { ...scrollStyle, ...style } : scrollStyle}
       onScroll={(event) => {
         const known = knownOffset.current;
-        if (known !== undefined && Math.abs(event.currentTarget.scrollTop - known) >= 1) {
-          knownOffset.current = undefined;
-        }
+        const moved = known === undefined || Math.abs(event.currentTarget.scrollTop - known) >= 1;
+        if (moved) knownOffset.current = undefined;
+        // Not the view's own restoring write, which the controller reads as it attaches.
+        if (moved && !attached) scrolledEarly.current = true;
       }}
     >
       {entries}

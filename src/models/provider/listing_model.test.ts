@@ -5,6 +5,7 @@ import { RefinementValue } from "../../packages/commerce_api/model/refinement_va
 import { Dimens } from "../../packages/dimens/dimens";
 import { AwsPinpoint } from "../../packages/pinpoint_channel/aws_pinpoint";
 import { JsonFormatError, JsonTypeError } from "../../platform/json_model";
+import { nextTask } from "../../platform/lifecycle/main_thread";
 import { locator } from "../../platform/locator/locator";
 import { RootStackRouter } from "../../platform/router/root_stack_router";
 import { createScreenContext } from "../../platform/screen_context/screen_context";
@@ -48,6 +49,11 @@ function open(refinements: [string, string[]][] = []): ListingModel {
 }
 
 const pageLoaded = (model: ListingModel) => until(model, (m) => !m.listingService.isLoading);
+/** Loaded, and the first page's view-item-list slice logged (in the task after its answer). */
+async function pageLogged(model: ListingModel): Promise<void> {
+  await pageLoaded(model);
+  await nextTask();
+}
 const linksLoaded = (model: ListingModel) =>
   until(model, (m) => m.quickLinks !== undefined && !m.isLoading && !m.listingService.isLoading);
 
@@ -115,7 +121,7 @@ describe("ListingModel paging", () => {
   it("logs an error answer, keeps its items and asks for the same start again", async () => {
     await startPinpoint();
     const model = open();
-    await pageLoaded(model);
+    await pageLogged(model);
     const recorded = layers.mark();
     await commerce.fault(commerceFaults.errorDocument("/v1/productSearch", 500, {}));
     const mark = commerce.mark();
@@ -149,7 +155,7 @@ describe("ListingModel view-item-list slices", () => {
 
   it("sends a short listing whole on arrival and at every threshold", async () => {
     const model = open([["brand", ["HOKA"]]]);
-    await pageLoaded(model);
+    await pageLogged(model);
     const hoka = ["412017", "412018", "412019"];
     expect(sliceLog()).toEqual([hoka]);
     for (const pixels of [0, 650, 700, 701])
@@ -164,7 +170,7 @@ describe("ListingModel view-item-list slices", () => {
 
   it("sends four items on arrival, four at the first scroll, then nothing while counting on", async () => {
     const model = open([["brand", ["Nike", "ASICS", "adidas"]]]);
-    await pageLoaded(model);
+    await pageLogged(model);
     expect(model.items.length).toBe(11);
     const ids = model.items.map((item) => item.id);
     model.logGAOnUserScroll({ pixels: 0, maxScrollExtent: 0 });
@@ -178,7 +184,7 @@ describe("ListingModel view-item-list slices", () => {
     ]);
 
     model.refreshListing();
-    await pageLoaded(model);
+    await pageLogged(model);
     expect([model.gaScrollCount, model.gaLogStart, sliceLog().length]).toEqual([3, 8, 2]);
   });
 });

@@ -7,6 +7,7 @@ import type { Item } from "../../packages/commerce_api/model/item";
 import type { ProductListing } from "../../packages/commerce_api/model/product_listing";
 import type { RefinementValue } from "../../packages/commerce_api/model/refinement_value";
 import { Dimens } from "../../packages/dimens/dimens";
+import { inNextTask } from "../../platform/lifecycle/main_thread";
 import { locator } from "../../platform/locator/locator";
 import type { ScreenContext } from "../../platform/screen_context/screen_context";
 import { FilterBottomSheetRoute } from "../../router/catalogue_routes";
@@ -110,7 +111,8 @@ export class ListingModel extends AsyncChangeNotifier {
     this.nextStart = this.items.length + 1;
     if (listing.products.length === 0) this.hasMore = false;
     this.notifyListeners();
-    if (firstPage) void this.logDisplayedItems();
+    // In a task of its own: the answer's task decodes it and draws what it changes already.
+    if (firstPage) inNextTask(() => void this.logDisplayedItems());
 
     const bannerId = bannerIdOf(listing);
     if (bannerId === undefined) return;

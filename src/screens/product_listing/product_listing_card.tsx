@@ -83,15 +83,16 @@ const cardClasses = staticClasses("kv-card", ({ widthUnit: w, heightUnit: h, dev
 }));
 
 /**
- * Writes the style rules of a card, its heart and its price ahead of the first card, so that
- * the task drawing the first cards does not build them (a listing does it while it waits).
+ * What writes the style rules of a card, its heart and its price ahead of the first card, one
+ * group a step, so that the task drawing the first cards does not build them (a listing runs
+ * them while it waits).
  */
-export function prepareCardStyles(): void {
-  cardClasses();
-  heartClasses();
-  priceClasses();
-  prepareBadgeStyles();
-}
+export const CARD_STYLE_STEPS: readonly (() => void)[] = [
+  cardClasses,
+  heartClasses,
+  priceClasses,
+  prepareBadgeStyles,
+];
 
 export interface TappableCardProps {
   testId: string;

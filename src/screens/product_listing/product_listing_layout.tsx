@@ -1,4 +1,6 @@
 import { useMemo } from "react";
+import type { Cancel } from "../../platform/lifecycle/main_thread";
+import { inNextTask } from "../../platform/lifecycle/main_thread";
 import { DisplayPriceWidget } from "../../containers/display_price_widget";
 import { preparePriceStyles } from "../../containers/price_row";
 import { screenDimens } from "../../containers/screen_dimens";
@@ -15,7 +17,7 @@ import { useScrollController } from "../../utils/use_scroll_controller";
 import type { ListScrollPosition } from "../../utils/use_scroll_controller";
 import { staticClasses } from "../../utils/static_classes";
 import {
-  prepareCardStyles,
+  CARD_STYLE_STEPS,
   ProductCardImage,
   ProductListingCard,
   TappableCard,
@@ -30,13 +32,22 @@ const spacing = () => 3 * screenDimens().heightUnit;
 
 /**
  * Writes every rule the grid's first cards draw with, so that the task drawing them inserts
- * none (each insertion restyles the page); the listing does it while its skeleton shows.
+ * none (each insertion restyles the page); the listing does it while its skeleton shows, one
+ * group a task from the next one on, since a group written restyles the page too.
  */
-export function prepareListingStyles(): void {
-  prepareCardStyles();
-  layoutClasses();
-  preparePriceStyles(PRICE_STYLE);
-  prepareGridStyles(spacing());
+export function prepareListingStyles(): Cancel {
+  const steps = [
+    ...CARD_STYLE_STEPS,
+    layoutClasses,
+    () => preparePriceStyles(PRICE_STYLE),
+    () => prepareGridStyles(spacing()),
+  ];
+  const next = () => {
+    steps.shift()?.();
+    if (steps.length > 0) cancel = inNextTask(next);
+  };
+  let cancel = inNextTask(next);
+  return () => cancel();
 }
 
 /** The grid's controller, made once, starting at the remembered offset, with the three listeners. */

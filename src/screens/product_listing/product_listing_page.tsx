@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import { ErrorRefresh } from "../../containers/error_refresh";
 import { KvPageView } from "../../containers/kv_page_view";
 import { QuickLinkLabel } from "../../containers/content/quick_link_label";
@@ -139,20 +139,21 @@ function QuickLinkChips() {
 /** The skeleton grid shown while the first page loads. */
 export function ListingPlaceholder() {
   const classes = pageClasses();
-  useEffect(() => inNextTask(prepareListingStyles), []);
+  useEffect(prepareListingStyles, []);
   return <Skeleton testId="listing_placeholder" className={classes.placeholder} />;
 }
 
 /**
  * Whether the grid may show: at once when the items are there from the start, else from the
  * task after the first page arrives, so that decoding and logging the answer and drawing the
- * first cards are two tasks rather than one long one.
+ * first cards are two tasks rather than one long one. The grid's cards only draw the items
+ * already held (they make no model), so their first render may yield between cards.
  */
 function useGridShown(hasItems: boolean): boolean {
   const [shown, setShown] = useState(hasItems);
   useEffect(() => {
     if (shown || !hasItems) return;
-    return inNextTask(() => setShown(true));
+    return inNextTask(() => startTransition(() => setShown(true)));
   }, [shown, hasItems]);
   return shown && hasItems;
 }
